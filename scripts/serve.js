@@ -3,7 +3,7 @@ const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
+const defaultRoot = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
 const port = Number(process.env.PORT ?? 8080);
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -16,7 +16,7 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-function serve(request, response) {
+function serve(root, request, response) {
   const url = new URL(request.url ?? '/', 'http://localhost');
   const wanted = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
   // Never serve anything outside the build folder.
@@ -31,9 +31,11 @@ function serve(request, response) {
   fs.createReadStream(file).pipe(response);
 }
 
-function start(listenPort = port) {
+function start(listenPort = port, root = defaultRoot) {
   return new Promise((resolve) => {
-    const server = http.createServer(serve);
+    const server = http.createServer((request, response) =>
+      serve(path.resolve(root), request, response),
+    );
     server.listen(listenPort, '127.0.0.1', () => resolve(server));
   });
 }

@@ -1,0 +1,56 @@
+// Shared set-up of the browser tests: a fresh profile at phone size for every test,
+// screenshots into e2e/artifacts, and a guard that no request leaves the machine.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium, chromiumArgs } = require('../scripts/chromium.js') as {
+  findChromium: () => string;
+  chromiumArgs: string[];
+};
+
+export const appUrl = process.env.E2E_URL ?? 'http://127.0.0.1:8080';
+export const artifacts = path.join(__dirname, 'artifacts');
+
+export type Session = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  // Addresses the page tried to reach outside this machine.
+  outside: string[];
+  close: () => Promise<void>;
+};
+
+export async function openApp(
+  options: { width?: number; height?: number; colorScheme?: 'light' | 'dark'; path?: string } = {},
+): Promise<Session> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 390, height: options.height ?? 844 },
+    colorScheme: options.colorScheme ?? 'light',
+    acceptDownloads: true,
+  });
+  const outside: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (['127.0.0.1', 'localhost'].includes(url.hostname) || url.protocol === 'data:') {
+      return route.continue();
+    }
+    outside.push(url.href);
+    return route.abort();
+  });
+  const page = await context.newPage();
+  return {
+    browser,
+    context,
+    page,
+    outside,
+    close: () => browser.close(),
+  };
+}
+
+export async function shot(page: Page, name: string) {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}

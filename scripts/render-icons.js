@@ -1,0 +1,53 @@
+// Renders the SVG sources in assets/source to the PNG sizes the app build needs.
+const fs = require('node:fs');
+const path = require('node:path');
+const { chromium } = require('playwright-core');
+const { findChromium, chromiumArgs } = require('./chromium');
+
+const assets = path.join(__dirname, '..', 'assets');
+const outputs = [
+  { source: 'leaf.svg', file: 'icon.png', size: 1024 },
+  { source: 'leaf-foreground.svg', file: 'splash-icon.png', size: 1024, transparent: true },
+  {
+    source: 'leaf-foreground.svg',
+    file: 'android-icon-foreground.png',
+    size: 1024,
+    transparent: true,
+  },
+  {
+    source: 'leaf-monochrome.svg',
+    file: 'android-icon-monochrome.png',
+    size: 1024,
+    transparent: true,
+  },
+  { source: 'background.svg', file: 'android-icon-background.png', size: 1024 },
+  { source: 'leaf.svg', file: 'favicon.png', size: 48 },
+];
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    for (const { source, file, size, transparent } of outputs) {
+      const page = await browser.newPage({ viewport: { width: size, height: size } });
+      const svg = fs.readFileSync(path.join(assets, 'source', source), 'utf8');
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">` +
+          svg.replace('<svg ', `<svg width="${size}" height="${size}" `) +
+          `</body></html>`,
+      );
+      await page.screenshot({
+        path: path.join(assets, file),
+        omitBackground: Boolean(transparent),
+      });
+      await page.close();
+      console.log(`${file} ${size}x${size}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
