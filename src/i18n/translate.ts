@@ -1,0 +1,158 @@
+// The translation lookup. Every map is built once, when this module loads, from
+// the read-only tables; each call is a handful of map lookups and short tests.
+import { currentLanguage, type Language } from './language';
+import * as topicModules from './tables';
+import { fiveColumn } from './tables/fiveColumn';
+import type { FiveColumnRow, TopicTables, TranslationLanguage } from './tables/types';
+
+const COLUMN: Readonly<Record<TranslationLanguage, number>> = {
+  en: 0,
+  sr: 1,
+  es: 2,
+  de: 3,
+  'pt-BR': 4,
+};
+
+const CLOSING_QUOTE: Readonly<Record<TranslationLanguage, string>> = {
+  en: '”',
+  sr: '“',
+  es: '»',
+  de: '“',
+  'pt-BR': '”',
+};
+
+// Tried in this order; the first one the text starts with wins.
+const PREFIXES = [
+  'Неделя с ',
+  'Уделил время: ',
+  'Важное сегодня: ',
+  'Маленький шаг: ',
+  'Не сегодня: ',
+  'Изменить направление: ',
+  'Уделить 15 минут: ',
+  'Уделить 10 минут: ',
+  'Попробовать что-то новое: ',
+  'Вернуться к начатому: ',
+  'Вернуть «',
+  'Цвет: ',
+] as const;
+
+const SELECTED = /^Выбрано: ([0-9]+)$/;
+const DONE_OF_TOTAL = /^([0-9]+) из ([0-9]+)$/;
+const ALREADY_DONE = /^Уже сделано · ([0-9]+)$/;
+const SELECTED_IMPORTANT = /^Выбрано: ([0-9]+)\. Это можно менять в «Моё важное»\.$/;
+
+// Core first, then the other topics by name, so the order never depends on how
+// the bundler lists a module's exports.
+function orderedTopics(): TopicTables<string>[] {
+  const modules = topicModules as Record<string, TopicTables<string>>;
+  const names = Object.keys(modules)
+    .filter((name) => name !== 'core' && name !== 'default')
+    .sort();
+  return [modules.core, ...names.map((name) => modules[name])].filter(Boolean);
+}
+
+function buildTables() {
+  const tables = {
+    en: new Map<string, string>(),
+    sr: new Map<string, string>(),
+    es: new Map<string, string>(),
+    de: new Map<string, string>(),
+    'pt-BR': new Map<string, string>(),
+  } satisfies Record<TranslationLanguage, Map<string, string>>;
+  const reverseEnglish = new Map<string, string>();
+  const exactRows = new Map<string, FiveColumnRow>(Object.entries(fiveColumn));
+  for (const topic of orderedTopics()) {
+    for (const [key, row] of Object.entries(topic.exact ?? {})) exactRows.set(key, row);
+    for (const language of Object.keys(tables) as TranslationLanguage[]) {
+      for (const [key, value] of Object.entries(topic[language])) tables[language].set(key, value);
+    }
+    // A later row wins where two Russian keys share one English translation.
+    for (const [key, value] of Object.entries(topic.en)) reverseEnglish.set(value, key);
+  }
+  return { tables, reverseEnglish, exactRows };
+}
+
+const { tables, reverseEnglish, exactRows: fiveColumnRows } = buildTables();
+
+const WHITE_SPACE_RUN = /\s+/g;
+const NEEDS_NORMALISING = /^\s|\s$|\s\s|[^\S ]/;
+
+export function normalise(text: string): string {
+  return NEEDS_NORMALISING.test(text) ? text.replace(WHITE_SPACE_RUN, ' ').trim() : text;
+}
+
+function fill(template: string, values: Readonly<Record<string, unknown>>, language: Language) {
+  return fillPlaceholders(translate(template, language), values);
+}
+
+function fillPlaceholders(text: string, values: Readonly<Record<string, unknown>>): string {
+  return text.replace(/\{([A-Za-z0-9_]+)\}/g, (placeholder, name: string) => {
+    const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
+    return value === undefined || value === null ? placeholder : String(value);
+  });
+}
+
+function numberPattern(key: string, language: Language): string | undefined {
+  let match: RegExpExecArray | null;
+  if (key.startsWith('Выбрано: ')) {
+    if ((match = SELECTED.exec(key)))
+      return fill('Выбрано: {count}', { count: match[1] }, language);
+    if ((match = SELECTED_IMPORTANT.exec(key)))
+      return fill(
+        'Выбрано: {count}. Это можно менять в «Моё важное».',
+        { count: match[1] },
+        language,
+      );
+    return undefined;
+  }
+  if ((match = DONE_OF_TOTAL.exec(key)))
+    return fill('{done} из {total}', { done: match[1], total: match[2] }, language);
+  if ((match = ALREADY_DONE.exec(key)))
+    return fill('Уже сделано · {count}', { count: match[1] }, language);
+  return undefined;
+}
+
+function prefixed(key: string, language: TranslationLanguage): string | undefined {
+  for (const prefix of PREFIXES) {
+    if (!key.startsWith(prefix)) continue;
+    const rest = translate(key.slice(prefix.length), language).replace(
+      '»',
+      CLOSING_QUOTE[language],
+    );
+    return translate(prefix, language) + rest;
+  }
+  return undefined;
+}
+
+// The lookup for an explicit language; `tr` applies it to the current one.
+export function translate(text: string, language: Language): string {
+  if (language === 'ru') return text;
+  const column = COLUMN[language];
+  const exact = fiveColumnRows.get(text);
+  if (exact) return exact[column];
+  const normalised = normalise(text);
+  const key = reverseEnglish.get(normalised) ?? normalised;
+  const row = tables[language].get(key);
+  if (row) return row;
+  const keyRow = fiveColumnRows.get(key);
+  if (keyRow) return keyRow[column];
+  return numberPattern(key, language) ?? prefixed(key, language) ?? text;
+}
+
+export function tr(text: string): string {
+  return translate(text, currentLanguage());
+}
+
+export type FormatValues = Readonly<Record<string, string | number | null | undefined>>;
+
+// Translates the template, then fills `{name}` from the values; values go in as
+// they are, and a placeholder without a value stays visible.
+export function format(template: string, values: FormatValues): string {
+  return fillPlaceholders(tr(template), values);
+}
+
+// For checks over the tables (the untranslated-text test, the benchmark).
+export function hasRow(text: string): boolean {
+  return fiveColumnRows.has(text) || tables.en.has(normalise(text));
+}
