@@ -1,0 +1,126 @@
+import type { DateKey, Day, Direction, PlanningState, SundayThing, Thing } from './types';
+
+export const TEXT_LENGTH_ERROR = 'Напишите от 1 до 200 символов.';
+
+export function emptyDay(): Day {
+  return {
+    intention: '',
+    things: [],
+    mood: '',
+    reflection: { good: '', different: '', remember: '' },
+    finished: false,
+  };
+}
+
+function storedDay(state: PlanningState, key: DateKey): Day | undefined {
+  return Object.prototype.hasOwnProperty.call(state.days, key) ? state.days[key] : undefined;
+}
+
+/** Replaces one day; the key is always written, so a missing day is created even by a no-op edit. */
+export function updateDay(
+  state: PlanningState,
+  key: DateKey,
+  edit: (day: Day) => Day,
+): PlanningState {
+  const stored = storedDay(state, key);
+  const next = edit(stored ?? emptyDay());
+  if (stored !== undefined && next === stored) return state;
+  return { ...state, days: { ...state.days, [key]: next } };
+}
+
+export function addThing(state: PlanningState, key: DateKey, thing: Thing): PlanningState {
+  const text = thing.text.trim();
+  if (text.length === 0 || text.length > 200) throw new Error(TEXT_LENGTH_ERROR);
+  return updateDay(state, key, (day) => ({
+    ...day,
+    morningChosen: true,
+    things: [...day.things, { ...thing, text }],
+  }));
+}
+
+function sameFields(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(a[key], b[key]),
+  );
+}
+
+function patched(thing: Thing, patch: Partial<Thing>): Thing {
+  const next: Thing = { ...thing, ...patch, text: thing.text, id: thing.id };
+  if (patch.text !== undefined) next.text = patch.text.trim();
+  // A patch clears an optional field with undefined; the key then leaves the record.
+  for (const key of Object.keys(patch)) {
+    if (next[key] === undefined) delete next[key];
+  }
+  return sameFields(next, thing) ? thing : next;
+}
+
+export function editThing(
+  state: PlanningState,
+  key: DateKey,
+  thingId: string,
+  patch: Partial<Thing>,
+): PlanningState {
+  if (patch.text !== undefined && (patch.text.length > 200 || patch.text.trim().length === 0)) {
+    throw new Error(TEXT_LENGTH_ERROR);
+  }
+  return updateDay(state, key, (day) => {
+    const things = day.things.map((thing) =>
+      thing.id === thingId ? patched(thing, patch) : thing,
+    );
+    return things.every((thing, index) => thing === day.things[index]) ? day : { ...day, things };
+  });
+}
+
+/** All areas of a thing; an empty list stays empty. Callers skip empty entries. */
+export function thingDirectionIds(
+  thing: Pick<Thing | SundayThing, 'directionId' | 'directionIds'>,
+): string[] {
+  return thing.directionIds !== undefined ? [...thing.directionIds] : [thing.directionId];
+}
+
+function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, index) => item === b[index]);
+}
+
+export function completeInterestSetup(
+  state: PlanningState,
+  areas: readonly Direction[],
+  selectedIds: readonly string[],
+  intention: string,
+  date: DateKey,
+): PlanningState {
+  const known = new Set(state.directions.map((direction) => direction.id));
+  const merged = [...state.directions];
+  for (const area of areas) {
+    if (!known.has(area.id)) {
+      known.add(area.id);
+      merged.push(area);
+    }
+  }
+  const selected = new Set(selectedIds);
+  const directions = merged.map((direction) => {
+    const archived = !selected.has(direction.id);
+    return direction.archived === archived ? direction : { ...direction, archived };
+  });
+  const startedAt = state.onboarded ? state.startedAt : date;
+  const trimmed = intention.trim();
+  const unchanged =
+    sameList(directions, state.directions) &&
+    state.onboarded &&
+    state.interestsChosen === true &&
+    startedAt === state.startedAt &&
+    storedDay(state, date)?.intention === trimmed;
+  if (unchanged) return state;
+  const next: PlanningState = {
+    ...state,
+    directions: sameList(directions, state.directions) ? state.directions : directions,
+    onboarded: true,
+    interestsChosen: true,
+    startedAt,
+  };
+  return updateDay(next, date, (day) =>
+    day.intention === trimmed ? day : { ...day, intention: trimmed },
+  );
+}

@@ -1,0 +1,51 @@
+export type {
+  DateKey,
+  Day,
+  DayRhythm,
+  DaySummary,
+  DayStartMode,
+  Direction,
+  EntryStep,
+  PlanningState,
+  Reflection,
+  ReminderSetup,
+  ReminderTime,
+  SummaryItem,
+  SundayThing,
+  Thing,
+  Week,
+} from './types';
+export { defaultDirections, id, initialState } from './planningState';
+export { parseState } from './parseState';
+export { dateKey, shiftDate } from './dates';
+export {
+  addThing,
+  completeInterestSetup,
+  editThing,
+  emptyDay,
+  TEXT_LENGTH_ERROR,
+  thingDirectionIds,
+  updateDay,
+} from './edits';
+export {
+  DAY_START_MINUTE,
+  defaultRhythm,
+  formatClock,
+  parseClock,
+  personalDay,
+  preparePlanningState,
+  selectedPlanDate,
+  startPersonalDay,
+  validRhythm,
+} from './personalDay';
+export { completeIntroduction, entryStep, hasInterestSetup, INTRO_VERSION } from './entryStep';
+export { serializeState } from './serializeState';
+export {
+  createStateStore,
+  flushPendingState,
+  loadState,
+  persistState,
+  setStateStorage,
+  STATE_KEY,
+  type StateStore,
+} from './stateStore';

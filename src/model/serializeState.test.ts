@@ -1,0 +1,79 @@
+import { editThing, serializeState, updateDay, type PlanningState } from '.';
+import { aDay, anArea, aThing, withDays } from './testBuilders';
+
+function document(): PlanningState {
+  return withDays(
+    {
+      '2024-05-02': aDay({
+        things: [
+          aThing({
+            id: 'a',
+            note: 'Кавычки " и \\ обратная черта\n\t\u0001',
+            postponed: undefined,
+          }),
+          aThing({ id: 'b', text: 'Эмодзи \u{1F642}, одиночная половинка \ud800 и \u2028' }),
+        ],
+        summary: { items: [{ id: 'a', text: 'x', directionId: '' }], note: '' },
+        future: { deep: [1, undefined, -0, 1e21] },
+      }),
+      '2024-05-01': aDay({ primaryId: undefined }),
+    },
+    {
+      directions: [anArea('reading', { shade: 'тёмный' })],
+      personalDay: undefined,
+      '1': 'an index-like key that JSON writes first',
+      zeta: { nested: true },
+      hook: () => 'skipped',
+    },
+  );
+}
+
+describe('serializeState', () => {
+  test('writes exactly what JSON.stringify writes', () => {
+    const state = document();
+    expect(serializeState(state)).toBe(JSON.stringify(state));
+  });
+
+  test('stays exact across a run of edits that share records', () => {
+    let state = document();
+    serializeState(state);
+    const edits: ((s: PlanningState) => PlanningState)[] = [
+      (s) => editThing(s, '2024-05-02', 'a', { done: true, note: undefined }),
+      (s) => updateDay(s, '2024-05-03', (day) => ({ ...day, mood: 'тихо' })),
+      (s) =>
+        updateDay(s, '2024-05-01', (day) => ({
+          ...day,
+          reflection: { ...day.reflection, remember: 'а' },
+        })),
+      (s) => ({ ...s, directions: [...s.directions, anArea('music')] }),
+      (s) => {
+        const days = { ...s.days };
+        delete days['2024-05-01'];
+        return { ...s, days };
+      },
+      // The same record under another key must be written under that key.
+      (s) => ({ ...s, days: { '2024-06-01': s.days['2024-05-02'], ...s.days } }),
+      (s) => ({ ...s, days: { ...s.days, '2024-07-01': undefined as never } }),
+    ];
+    for (const edit of edits) {
+      state = edit(state);
+      expect(serializeState(state)).toBe(JSON.stringify(state));
+    }
+  });
+
+  test('falls back to JSON.stringify for records with a toJSON hook', () => {
+    const dated = { ...aDay(), toJSON: (key: string) => ({ writtenAs: key }) };
+    const state = withDays({ '2024-05-01': dated as never }, { when: new Date(0) });
+    expect(serializeState(state)).toBe(JSON.stringify(state));
+    expect(serializeState({ ...state, when: undefined })).toBe(
+      JSON.stringify({ ...state, when: undefined }),
+    );
+  });
+
+  test('reuses nothing stale when a record is replaced by an equal-looking one', () => {
+    const state = withDays({ '2024-05-01': aDay({ mood: 'a' }) });
+    serializeState(state);
+    const next = updateDay(state, '2024-05-01', (day) => ({ ...day, mood: 'b' }));
+    expect(serializeState(next)).toContain('"mood":"b"');
+  });
+});

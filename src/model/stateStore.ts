@@ -1,0 +1,67 @@
+import type { KeyValueStore } from '../platform';
+import { parseState } from './parseState';
+import { initialState } from './planningState';
+import { serializeState } from './serializeState';
+import type { PlanningState } from './types';
+
+export const STATE_KEY = 'sorvanti.mobile.v1';
+
+export interface StateStore {
+  loadState(): Promise<PlanningState>;
+  persistState(state: PlanningState): Promise<void>;
+  flushPendingState(): Promise<void>;
+}
+
+export function createStateStore(storage: KeyValueStore): StateStore {
+  // The tail of the write queue; each write waits for the one before it.
+  let tail: Promise<void> = Promise.resolve();
+  return {
+    async loadState() {
+      const text = await storage.getItem(STATE_KEY);
+      return text === null ? initialState() : parseState(text);
+    },
+    persistState(state) {
+      // Serialised now, so the order of calls fixes the order of stored versions.
+      const text = serializeState(state);
+      const link = tail.then(
+        () => storage.setItem(STATE_KEY, text),
+        () => storage.setItem(STATE_KEY, text),
+      );
+      tail = link;
+      return link;
+    },
+    flushPendingState() {
+      return tail;
+    },
+  };
+}
+
+let current: StateStore | undefined;
+
+// The device store is looked up on first use, so the model stays loadable in plain Node
+// (benchmarks) and in tests that never touch storage.
+function deviceStore(): StateStore {
+  if (current === undefined) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const platform = require('../platform') as typeof import('../platform');
+    current = createStateStore(platform.storage);
+  }
+  return current;
+}
+
+/** Points the module's store at another adapter, such as the in-memory fake in tests. */
+export function setStateStorage(storage: KeyValueStore): void {
+  current = createStateStore(storage);
+}
+
+export function loadState(): Promise<PlanningState> {
+  return deviceStore().loadState();
+}
+
+export function persistState(state: PlanningState): Promise<void> {
+  return deviceStore().persistState(state);
+}
+
+export function flushPendingState(): Promise<void> {
+  return deviceStore().flushPendingState();
+}

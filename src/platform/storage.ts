@@ -1,0 +1,12 @@
+// SQLite through JSI: transactional, and without the size limits of AsyncStorage's Android
+// backend, which cannot read back one value over about 2 MB.
+import { SQLiteStorage } from 'expo-sqlite/kv-store';
+
+import type { KeyValueStore } from './storage.types';
+
+const database = new SQLiteStorage('sorvanti.db');
+
+export const storage = {
+  getItem: (key) => database.getItemAsync(key),
+  setItem: (key, value) => database.setItemAsync(key, value),
+} satisfies KeyValueStore;

@@ -1,0 +1,23 @@
+// IndexedDB rather than localStorage, whose 5 MB cap the document outgrows.
+import { createStore, get, set, type UseStore } from 'idb-keyval';
+
+import type { KeyValueStore } from './storage.types';
+
+let database: UseStore | undefined;
+
+// Opened on first use, so importing this file needs no browser.
+function store(): UseStore {
+  database ??= createStore('sorvanti', 'keyval');
+  return database;
+}
+
+export const storage = {
+  async getItem(key) {
+    const value: unknown = await get(key, store());
+    if (value === undefined) return null;
+    // Anything but text was not written by this app; refuse it instead of treating it as empty.
+    if (typeof value !== 'string') throw new TypeError(`Stored value under ${key} is not text`);
+    return value;
+  },
+  setItem: (key, value) => set(key, value, store()),
+} satisfies KeyValueStore;
