@@ -1,0 +1,107 @@
+// One drawing of the month review on ten years of records: the report once, a
+// history for the filter, the charts, every area line and every month since the
+// start. Timed for the indexed version (first drawing, drawing after an edit,
+// drawing again) and for a plain walk over every record, in the same run.
+import { dateKey, shiftDate } from '../src/model/dates';
+import { updateDay } from '../src/model/edits';
+import type { PlanningState } from '../src/model/types';
+import { monthReport, progressHistory, shiftMonth } from '../src/progress';
+import { walkMonthReport, walkProgressHistory } from '../src/progress/monthReportWalk';
+import { tenYearDocument } from './tenYears';
+
+type Calls = {
+  report: typeof monthReport;
+  history: typeof progressHistory;
+};
+
+const INDEXED: Calls = { report: monthReport, history: progressHistory };
+const WALK: Calls = { report: walkMonthReport, history: walkProgressHistory };
+
+// What the review asks for on one drawing, collected so results can be compared.
+function drawing(calls: Calls, state: PlanningState, today: string): unknown[] {
+  const month = today.slice(0, 7);
+  const report = calls.report(state, month, today);
+  const results: unknown[] = [report];
+  results.push(calls.history(state, month, today));
+  results.push(calls.history(state, month, today));
+  for (const category of report.categories) {
+    results.push(calls.history(state, month, today, category.id));
+  }
+  for (let shown = state.startedAt.slice(0, 7); shown <= month; shown = shiftMonth(shown, 1)) {
+    results.push(calls.history(state, shown, today));
+  }
+  return results;
+}
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function time(runs: number, prepare: (run: number) => () => void): number {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const work = prepare(run);
+    const start = performance.now();
+    work();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+export function run(): void {
+  const today = dateKey();
+  const document = tenYearDocument(today);
+  const text = JSON.stringify(document);
+  const histories = drawing(INDEXED, document, today).length - 1;
+  const lines = monthReport(document, today.slice(0, 7), today).categories.length;
+  console.log(
+    `ten years: ${Object.keys(document.days).length} days; one drawing: 1 report, ` +
+      `${histories} histories (${lines} area lines, ${histories - lines - 2} months)`,
+  );
+
+  const same =
+    JSON.stringify(drawing(INDEXED, JSON.parse(text), today)) ===
+    JSON.stringify(drawing(WALK, document, today));
+  console.log(`indexed results equal the plain walk: ${same ? 'yes' : 'NO'}`);
+  if (!same) throw new Error('The indexed month report differs from the plain walk.');
+
+  const walk = time(15, () => () => drawing(WALK, document, today));
+  console.log(`plain walk over every record: ${ms(walk)}`);
+
+  // A freshly read document: nothing is cached for any of its records yet.
+  const first = time(15, () => {
+    const fresh = JSON.parse(text) as PlanningState;
+    return () => drawing(INDEXED, fresh, today);
+  });
+
+  // The usual case: a tick replaces `days` and one day, everything else is shared.
+  let current = JSON.parse(text) as PlanningState;
+  drawing(INDEXED, current, today);
+  const afterEdit = time(60, (run) => {
+    const date = shiftDate(today, -(run % 20));
+    current = updateDay(current, date, (day) => ({
+      ...day,
+      things: day.things.map((thing, index) =>
+        index === 0 ? { ...thing, done: !thing.done } : thing,
+      ),
+    }));
+    const edited = current;
+    return () => drawing(INDEXED, edited, today);
+  });
+
+  const again = time(200, () => () => drawing(INDEXED, current, today));
+
+  const target = (value: number) => (value < 8 ? 'under 8 ms' : 'OVER 8 ms');
+  console.log(
+    `indexed, first drawing of a new document: ${ms(first)} (${target(first)}), walk ÷ indexed ${(walk / first).toFixed(1)}×`,
+  );
+  console.log(
+    `indexed, drawing after an edit: ${ms(afterEdit)} (${target(afterEdit)}), walk ÷ indexed ${(walk / afterEdit).toFixed(1)}×`,
+  );
+  console.log(
+    `indexed, drawing again unchanged: ${ms(again)}, walk ÷ indexed ${(walk / again).toFixed(0)}×`,
+  );
+}
