@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { C, createThemedStyles, useTheme } from '../theme';
+import { languageNames } from './language';
+import { LanguageOptions } from './LanguageOptions';
+import { tr } from './translate';
+import { useLanguage } from './useLanguage';
+
+let styles: ReturnType<typeof buildStyles> | undefined;
+
+function buildStyles() {
+  return createThemedStyles(() => ({
+    container: { alignSelf: 'flex-end', alignItems: 'flex-end', maxWidth: 300, gap: 10 },
+    button: {
+      minHeight: 44,
+      paddingHorizontal: 14,
+      justifyContent: 'center',
+      alignItems: 'flex-end',
+    },
+    pressed: { opacity: 0.6 },
+    label: { color: C.green, fontSize: 16, fontWeight: '600' },
+  }));
+}
+
+function switchStyles() {
+  return (styles ??= buildStyles());
+}
+
+export function LanguageSwitch() {
+  const current = useLanguage();
+  useTheme();
+  const [expanded, setExpanded] = useState(false);
+  const s = switchStyles();
+  return (
+    <View style={s.container}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('Выбрать язык')}
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((open) => !open)}
+        style={({ pressed }) => [s.button, pressed && s.pressed]}
+      >
+        <Text style={s.label}>{`${languageNames[current]} ▾`}</Text>
+      </Pressable>
+      {expanded ? <LanguageOptions onSelect={() => setExpanded(false)} /> : null}
+    </View>
+  );
+}

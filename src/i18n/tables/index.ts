@@ -1,0 +1,10 @@
+// Every topic file of translation rows, merged by the lookup in this order.
+// A topic adds exactly one line below:
+//   export { default as <topic> } from './<topic>';
+export { default as core } from './core';
+export { default as welcome } from './welcome';
+export { default as ideas } from './ideas';
+export { default as settings } from './settings';
+export { default as progress } from './progress';
+export { default as shell } from './shell';
+export { default as dayScreens } from './dayScreens';
