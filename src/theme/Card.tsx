@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+
+import { S } from './styles';
+import { C, useTheme } from './themeStore';
+
+export type CardTone = 'white' | 'green' | 'purple';
+
+export type CardProps = Omit<ViewProps, 'style'> & {
+  children?: ReactNode;
+  // Any other text draws as "white", so stored or mistyped tones stay safe.
+  tone?: CardTone | (string & {});
+  style?: StyleProp<ViewStyle>;
+};
+
+export function cardSurface(tone: string | undefined): string {
+  if (tone === 'green') return C.soft;
+  if (tone === 'purple') return C.lavender;
+  return C.white;
+}
+
+export function Card({ tone = 'white', style, children, ...rest }: CardProps) {
+  useTheme();
+  return (
+    <View {...rest} style={[S.card, { backgroundColor: cardSurface(tone) }, style]}>
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,38 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { C } from './themeStore';
+
+export type IconName = keyof typeof Ionicons.glyphMap;
+
+export type IconProps = {
+  // Glyph names also come from stored areas, so any text is accepted.
+  name: IconName | (string & {});
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+const FALLBACK_GLYPH: IconName = 'sparkles-outline';
+
+export function isIconName(name: string): name is IconName {
+  return Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, name);
+}
+
+// Icons are decoration: the control around them carries the label.
+export function Icon({ name, size = 22, color, style }: IconProps) {
+  return (
+    <Ionicons
+      name={isIconName(name) ? name : FALLBACK_GLYPH}
+      size={size}
+      color={color ?? C.green}
+      style={style}
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+    />
+  );
+}
+
+// The glyph font, for loading at start.
+export const iconFont = Ionicons.font;

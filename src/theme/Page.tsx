@@ -1,0 +1,43 @@
+import type { ReactNode, Ref } from 'react';
+import { ScrollView, type ScrollViewProps } from 'react-native';
+
+import { space } from './scale';
+import { S } from './styles';
+import { useTheme } from './themeStore';
+
+// Taps reach the controls while the keyboard is open, a drag puts it away, and
+// the scroll bar stays visible so long pages announce that they go on.
+export const scrollBehaviour = {
+  keyboardShouldPersistTaps: 'handled',
+  keyboardDismissMode: 'on-drag',
+  showsVerticalScrollIndicator: true,
+  persistentScrollbar: true,
+} as const satisfies ScrollViewProps;
+
+const compactPage = {
+  paddingHorizontal: space.md,
+  paddingTop: space.md,
+  paddingBottom: space.xl,
+  gap: space.sm,
+} as const;
+
+export type PageProps = {
+  children?: ReactNode;
+  compact?: boolean;
+  // A handle for owners that scroll the page themselves.
+  ref?: Ref<ScrollView>;
+};
+
+export function Page({ children, compact = false, ref }: PageProps) {
+  useTheme();
+  return (
+    <ScrollView
+      ref={ref}
+      {...scrollBehaviour}
+      style={S.screen}
+      contentContainerStyle={[S.page, compact && compactPage]}
+    >
+      {children}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import type { TextProps } from 'react-native';
+
+import { LText } from '../i18n';
+import { S } from './styles';
+import { C, useTheme } from './themeStore';
+
+type KitTextProps = Omit<TextProps, 'children'> & { children?: ReactNode };
+
+// Each element subscribes itself: the styles it hands to LText are read here,
+// so a new appearance needs a redraw of this element, not only of the text.
+export function Title({ style, ...rest }: KitTextProps) {
+  useTheme();
+  return <LText accessibilityRole="header" {...rest} style={[S.title, style]} />;
+}
+
+export function Body({ muted = false, style, ...rest }: KitTextProps & { muted?: boolean }) {
+  useTheme();
+  return <LText {...rest} style={[S.body, muted && { color: C.muted }, style]} />;
+}
+
+// Callers pass the text already in capitals; the kit never changes case.
+export function Label({ style, ...rest }: KitTextProps) {
+  useTheme();
+  return <LText {...rest} style={[S.overline, style]} />;
+}

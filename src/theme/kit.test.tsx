@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { setLanguage, setLanguageStorage } from '../i18n';
+import { Button } from './Button';
+import { Card } from './Card';
+import { Field } from './Field';
+import { paletteFor, palettes } from './palettes';
+import { Sheet, SheetNavigation } from './Sheet';
+import { previewAppearance } from './themeStore';
+
+jest.mock('../platform', () => {
+  const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
+  return { storage: createMemoryStorage() };
+});
+
+beforeAll(() => {
+  setLanguageStorage({ getItem: async () => null, setItem: async () => undefined });
+  // Russian shows the source texts as written, so the tests read them directly.
+  setLanguage('ru');
+});
+
+beforeEach(() => previewAppearance('light'));
+
+describe('Button', () => {
+  test('a disabled button is half transparent, reports disabled and ignores presses', async () => {
+    const onPress = jest.fn();
+    await render(<Button title="Сохранить" disabled onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Сохранить' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ opacity: 0.5 });
+    await fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('an enabled button is opaque and presses through', async () => {
+    const onPress = jest.fn();
+    await render(<Button title="Сохранить" onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Сохранить' });
+    expect(button).toBeEnabled();
+    expect(button).toHaveStyle({ opacity: 1 });
+    await fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('palettes and card tones', () => {
+  test.each([['unknown'], [''], [undefined], ['toString']])(
+    'the colour %p draws with the green pair',
+    (key) => {
+      expect(paletteFor(key)).toBe(palettes.green);
+    },
+  );
+
+  test('a known colour draws with its own pair', () => {
+    expect(paletteFor('rose')).toEqual({ bg: '#30222B', fg: '#F0B8CA', name: 'розовый' });
+  });
+
+  test.each([
+    ['green', '#FFE9C7'],
+    ['purple', '#F0E6F5'],
+    ['white', '#FFFDF8'],
+    ['orange', '#FFFDF8'],
+  ])('a card of the tone %s draws on %s', async (tone, surface) => {
+    await render(
+      <Card tone={tone} testID="card">
+        <Text>…</Text>
+      </Card>,
+    );
+    expect(screen.getByTestId('card')).toHaveStyle({ backgroundColor: surface });
+  });
+});
+
+describe('appearance changes', () => {
+  test('a shown card, field and sheet take the new palette without being drawn again by their owner', async () => {
+    await render(
+      <>
+        <Card testID="card" />
+        <Field label="Заметка" value="" onChangeText={() => undefined} />
+        <Sheet title="Заметка к делу" close={() => undefined} />
+      </>,
+    );
+    expect(screen.getByTestId('card')).toHaveStyle({ backgroundColor: '#FFFDF8' });
+    await act(async () => previewAppearance('dark'));
+    expect(screen.getByTestId('card')).toHaveStyle({ backgroundColor: '#171C25' });
+    expect(screen.getByLabelText('Заметка')).toHaveStyle({
+      backgroundColor: '#171C25',
+      color: '#F2F3F5',
+    });
+    expect(screen.getByRole('header', { name: 'Заметка к делу' })).toHaveStyle({
+      color: '#F2F3F5',
+    });
+  });
+});
+
+type Log = string[];
+
+function Tabs({ onTab }: { onTab: (tab: string) => void }) {
+  return (
+    <>
+      {['Мой день', 'Итоги дня'].map((tab) => (
+        <Pressable
+          key={tab}
+          accessibilityRole="tab"
+          accessibilityLabel={tab}
+          onPress={() => onTab(tab)}
+        >
+          <Text>{tab}</Text>
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+// A small stand-in for the root: it owns the tab and fills the navigation slot.
+function Screen({ log, footer }: { log: Log; footer?: boolean }) {
+  const [open, setOpen] = useState(true);
+  const [tab, setTab] = useState('Мой день');
+  const close = () => {
+    log.push('close');
+    setOpen(false);
+  };
+  return (
+    <SheetNavigation
+      footer={(closeSheet) => (
+        <Tabs
+          onTab={(next) => {
+            closeSheet();
+            log.push(`tab ${next}`);
+            setTab(next);
+          }}
+        />
+      )}
+    >
+      <Text>Вкладка: {tab}</Text>
+      {open ? (
+        <Sheet
+          title="Заметка к делу"
+          close={close}
+          footer={footer ? <Button title="Сохранить" onPress={() => undefined} /> : undefined}
+        >
+          <Text>Содержимое</Text>
+        </Sheet>
+      ) : null}
+    </SheetNavigation>
+  );
+}
+
+describe('Sheet', () => {
+  test('a sheet with a footer never shows the tab bar', async () => {
+    await render(<Screen log={[]} footer />);
+    expect(screen.getByRole('header', { name: 'Заметка к делу' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Сохранить' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  test('a sheet without a footer shows the tabs, and a tab closes it before switching', async () => {
+    const log: Log = [];
+    await render(<Screen log={log} />);
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Итоги дня' }));
+    expect(log).toEqual(['close', 'tab Итоги дня']);
+    expect(screen.queryByText('Содержимое')).toBeNull();
+    expect(screen.getByText('Вкладка: Итоги дня')).toBeOnTheScreen();
+  });
+
+  test('outside a navigation slot a sheet without a footer shows nothing below', async () => {
+    await render(
+      <Sheet title="Заметка к делу" close={() => undefined}>
+        <Text>Содержимое</Text>
+      </Sheet>,
+    );
+    expect(screen.getByText('Содержимое')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  test('the close button and the system back request both call close', async () => {
+    const close = jest.fn();
+    await render(
+      <Sheet title="Заметка к делу" close={close}>
+        <Text>Содержимое</Text>
+      </Sheet>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    const modal = screen.container.queryAll(
+      (node) => typeof node.props.onRequestClose === 'function',
+    )[0];
+    await fireEvent(modal, 'requestClose');
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  test('a disabled primary action reports disabled and ignores presses', async () => {
+    const onPress = jest.fn();
+    await render(
+      <Sheet
+        title="Заметка к делу"
+        close={() => undefined}
+        primaryAction={{ title: 'Готово', onPress, disabled: true }}
+      />,
+    );
+    const action = screen.getByRole('button', { name: 'Готово' });
+    expect(action).toBeDisabled();
+    expect(action).toHaveStyle({ opacity: 0.45 });
+    await fireEvent.press(action);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
