@@ -50,6 +50,7 @@ export function LanguageOptions({ onSelect }: LanguageOptionsProps) {
             accessibilityRole="radio"
             accessibilityLabel={languageNames[code]}
             accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
             onPress={() => {
               setLanguage(code);
               onSelect?.();

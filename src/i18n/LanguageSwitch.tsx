@@ -38,6 +38,7 @@ export function LanguageSwitch() {
         accessibilityRole="button"
         accessibilityLabel={tr('Выбрать язык')}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={({ pressed }) => [s.button, pressed && s.pressed]}
       >
