@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import { App } from './src/app';
+import { holdSplash } from './src/platform';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
+// Keep the launch screen until the cover has been drawn; App hides it then.
+holdSplash();
 registerRootComponent(App);

@@ -1,0 +1,103 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setLanguage } from '../i18n';
+import { createFakeSplash } from '../platform';
+import { App, COVER_MS } from './App';
+import {
+  aDocument,
+  advance,
+  createHarness,
+  deferred,
+  localTime,
+  metrics,
+  probes,
+  settle,
+} from './testing';
+
+jest.mock('../platform', () => jest.requireActual('./testPlatform').testPlatform());
+// The installed asset loader does not match this Expo release and fails to load under jest.
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },
+}));
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const Glyph = () => null;
+  Glyph.glyphMap = jest.requireActual(
+    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
+  );
+  Glyph.font = {};
+  return { __esModule: true, default: Glyph };
+});
+
+const TODAY = '2025-03-12';
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: localTime(TODAY, '09:00') });
+  setLanguage('ru');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function startApp(options: { rootReadyAfter?: number; language?: Promise<void> } = {}) {
+  const harness = createHarness({ stored: aDocument() });
+  const splash = createFakeSplash();
+  const { rootReadyAfter = 0 } = options;
+  const services = {
+    root: {
+      ...harness.services,
+      loadState: () =>
+        new Promise<ReturnType<typeof aDocument>>((resolve) =>
+          setTimeout(() => resolve(aDocument()), rootReadyAfter),
+        ),
+    },
+    // No site address: the update watch makes no request.
+    updates: { appInfo: { versionName: () => '2.0.7', versionCode: () => 207, siteUrl: () => '' } },
+    screens: probes,
+    splash,
+    loadLanguage: () => options.language ?? Promise.resolve(),
+    metrics,
+  };
+  return { harness, splash, services };
+}
+
+const cover = () => screen.queryByLabelText('Tamsovin');
+
+describe('the cover', () => {
+  test.each([
+    [500, COVER_MS],
+    [4000, 4000],
+  ])('with Root ready after %i ms it leaves at %i ms', async (readyAfter, leaves) => {
+    const { services } = startApp({ rootReadyAfter: readyAfter });
+    await render(<App services={services} />);
+    await settle();
+    await advance(leaves - 1);
+    expect(cover()).toBeOnTheScreen();
+    await advance(1);
+    expect(cover()).toBeNull();
+    expect(screen.getByText(`journey ${TODAY}`)).toBeOnTheScreen();
+  });
+
+  test('the launch screen is hidden once, when the cover is first laid out', async () => {
+    const { services, splash } = startApp();
+    await render(<App services={services} />);
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
+    await fireEvent(screen.getByLabelText('Tamsovin'), 'layout', layout);
+    await fireEvent(screen.getByLabelText('Tamsovin'), 'layout', layout);
+    expect(splash.calls).toEqual(['hide']);
+  });
+});
+
+describe('the account gate', () => {
+  test('draws at once and re-arms the reminders only after the saved language is read', async () => {
+    const language = deferred<void>();
+    const { services, harness } = startApp({ language: language.promise });
+    await render(<App services={services} />);
+    await advance(COVER_MS);
+    expect(screen.getByText(`journey ${TODAY}`)).toBeOnTheScreen();
+    expect(harness.rearmed).toHaveLength(0);
+    language.resolve();
+    await settle();
+    expect(harness.rearmed).toHaveLength(1);
+  });
+});

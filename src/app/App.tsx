@@ -1,0 +1,126 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Platform, View } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { LText, useLanguage } from '../i18n';
+import { splashService, type SplashService } from '../platform';
+import { C, Gallery, space, startTheme, useTheme } from '../theme';
+import { AccountGate } from './AccountGate';
+import { Root } from './Root';
+import type { RootServices } from './rootServices';
+import type { HostedScreens } from './screens';
+import { themedStyles } from './themedStyles';
+import { watchAppUpdates, type UpdateWatchServices } from './watchAppUpdates';
+
+export const COVER_MS = 2200;
+
+const appIcon = require('../../assets/icon.png');
+
+export type AppServices = {
+  root: Partial<RootServices>;
+  updates: Partial<UpdateWatchServices>;
+  splash: SplashService;
+  startTheme: () => () => void;
+  loadLanguage?: () => Promise<void>;
+  metrics: Metrics | null;
+  screens?: Partial<HostedScreens>;
+};
+
+export type AppProps = {
+  // Tests replace device services; the app uses the defaults.
+  services?: Partial<AppServices>;
+};
+
+const styles = themedStyles(() => ({
+  frame: { flex: 1, backgroundColor: C.paper },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 100,
+    elevation: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.md,
+    backgroundColor: C.paper,
+  },
+  icon: { width: 70, height: 70, borderRadius: 16 },
+  name: { fontSize: 40, lineHeight: 48, fontWeight: '800', letterSpacing: -0.8, color: C.ink },
+}));
+
+function wantsGallery(): boolean {
+  return (
+    Platform.OS === 'web' &&
+    typeof window !== 'undefined' &&
+    new URLSearchParams(window.location.search).has('gallery')
+  );
+}
+
+export function App({ services = {} }: AppProps) {
+  if (wantsGallery()) return <GalleryFrame />;
+  return <AppFrame services={services} />;
+}
+
+function GalleryFrame() {
+  useEffect(() => startTheme(), []);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <Gallery />
+    </SafeAreaProvider>
+  );
+}
+
+function AppFrame({ services }: { services: Partial<AppServices> }) {
+  const { appearance } = useTheme();
+  useLanguage();
+  const [io] = useState(() => ({
+    splash: splashService,
+    startTheme,
+    metrics: initialWindowMetrics,
+    ...services,
+  }));
+  const [ready, setReady] = useState(false);
+  const [coverTimeElapsed, setCoverTimeElapsed] = useState(false);
+  const coverDrawn = useRef(false);
+
+  useEffect(() => io.startTheme(), [io]);
+  useEffect(() => watchAppUpdates(io.updates), [io]);
+  useEffect(() => {
+    const timer = setTimeout(() => setCoverTimeElapsed(true), COVER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onReady = useCallback(() => setReady(true), []);
+  // The launch screen gives way as soon as the cover is on screen.
+  const onCoverLayout = useCallback(() => {
+    if (coverDrawn.current) return;
+    coverDrawn.current = true;
+    io.splash.hideSplash();
+  }, [io]);
+
+  const s = styles();
+  return (
+    <SafeAreaProvider initialMetrics={io.metrics}>
+      <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
+      <View style={s.frame}>
+        <AccountGate load={io.loadLanguage}>
+          <Root onReady={onReady} services={io.root} screens={io.screens} />
+        </AccountGate>
+        {ready && coverTimeElapsed ? null : (
+          <View accessible accessibilityLabel="Tamsovin" style={s.cover} onLayout={onCoverLayout}>
+            <Image source={appIcon} style={s.icon} accessibilityIgnoresInvertColors />
+            <LText style={s.name}>Tamsovin</LText>
+          </View>
+        )}
+      </View>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,472 @@
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Keyboard, View } from 'react-native';
+
+import { prepareDailyEntry } from '../day';
+import { useLanguage } from '../i18n';
+import {
+  completeIntroduction,
+  dateKey,
+  entryStep,
+  hasInterestSetup,
+  personalDay,
+  preparePlanningState,
+  selectedPlanDate,
+  startPersonalDay,
+  type DateKey,
+  type PlanningState,
+} from '../model';
+import type { NotificationData } from '../platform';
+import { LinkButton, S, SheetNavigation, space, useTheme } from '../theme';
+import { LanguageRead } from './AccountGate';
+import { DaySelector } from './DaySelector';
+import { LOAD_ERROR, PauseScreen } from './PauseScreen';
+import { defaultRootServices, type RootServices } from './rootServices';
+import { SaveErrorBanner } from './SaveErrorBanner';
+import type { Edit, RootDialog, ScreenContext, Tab } from './ScreenContext';
+import { hostedScreens, type HostedScreens } from './screens';
+import { StillAwakeBanner } from './StillAwakeBanner';
+import { TabBar } from './TabBar';
+import { themedStyles } from './themedStyles';
+import { Toast } from './Toast';
+import { TopBar } from './TopBar';
+import { WaitingScreen } from './WaitingScreen';
+
+export const CLOCK_INTERVAL_MS = 30_000;
+export const TOAST_MS = 3500;
+
+type FontState = 'loading' | 'ready' | 'failed';
+
+// A platform call that throws at once counts as one that failed later.
+function attempt<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return work();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+export type RootProps = {
+  onReady?: () => void;
+  // Tests replace device services and hosted screens; the app uses the defaults.
+  services?: Partial<RootServices>;
+  screens?: Partial<HostedScreens>;
+};
+
+const styles = themedStyles(() => ({
+  body: { flex: 1 },
+  todayHeader: { paddingHorizontal: space.lg - 4, paddingTop: space.xs, gap: space.xs },
+  progressLink: { alignSelf: 'flex-end' },
+}));
+
+export function Root({ onReady, services, screens }: RootProps) {
+  useTheme();
+  useLanguage();
+  // Fixed for the life of the root: effects subscribe once.
+  const [io] = useState<RootServices>(() => ({ ...defaultRootServices(), ...services }));
+  const hosted: HostedScreens = { ...hostedScreens, ...screens };
+  const languageRead = useContext(LanguageRead);
+
+  const [shown, setShown] = useState<PlanningState>();
+  const current = useRef<PlanningState | undefined>(undefined);
+  const [loadError, setLoadError] = useState('');
+  const [saveError, setSaveError] = useState(false);
+  const [tab, setTabValue] = useState<Tab>('today');
+  const [interestsOpen, setInterestsOpen] = useState(false);
+  const [welcomeOpen, setWelcomeOpen] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  const [clock, setClock] = useState(() => new Date());
+  const [pinned, setPinned] = useState<DateKey>();
+  const [sundayPlan, setSundayPlan] = useState(false);
+  const [dialog, setDialog] = useState<RootDialog>();
+  const [toast, setToast] = useState('');
+  const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const writeNumber = useRef(0);
+  const [font, setFont] = useState<FontState>('loading');
+  const alive = useRef(true);
+  const rearmed = useRef(false);
+
+  const today = shown ? personalDay(shown, clock) : dateKey(clock);
+  const planDate = shown ? selectedPlanDate(shown, clock, pinned) : today;
+  const step = shown ? entryStep(shown) : undefined;
+  const interestsShown = interestsOpen || step === 'interests';
+  const settingsOpen = dialog?.type === 'settings';
+
+  // Callbacks handed out once read the values of the latest draw through this.
+  const latest = useRef({ tab, today, planDate, welcomeOpen, dialog, interestsOpen });
+  useLayoutEffect(() => {
+    latest.current = { tab, today, planDate, welcomeOpen, dialog, interestsOpen };
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearTimeout(toastTimer.current);
+    };
+  }, []);
+
+  // Steps 3 to 5 of a change: show the document at once and queue its numbered write.
+  const commit = useCallback(
+    (next: PlanningState) => {
+      current.current = next;
+      setShown(next);
+      const number = ++writeNumber.current;
+      attempt(() => io.persistState(next)).then(
+        () => {
+          if (alive.current && writeNumber.current === number) setSaveError(false);
+        },
+        () => {
+          if (alive.current) setSaveError(true);
+        },
+      );
+    },
+    [io],
+  );
+
+  // An edit that throws goes back to the caller with nothing applied.
+  const change = useCallback(
+    (edit: Edit) => {
+      const document = current.current;
+      if (!document) return;
+      commit(edit(document));
+    },
+    [commit],
+  );
+
+  const retrySave = useCallback(() => {
+    if (current.current) commit({ ...current.current });
+  }, [commit]);
+
+  const showLoaded = useCallback(
+    (loaded: PlanningState) => {
+      const now = new Date();
+      let prepared = preparePlanningState(loaded, now);
+      if (entryStep(prepared) === 'day') prepared = prepareDailyEntry(prepared);
+      if (!alive.current) return;
+      current.current = prepared;
+      setShown(prepared);
+      // The write of a prepared document is not numbered and never clears the banner.
+      if (prepared !== loaded) {
+        attempt(() => io.persistState(prepared)).catch(() => {
+          if (alive.current) setSaveError(true);
+        });
+      }
+      if (rearmed.current) return;
+      rearmed.current = true;
+      languageRead
+        .then(() => (alive.current && current.current ? io.rearmReminders(current.current) : null))
+        .catch(() => undefined);
+    },
+    [io, languageRead],
+  );
+
+  // A failed read, an invalid stored text or a failed preparation: nothing is written.
+  const load = useCallback(() => {
+    attempt(() => io.loadState())
+      .then(showLoaded)
+      .catch(() => {
+        if (alive.current) setLoadError(LOAD_ERROR);
+      });
+  }, [io, showLoaded]);
+
+  useEffect(load, [load]);
+
+  useEffect(() => {
+    let active = true;
+    attempt(() => io.loadIconFont()).then(
+      () => active && setFont('ready'),
+      () => active && setFont('failed'),
+    );
+    return () => {
+      active = false;
+    };
+  }, [io]);
+
+  const readyCallback = useRef(onReady);
+  useLayoutEffect(() => {
+    readyCallback.current = onReady;
+  });
+  const hasSomething =
+    (shown !== undefined && font === 'ready') || loadError !== '' || font === 'failed';
+  useEffect(() => {
+    if (hasSomething) readyCallback.current?.();
+  }, [hasSomething, shown, font, loadError]);
+
+  const goHome = useCallback(() => {
+    Keyboard.dismiss();
+    setWelcomeOpen(false);
+    setInterestsOpen(false);
+    setPinned(undefined);
+    setSundayPlan(false);
+    setClock(new Date());
+    setTabValue('today');
+    setDialog(undefined);
+    setGeneration((value) => value + 1);
+  }, []);
+
+  const open = useCallback((request: RootDialog) => {
+    if (request.type !== 'thing') {
+      setDialog(request);
+      return;
+    }
+    const { tab: shownTab, planDate: shownPlanDate, today: shownToday } = latest.current;
+    const date = request.date ?? (shownTab === 'today' ? shownPlanDate : shownToday);
+    setPinned(date);
+    setDialog({ ...request, date });
+  }, []);
+
+  const notice = useCallback((text: string) => {
+    setToast(text);
+    clearTimeout(toastTimer.current);
+    toastTimer.current = setTimeout(() => setToast(''), TOAST_MS);
+  }, []);
+
+  const setTab = useCallback((next: Tab) => {
+    setTabValue(next);
+    if (next === 'today') setGeneration((value) => value + 1);
+  }, []);
+
+  const selectTab = useCallback(
+    (next: Tab) => {
+      setInterestsOpen(false);
+      setDialog(undefined);
+      setTab(next);
+    },
+    [setTab],
+  );
+
+  const closeDialog = useCallback(() => setDialog(undefined), []);
+
+  const wakeUp = useCallback(() => {
+    const now = new Date();
+    if (current.current) commit(startPersonalDay(current.current, now));
+    setClock(now);
+    setPinned(dateKey(now));
+    setSundayPlan(false);
+    setGeneration((value) => value + 1);
+  }, [commit]);
+
+  // The personal day can change while the app is open.
+  useEffect(() => {
+    const timer = setInterval(() => setClock(new Date()), CLOCK_INTERVAL_MS);
+    const stopForeground = io.foreground(() => setClock(new Date()));
+    return () => {
+      clearInterval(timer);
+      stopForeground();
+    };
+  }, [io]);
+
+  const clearLastResponse = useCallback(() => {
+    attempt(() => io.notifications.clearLastResponse()).catch(() => undefined);
+  }, [io]);
+
+  const routeTap = useCallback(
+    (data: NotificationData | null | undefined) => {
+      if (!data) return;
+      if (data.screen === 'today') {
+        const morning = data.morning === true;
+        // A morning tap that comes before the document starts no day.
+        if (morning && current.current) commit(startPersonalDay(current.current, new Date()));
+        goHome();
+        if (morning) setPinned(dateKey(new Date()));
+        clearLastResponse();
+      } else if (data.screen === 'reflect') {
+        setTabValue('reflect');
+        setInterestsOpen(false);
+        setDialog(undefined);
+        clearLastResponse();
+      }
+    },
+    [commit, goHome, clearLastResponse],
+  );
+
+  useEffect(() => {
+    let active = true;
+    attempt(() => io.notifications.lastResponse()).then(
+      (data) => active && routeTap(data),
+      () => undefined,
+    );
+    const stopListening = io.notifications.onResponse((data) => routeTap(data));
+    return () => {
+      active = false;
+      stopListening();
+    };
+  }, [io, routeTap]);
+
+  useEffect(
+    () =>
+      io.backButton(() => {
+        const now = latest.current;
+        if (now.welcomeOpen) setWelcomeOpen(false);
+        else if (now.dialog) setDialog(undefined);
+        else if (now.interestsOpen) setInterestsOpen(false);
+        else if (now.tab === 'today') return false;
+        else setTabValue('today');
+        return true;
+      }),
+    [io],
+  );
+
+  const tabFooter = useCallback(
+    (closeSheet: () => void) => (
+      <TabBar
+        tab={tab}
+        onSelect={(next) => {
+          closeSheet();
+          selectTab(next);
+        }}
+      />
+    ),
+    [tab, selectTab],
+  );
+
+  if (loadError || font === 'failed') {
+    return (
+      <PauseScreen
+        loadError={loadError}
+        onRetry={() => {
+          setLoadError('');
+          load();
+        }}
+      />
+    );
+  }
+  if (!shown || font !== 'ready') return <WaitingScreen />;
+  const context: ScreenContext = { state: shown, change, today, open, notice, setTab };
+
+  if (step === 'intro' || welcomeOpen) {
+    return (
+      <View style={S.screen}>
+        <hosted.Welcome
+          doneTitle={hasInterestSetup(shown) ? 'Вернуться к моему дню' : 'Выбрать своё важное'}
+          onDone={() => {
+            change(completeIntroduction);
+            goHome();
+          }}
+        />
+      </View>
+    );
+  }
+
+  const s = styles();
+  const future = planDate > today;
+
+  let content: ReactNode;
+  if (settingsOpen) {
+    content = (
+      <hosted.ReminderSettings
+        {...context}
+        close={closeDialog}
+        onWelcome={() => {
+          setDialog(undefined);
+          setWelcomeOpen(true);
+        }}
+      />
+    );
+  } else if (interestsShown) {
+    content = (
+      <hosted.Onboarding
+        state={context.state}
+        firstSetup={step === 'interests'}
+        onHome={goHome}
+        change={(edit) => {
+          change(edit);
+          setInterestsOpen(false);
+          setTab('today');
+        }}
+      />
+    );
+  } else if (tab === 'reflect') {
+    content = (
+      <hosted.DailyJourney
+        key={`reflect:${today}`}
+        {...context}
+        future={false}
+        initialStage={2}
+        onReturnToday={() => {
+          setPinned(today);
+          setSundayPlan(false);
+          setTab('today');
+        }}
+      />
+    );
+  } else if (tab === 'important') content = <hosted.Important {...context} />;
+  else
+    content = (
+      <>
+        <View style={s.todayHeader}>
+          <LinkButton
+            title="Мой прогресс"
+            icon="bar-chart-outline"
+            onPress={() => setTab('important')}
+            style={s.progressLink}
+          />
+          <DaySelector
+            today={today}
+            planDate={planDate}
+            sundayPlan={sundayPlan}
+            onSelect={(choice) => {
+              setSundayPlan(choice.sundayPlan);
+              if (choice.pin) setPinned(choice.pin);
+            }}
+          />
+          {today < dateKey(clock) ? <StillAwakeBanner onWake={wakeUp} /> : null}
+        </View>
+        {sundayPlan ? (
+          <hosted.SundayPlan
+            key={`sunday:${today}`}
+            state={context.state}
+            today={today}
+            change={change}
+          />
+        ) : (
+          <hosted.DailyJourney
+            key={`today:${planDate}:${future}:${generation}`}
+            {...context}
+            today={planDate}
+            future={future}
+            onEngage={() => setPinned(planDate)}
+          />
+        )}
+      </>
+    );
+
+  return (
+    <SheetNavigation footer={step === 'day' ? tabFooter : () => null}>
+      <View style={S.screen}>
+        {interestsShown ? null : (
+          <TopBar
+            settingsOpen={settingsOpen}
+            onHome={goHome}
+            onInterests={() => setInterestsOpen(true)}
+            onToggleSettings={() => setDialog(settingsOpen ? undefined : { type: 'settings' })}
+          />
+        )}
+        {saveError ? <SaveErrorBanner onRetry={retrySave} /> : null}
+        <View style={s.body}>
+          {step === 'day' && !interestsShown && !settingsOpen ? (
+            <hosted.DefaultReminders
+              state={shown}
+              change={change}
+              onSettings={() => setDialog({ type: 'settings' })}
+            />
+          ) : null}
+          {content}
+        </View>
+        {step === 'day' ? <TabBar tab={tab} onSelect={selectTab} /> : null}
+        <Toast text={toast} />
+        {dialog && dialog.type !== 'settings' ? (
+          <hosted.Dialogs {...context} request={dialog} close={closeDialog} />
+        ) : null}
+      </View>
+    </SheetNavigation>
+  );
+}

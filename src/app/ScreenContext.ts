@@ -1,0 +1,28 @@
+import type { DateKey, Direction, PlanningState, Thing } from '../model';
+
+export type Tab = 'today' | 'reflect' | 'important';
+
+export type Edit = (state: PlanningState) => PlanningState;
+
+// What a screen may ask the root to open.
+export type DialogRequest = {
+  type: 'thing' | 'direction' | 'history';
+  thing?: Thing;
+  manual?: boolean;
+  directionId?: string;
+  date?: DateKey;
+  direction?: Direction;
+};
+
+// The root also keeps the settings screen as its open dialog, but draws it itself.
+export type RootDialog = DialogRequest | { type: 'settings' };
+
+// Handed to every hosted screen; the document is read-only for them.
+export type ScreenContext = {
+  state: PlanningState;
+  change: (edit: Edit) => void;
+  today: DateKey;
+  open: (request: RootDialog) => void;
+  notice: (text: string) => void;
+  setTab: (tab: Tab) => void;
+};

@@ -1,0 +1,40 @@
+import { loadAsync } from 'expo-font';
+import { BackHandler } from 'react-native';
+
+import { loadState, persistState, type PlanningState } from '../model';
+import { notificationsService, type NotificationsService } from '../platform';
+import { rearmReminders } from '../reminders';
+import { iconFont } from '../theme';
+import { onForeground, type ForegroundSubscribe } from './foreground';
+
+export type BackSubscribe = (handler: () => boolean) => () => void;
+
+// Everything the root controller needs from outside; tests hand in fakes.
+export type RootServices = {
+  loadState: () => Promise<PlanningState>;
+  persistState: (state: PlanningState) => Promise<void>;
+  notifications: Pick<NotificationsService, 'lastResponse' | 'onResponse' | 'clearLastResponse'>;
+  loadIconFont: () => Promise<void>;
+  foreground: ForegroundSubscribe;
+  backButton: BackSubscribe;
+  // Schedules the saved reminders again once the saved language is known.
+  rearmReminders: (state: PlanningState) => Promise<unknown>;
+};
+
+const onBackButton: BackSubscribe = (handler) => {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+};
+
+// Built on first use: other folders' exports are never read at import time.
+export function defaultRootServices(): RootServices {
+  return {
+    loadState: () => loadState(),
+    persistState: (state) => persistState(state),
+    notifications: notificationsService,
+    loadIconFont: () => loadAsync(iconFont),
+    foreground: onForeground,
+    backButton: onBackButton,
+    rearmReminders: (state) => rearmReminders(state),
+  };
+}

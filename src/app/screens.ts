@@ -1,0 +1,65 @@
+import type { ComponentType } from 'react';
+
+import { SundayPlan } from '../day';
+import type { PlanningState } from '../model';
+import { Onboarding, Welcome } from '../welcome';
+import type { DialogRequest, Edit, ScreenContext } from './ScreenContext';
+
+// The screens the root hosts, with the inputs it hands each. A screen that has
+// not been written yet draws nothing in its place; when it lands, import it here.
+
+export type WelcomeInputs = { doneTitle: string; onDone: () => void };
+
+export type OnboardingInputs = {
+  state: PlanningState;
+  firstSetup: boolean;
+  onHome: () => void;
+  change: (edit: Edit) => void;
+};
+
+export type DefaultRemindersInputs = {
+  state: PlanningState;
+  change: (edit: Edit) => void;
+  onSettings: () => void;
+};
+
+export type ReminderSettingsInputs = ScreenContext & { close: () => void; onWelcome?: () => void };
+
+export type DailyJourneyInputs = ScreenContext & {
+  future: boolean;
+  onEngage?: () => void;
+  onReturnToday?: () => void;
+  initialStage?: 0 | 1 | 2 | 3;
+};
+
+export type SundayPlanInputs = Pick<ScreenContext, 'state' | 'today' | 'change'>;
+
+export type ImportantInputs = ScreenContext;
+
+export type DialogsInputs = ScreenContext & { request: DialogRequest; close: () => void };
+
+export type HostedScreens = {
+  Welcome: ComponentType<WelcomeInputs>;
+  Onboarding: ComponentType<OnboardingInputs>;
+  DefaultReminders: ComponentType<DefaultRemindersInputs>;
+  ReminderSettings: ComponentType<ReminderSettingsInputs>;
+  DailyJourney: ComponentType<DailyJourneyInputs>;
+  SundayPlan: ComponentType<SundayPlanInputs>;
+  Important: ComponentType<ImportantInputs>;
+  Dialogs: ComponentType<DialogsInputs>;
+};
+
+function NotYetWritten(): null {
+  return null;
+}
+
+export const hostedScreens: HostedScreens = {
+  Welcome,
+  Onboarding,
+  DefaultReminders: NotYetWritten,
+  ReminderSettings: NotYetWritten,
+  DailyJourney: NotYetWritten,
+  SundayPlan,
+  Important: NotYetWritten,
+  Dialogs: NotYetWritten,
+};
