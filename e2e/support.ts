@@ -54,3 +54,43 @@ export async function shot(page: Page, name: string) {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
+
+// The web store is IndexedDB through idb-keyval: database "sorvanti", store "keyval".
+export async function readStored(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate(
+    (storedKey) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const open = indexedDB.open('sorvanti');
+        // Creating the database here must leave it as the app would make it.
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('keyval')) return resolve(undefined);
+          const request = db.transaction('keyval').objectStore('keyval').get(storedKey);
+          request.onsuccess = () => resolve(request.result as string | undefined);
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+// Writes a value before the app reads it: call on a page of the app's origin, then reload.
+export async function writeStored(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ([storedKey, storedValue]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('sorvanti');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('keyval', 'readwrite');
+          transaction.objectStore('keyval').put(storedValue, storedKey);
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
