@@ -1,0 +1,291 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setLanguage, setLanguageStorage } from '../i18n';
+import type { PlanningState } from '../model';
+import { renderHosted } from './chooserSummaryTesting';
+import { DaySummaryScreen } from './DaySummaryScreen';
+import { aDay, aState, aSundayThing, aThing } from './testing';
+
+// The icon font cannot load under jest; a glyph stand-in shows the glyph's name.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text: Glyph } = jest.requireActual('react-native');
+  const glyphMap = jest.requireActual(
+    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
+  );
+  const Icon = ({ name }: { name: string }) => <Glyph>{name}</Glyph>;
+  return Object.assign(Icon, { glyphMap, font: {} });
+});
+
+jest.mock('../platform', () => {
+  const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
+  return { storage: createMemoryStorage(), createMemoryStorage };
+});
+
+const TODAY = '2025-03-13';
+const SAVE = 'Сохранить и завершить день';
+const SAVED = 'День сохранён';
+const FAILED = 'Не удалось сохранить карточку. Попробуй ещё раз.';
+const EMPTY_CARD = 'Здесь пока нет отмеченных дел. Если есть что запомнить, оставь заметку.';
+const REMEMBER = 'Что хочется запомнить?';
+const HISTORY = 'История дней';
+const NO_HISTORY = 'Здесь появятся сохранённые карточки дней.';
+
+beforeAll(() => {
+  setLanguageStorage({ getItem: async () => null, setItem: async () => undefined });
+});
+
+beforeEach(() => setLanguage('ru'));
+
+// The day of three things, one of them done, one set aside, plus a Sunday item
+// ticked on the day.
+function anEvening(fields: Partial<PlanningState> = {}): PlanningState {
+  return aState({
+    days: {
+      [TODAY]: aDay([
+        aThing('walk', { text: 'Выйти на прогулку', done: true }),
+        aThing('call', { text: 'Позвонить родителям' }),
+        aThing('book', { text: 'Почитать книгу' }),
+        aThing('gym', { text: 'Сходить в зал', postponed: true }),
+      ]),
+    },
+    sundayThings: [aSundayThing('s1', { text: 'Разобрать шкаф', done: true, completedOn: TODAY })],
+    ...fields,
+  });
+}
+
+async function showSummary(initial: PlanningState, date = TODAY) {
+  return renderHosted(initial, ({ state, change, flushPendingState }) => (
+    <DaySummaryScreen
+      state={state}
+      date={date}
+      change={change}
+      flushPendingState={flushPendingState}
+    />
+  ));
+}
+
+// The rows of the card: the text beside each check mark.
+function cardItems(): string[] {
+  return screen.getAllByText('checkmark').map((glyph) => {
+    const text = glyph.parent!.children.at(-1)!;
+    return typeof text === 'string' ? text : String(text.props.children);
+  });
+}
+
+const stillPlanned = () =>
+  screen.queryAllByRole('checkbox').map((box) => box.props.accessibilityLabel as string);
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+// Lets the queued writes and the wait on them finish.
+const settle = () => act(async () => undefined);
+
+describe('the live card and what is still planned', () => {
+  test('a day with nothing done shows the empty card; saving it stores no items', async () => {
+    const host = await showSummary(aState({ days: { [TODAY]: aDay([aThing('a')]) } }));
+    expect(screen.getByText(EMPTY_CARD)).toBeOnTheScreen();
+    await press(SAVE);
+    await settle();
+    expect(screen.getByRole('header', { name: SAVED })).toBeOnTheScreen();
+    expect(host.stored().days[TODAY]).toMatchObject({
+      finished: true,
+      summary: { items: [], note: '' },
+    });
+  });
+
+  test('ticking a planned thing moves it into the card; the box goes with the last one', async () => {
+    const host = await showSummary(anEvening());
+    expect(cardItems()).toEqual(['Выйти на прогулку', 'Разобрать шкаф']);
+    expect(stillPlanned()).toEqual(['Позвонить родителям', 'Почитать книгу']);
+    expect(screen.getByRole('header', { name: 'Ещё в плане' })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Почитать книгу' }));
+    expect(cardItems()).toEqual(['Выйти на прогулку', 'Почитать книгу', 'Разобрать шкаф']);
+    expect(stillPlanned()).toEqual(['Позвонить родителям']);
+    expect(host.current().days[TODAY].things[2].done).toBe(true);
+
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Позвонить родителям' }));
+    expect(stillPlanned()).toEqual([]);
+    expect(screen.queryByText('Ещё в плане')).toBeNull();
+    // Set-aside things never join the card.
+    expect(cardItems()).not.toContain('Сходить в зал');
+  });
+});
+
+describe('the thought to remember', () => {
+  test('is stored as typed on every keystroke and shown trimmed on the card', async () => {
+    const host = await showSummary(anEvening());
+    expect(screen.queryByLabelText(REMEMBER)).toBeNull();
+    await press('Добавить мысль о дне');
+
+    await fireEvent.changeText(screen.getByLabelText(REMEMBER), 'Тихий');
+    expect(host.current().days[TODAY].reflection.remember).toBe('Тихий');
+    await fireEvent.changeText(screen.getByLabelText(REMEMBER), '  Тихий вечер  ');
+    expect(host.current().days[TODAY].reflection.remember).toBe('  Тихий вечер  ');
+    expect(screen.getByText('Хочется запомнить')).toBeOnTheScreen();
+    expect(screen.getByText('Тихий вечер')).toBeOnTheScreen();
+    expect(screen.getByLabelText(REMEMBER).props.maxLength).toBe(280);
+
+    await fireEvent.changeText(screen.getByLabelText(REMEMBER), '   ');
+    expect(screen.queryByText('Хочется запомнить')).toBeNull();
+  });
+
+  test('the field is open from the start when the day already has a thought', async () => {
+    const state = anEvening();
+    state.days[TODAY].reflection.remember = 'Было тепло';
+    await showSummary(state);
+    expect(screen.getByLabelText(REMEMBER).props.value).toBe('Было тепло');
+    expect(screen.queryByRole('button', { name: 'Добавить мысль о дне' })).toBeNull();
+  });
+});
+
+describe('saving', () => {
+  test('saves the card, finishes the day and offers to complete it again', async () => {
+    const host = await showSummary(anEvening());
+    await press('Добавить мысль о дне');
+    await fireEvent.changeText(screen.getByLabelText(REMEMBER), 'Хороший день ');
+    await press(SAVE);
+    await settle();
+
+    expect(screen.getByRole('header', { name: SAVED })).toBeOnTheScreen();
+    expect(screen.getByText('Сохранили. Этот день можно посмотреть в истории.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: SAVE })).toBeNull();
+    expect(stillPlanned()).toEqual([]);
+    expect(host.stored().days[TODAY]).toMatchObject({
+      finished: true,
+      summary: {
+        items: [
+          { id: 'walk', text: 'Выйти на прогулку', directionId: '' },
+          { id: 's1', text: 'Разобрать шкаф', directionId: '' },
+        ],
+        note: 'Хороший день',
+      },
+    });
+
+    await press('Дополнить карточку');
+    expect(screen.queryByText(SAVED)).toBeNull();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Позвонить родителям' }));
+    await press(SAVE);
+    await settle();
+    expect(host.stored().days[TODAY].summary?.items.map((item) => item.id)).toEqual([
+      'walk',
+      'call',
+      's1',
+    ]);
+  });
+
+  test('a press while the save is running does nothing', async () => {
+    const host = await showSummary(anEvening());
+    const release = host.storage.holdNextWrite();
+    await press(SAVE);
+    expect(screen.getByText('Сохраняем…')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: SAVE })).toBeDisabled();
+    await press(SAVE);
+    expect(host.writes()).toBe(1);
+
+    await act(async () => release());
+    expect(screen.getByRole('header', { name: SAVED })).toBeOnTheScreen();
+    expect(screen.queryByText('Сохраняем…')).toBeNull();
+    expect(host.writes()).toBe(1);
+  });
+
+  test('a failed write shows the message; pressing again retries the whole save', async () => {
+    const host = await showSummary(anEvening());
+    host.storage.failNextWrite();
+    await press(SAVE);
+    await settle();
+
+    expect(screen.getByText(FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText(SAVED)).toBeNull();
+    expect(screen.getByRole('button', { name: SAVE })).toBeEnabled();
+    // The change stays in memory even though it did not reach the store.
+    expect(host.current().days[TODAY].finished).toBe(true);
+    expect(host.stored()).toBeNull();
+
+    await press(SAVE);
+    expect(screen.queryByText(FAILED)).toBeNull();
+    await settle();
+    expect(screen.getByRole('header', { name: SAVED })).toBeOnTheScreen();
+    expect(host.writes()).toBe(2);
+    expect(host.stored().days[TODAY]).toMatchObject({ finished: true });
+    expect(host.stored().days[TODAY].summary?.items).toHaveLength(2);
+  });
+});
+
+describe('the history of days', () => {
+  const saved = (note: string, ...texts: string[]) =>
+    aDay([], {
+      finished: true,
+      summary: { items: texts.map((text, at) => ({ id: `i${at}`, text, directionId: '' })), note },
+    });
+
+  test('with no saved cards the sheet only says where they will appear', async () => {
+    await showSummary(anEvening());
+    await press(HISTORY);
+    expect(screen.getByRole('header', { name: HISTORY })).toBeOnTheScreen();
+    expect(screen.getByText(NO_HISTORY)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /2025/ })).toBeNull();
+  });
+
+  test('lists saved days newest first and offers to complete only this screen’s own day', async () => {
+    const state = anEvening();
+    state.days['2025-03-01'] = saved('Начало весны', 'Позвонить своим');
+    state.days['2025-03-12'] = saved('', 'Выйти на прогулку');
+    state.days[TODAY] = { ...state.days[TODAY], ...saved('Сегодня', 'Выйти на прогулку') };
+    await showSummary(state);
+
+    await press(HISTORY);
+    const dates = screen.getAllByRole('button', { name: /2025/ });
+    expect(dates.map((button) => button.props.accessibilityLabel)).toEqual([
+      '13 марта 2025 г.',
+      '12 марта 2025 г.',
+      '1 марта 2025 г.',
+    ]);
+
+    await press('1 марта 2025 г.');
+    expect(screen.getByText('Начало весны')).toBeOnTheScreen();
+    expect(screen.getByText('Позвонить своим')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Дополнить этот день' })).toBeNull();
+
+    await press('К списку дней');
+    await press('13 марта 2025 г.');
+    expect(screen.getByText('Сегодня')).toBeOnTheScreen();
+    await press('Дополнить этот день');
+    expect(screen.queryByRole('header', { name: HISTORY })).toBeNull();
+    expect(screen.getByRole('button', { name: SAVE })).toBeOnTheScreen();
+  });
+
+  test('completing the day from the history leaves the saved state', async () => {
+    await showSummary(anEvening());
+    await press(SAVE);
+    await settle();
+    expect(screen.getByRole('header', { name: SAVED })).toBeOnTheScreen();
+
+    await press(HISTORY);
+    await press('13 марта 2025 г.');
+    await press('Дополнить этот день');
+    expect(screen.queryByText(SAVED)).toBeNull();
+    expect(screen.getByRole('button', { name: SAVE })).toBeOnTheScreen();
+
+    // Closing the sheet forgets the chosen day.
+    await press(HISTORY);
+    await press('13 марта 2025 г.');
+    await press('Закрыть');
+    await press(HISTORY);
+    expect(screen.getByRole('button', { name: '13 марта 2025 г.' })).toBeOnTheScreen();
+  });
+});
+
+describe('in an English interface', () => {
+  test('the screen writes its own words for the intro, the save button and the saved title', async () => {
+    setLanguage('en');
+    await showSummary(anEvening());
+    expect(
+      screen.getByText('This is what you made time for. You can keep going whenever you like.'),
+    ).toBeOnTheScreen();
+    await press('Save and finish the day');
+    await settle();
+    expect(screen.getByRole('header', { name: 'Day saved' })).toBeOnTheScreen();
+    expect(screen.getByText('March 13, 2025')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,64 @@
+import { Text, View } from 'react-native';
+
+import { LText, localizedDate, useLanguage } from '../i18n';
+import type { DateKey, DaySummary } from '../model';
+import { Body, C, Card, createThemedStyles, Icon, S, space, typeScale, useTheme } from '../theme';
+
+export type SummaryCardProps = {
+  date: DateKey;
+  summary: DaySummary;
+};
+
+let styles: ReturnType<typeof buildStyles> | undefined;
+
+function buildStyles() {
+  return createThemedStyles(() => ({
+    top: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+    date: { ...typeScale.small, color: C.muted, flex: 1 },
+    items: { gap: space.xs },
+    item: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xs },
+    itemText: { ...typeScale.body, color: C.ink, flex: 1 },
+    tick: { marginTop: 2 },
+    noteLabel: { ...typeScale.small, fontWeight: '700', color: C.muted },
+    brand: { ...typeScale.small, color: C.muted, alignSelf: 'flex-end' },
+  }));
+}
+
+export function SummaryCard({ date, summary }: SummaryCardProps) {
+  useTheme();
+  useLanguage();
+  const s = (styles ??= buildStyles());
+  const note = summary.note.trim();
+  return (
+    <Card tone="green">
+      <View style={s.top}>
+        <LText style={s.date}>{localizedDate(date)}</LText>
+        <Icon name="leaf-outline" size={20} />
+      </View>
+      <LText accessibilityRole="header" style={S.h2}>
+        Что получилось за день
+      </LText>
+      {summary.items.length > 0 ? (
+        <View style={s.items}>
+          {summary.items.map((item, index) => (
+            <View key={`${item.id}:${index}`} style={s.item}>
+              <Icon name="checkmark" size={20} style={s.tick} />
+              <LText style={s.itemText}>{item.text}</LText>
+            </View>
+          ))}
+        </View>
+      ) : (
+        <Body muted>Здесь пока нет отмеченных дел. Если есть что запомнить, оставь заметку.</Body>
+      )}
+      {note !== '' ? (
+        <>
+          <View style={S.separator} />
+          <LText style={s.noteLabel}>Хочется запомнить</LText>
+          {/* The user's own words, shown as written. */}
+          <Text style={S.body}>{note}</Text>
+        </>
+      ) : null}
+      <LText style={s.brand}>Tamsovin</LText>
+    </Card>
+  );
+}
