@@ -1,0 +1,307 @@
+import { useState } from 'react';
+import { Keyboard, View } from 'react-native';
+
+import { LPressable, LText, tr, useLanguage } from '../i18n';
+import {
+  id,
+  thingDirectionIds,
+  type DateKey,
+  type PlanningState,
+  type SundayThing,
+} from '../model';
+import {
+  Body,
+  Button,
+  C,
+  createThemedStyles,
+  Icon,
+  LinkButton,
+  Page,
+  radius,
+  S,
+  space,
+  Title,
+  typeScale,
+  useTheme,
+} from '../theme';
+import { Bouquet } from './Bouquet';
+import { discoverySuggestions, withSuggestionDirections, type Suggestion } from './dailyThings';
+import { SundayEditor } from './SundayEditor';
+import {
+  currentSundayThings,
+  planningHorizon,
+  postponeSundayThing,
+  saveSundayThing,
+  sundayThings,
+  toggleSundayThing,
+} from './sundayThings';
+
+type Edit = (state: PlanningState) => PlanningState;
+
+export type SundayPlanProps = {
+  state: PlanningState;
+  today: DateKey;
+  change: (edit: Edit) => void;
+};
+
+let styles: ReturnType<typeof buildStyles> | undefined;
+
+function buildStyles() {
+  return createThemedStyles(() => ({
+    root: { flex: 1 },
+    intro: { gap: space.xs },
+    section: { gap: space.sm },
+    // A show-or-hide link sits closer to what it reveals than a heading does.
+    folded: { gap: space.xxs },
+    heading: { ...typeScale.label, color: C.ink },
+    card: {
+      padding: space.xxs,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: C.border,
+      backgroundColor: C.white,
+    },
+    cardDone: { backgroundColor: C.soft },
+    tick: {
+      flex: 1,
+      minHeight: 48,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.sm,
+      paddingHorizontal: space.sm,
+      paddingVertical: space.xs,
+      borderRadius: radius.md,
+    },
+    cardRow: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
+    text: { ...typeScale.body, color: C.ink, flexShrink: 1 },
+    textDone: { color: C.muted, textDecorationLine: 'line-through' },
+    note: { ...typeScale.small, color: C.muted },
+    // Lines the note up under the item's text, past the tick glyph.
+    cardNote: {
+      paddingLeft: space.sm + 24 + space.sm,
+      paddingRight: space.sm,
+      paddingBottom: space.xs,
+    },
+    pressed: { opacity: 0.6 },
+    box: {
+      gap: space.xxs,
+      paddingTop: space.sm,
+      paddingHorizontal: space.md,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: C.border,
+    },
+    footer: {
+      borderTopWidth: 1,
+      borderTopColor: C.border,
+      backgroundColor: C.paper,
+      paddingHorizontal: space.lg + 2,
+      paddingVertical: space.sm,
+    },
+  }));
+}
+
+function sundayStyles() {
+  return (styles ??= buildStyles());
+}
+
+const blank = (directionId = ''): SundayThing => ({
+  id: id(),
+  text: '',
+  directionId,
+  detail: '',
+  done: false,
+});
+
+// One edit for a whole add: each pick sees the state the previous one left.
+function addPicks(state: PlanningState, picks: readonly Suggestion[], ids: readonly string[]) {
+  return picks.reduce((next, pick, index) => {
+    const withArea = withSuggestionDirections(next, [pick.directionId]);
+    const setAside = sundayThings(withArea).find(
+      (item) => item.postponed === true && !item.done && item.text === pick.text,
+    );
+    if (setAside) return postponeSundayThing(withArea, setAside.id, false);
+    return saveSundayThing(withArea, {
+      id: ids[index],
+      text: pick.text,
+      directionId: pick.directionId,
+      detail: '',
+      done: false,
+    });
+  }, state);
+}
+
+function setAsideOpenWithText(state: PlanningState, text: string): PlanningState {
+  return sundayThings(state)
+    .filter((item) => !item.done && item.text === text)
+    .reduce((next, item) => postponeSundayThing(next, item.id), state);
+}
+
+export function SundayPlan({ state, today, change }: SundayPlanProps) {
+  useTheme();
+  useLanguage();
+  const s = sundayStyles();
+  const [editing, setEditing] = useState<SundayThing | null>(null);
+  const [earlierShown, setEarlierShown] = useState(false);
+  const [setAsideShown, setSetAsideShown] = useState(false);
+  const [choosing, setChoosing] = useState(() => currentSundayThings(state, today).length === 0);
+
+  const all = sundayThings(state);
+  const current = currentSundayThings(state, today);
+  const currentIds = new Set(current.map((item) => item.id));
+  const open = current.filter((item) => !item.done);
+  const done = current.filter((item) => item.done);
+  const earlier = all.filter(
+    (item) => item.done && item.postponed !== true && !currentIds.has(item.id),
+  );
+  const setAside = all.filter((item) => item.postponed === true);
+  const horizon = planningHorizon(today);
+
+  const toggle = (item: SundayThing) => change((next) => toggleSundayThing(next, item.id, today));
+
+  const saveEdited = (item: SundayThing) => {
+    change((next) =>
+      saveSundayThing(withSuggestionDirections(next, thingDirectionIds(item)), item),
+    );
+    Keyboard.dismiss();
+    setEditing(null);
+    setChoosing(false);
+  };
+
+  const removeEdited = (item: SundayThing) => {
+    change((next) => postponeSundayThing(next, item.id));
+    setEditing(null);
+  };
+
+  const editor = editing ? (
+    <SundayEditor
+      key={editing.id}
+      state={state}
+      today={today}
+      thing={editing}
+      existing={all.some((item) => item.id === editing.id)}
+      save={saveEdited}
+      remove={() => removeEdited(editing)}
+      close={() => setEditing(null)}
+    />
+  ) : null;
+
+  if (choosing) {
+    const ideas = discoverySuggestions(state);
+    // Items keep no idea id, so an idea is in the plan when an open item has its text.
+    const openTexts = new Set(open.map((item) => item.text));
+    const addedIds = ideas.filter((idea) => openTexts.has(idea.text)).map((idea) => idea.id);
+    return (
+      <View style={s.root}>
+        <Bouquet
+          sunday
+          state={state}
+          today={today}
+          addedIds={addedIds}
+          header={
+            current.length > 0 ? (
+              <LinkButton title="Вернуться к плану" onPress={() => setChoosing(false)} />
+            ) : undefined
+          }
+          onAdd={(picks) => {
+            const ids = picks.map(() => id());
+            change((next) => addPicks(next, picks, ids));
+            setChoosing(false);
+          }}
+          onRemove={(ideaId) => {
+            const idea = ideas.find((candidate) => candidate.id === ideaId);
+            if (idea) change((next) => setAsideOpenWithText(next, idea.text));
+          }}
+          onCustom={(directionId) => setEditing(blank(directionId))}
+        />
+        {editor}
+      </View>
+    );
+  }
+
+  const card = (item: SundayThing) => (
+    <View key={item.id} style={[s.card, item.done && s.cardDone]}>
+      <View style={s.cardRow}>
+        <LPressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={`Уделил время: ${item.text}`}
+          accessibilityState={{ checked: item.done }}
+          onPress={() => toggle(item)}
+          style={({ pressed }) => [s.tick, pressed && s.pressed]}
+        >
+          <Icon name={item.done ? 'checkmark-circle' : 'ellipse-outline'} size={24} />
+          <LText style={[s.text, item.done && s.textDone]}>{item.text}</LText>
+        </LPressable>
+        <LPressable
+          accessibilityRole="button"
+          accessibilityLabel={`${tr('Изменить дело')}: ${tr(item.text)}`}
+          onPress={() => setEditing(item)}
+          style={({ pressed }) => [S.iconButton, pressed && s.pressed]}
+        >
+          <Icon name="ellipsis-horizontal" size={22} color={C.muted} />
+        </LPressable>
+      </View>
+      {item.note ? <LText style={[s.note, s.cardNote]}>{item.note}</LText> : null}
+    </View>
+  );
+
+  const setAsideBox = (item: SundayThing) => (
+    <View key={item.id} style={s.box}>
+      <LText style={s.text}>{item.text}</LText>
+      {item.note ? <LText style={s.note}>{item.note}</LText> : null}
+      <LinkButton
+        title="Вернуть в план"
+        onPress={() => change((next) => postponeSundayThing(next, item.id, false))}
+      />
+    </View>
+  );
+
+  return (
+    <View style={s.root}>
+      <Page>
+        <View style={s.intro}>
+          <Title>{horizon.label}</Title>
+          <Body muted>Без точной даты. Если не получится, дело останется здесь.</Body>
+        </View>
+        {open.length > 0 ? (
+          <View style={s.section}>
+            <LText accessibilityRole="header" style={s.heading}>
+              {horizon.planTitle}
+            </LText>
+            {open.map(card)}
+          </View>
+        ) : null}
+        {done.length > 0 ? (
+          <View style={s.section}>
+            <LText accessibilityRole="header" style={s.heading}>
+              Нашлось время
+            </LText>
+            {done.map(card)}
+          </View>
+        ) : null}
+        {earlier.length > 0 ? (
+          <View style={s.folded}>
+            <LinkButton
+              title={earlierShown ? 'Скрыть прошлые дела' : 'Раньше получилось'}
+              onPress={() => setEarlierShown((shown) => !shown)}
+            />
+            {earlierShown ? earlier.map(card) : null}
+          </View>
+        ) : null}
+        {setAside.length > 0 ? (
+          <View style={s.folded}>
+            <LinkButton
+              title={setAsideShown ? 'Скрыть отложенное' : 'Отложенные дела'}
+              onPress={() => setSetAsideShown((shown) => !shown)}
+            />
+            {setAsideShown ? setAside.map(setAsideBox) : null}
+          </View>
+        ) : null}
+      </Page>
+      <View style={s.footer}>
+        <Button title="Добавить дело" icon="add-outline" onPress={() => setChoosing(true)} />
+      </View>
+      {editor}
+    </View>
+  );
+}
