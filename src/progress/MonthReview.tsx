@@ -1,0 +1,128 @@
+import { memo, useCallback, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { LText, tr, useLanguage } from '../i18n';
+import type { DateKey, PlanningState } from '../model';
+import { C, createThemedStyles, Icon, LinkButton, S, space, typeScale, useTheme } from '../theme';
+import { shiftMonth } from './monthAreas';
+import { ProgressCharts } from './ProgressCharts';
+import { ReviewAreaLines } from './ReviewAreaLines';
+import { ReviewCalendar } from './ReviewCalendar';
+import { monthReviewData } from './reviewData';
+import { reviewMonthTitle } from './reviewDates';
+import { ReviewDaySheet } from './ReviewDaySheet';
+
+export type MonthReviewProps = {
+  state: PlanningState;
+  // The personal day.
+  today: DateKey;
+  // Called after every press on an area line; the hosting page scrolls to its top.
+  // A stable function keeps the area lines from drawing again on the host's redraws.
+  onSelect?: () => void;
+};
+
+let styles: ReturnType<typeof buildStyles> | undefined;
+
+function buildStyles() {
+  return createThemedStyles(() => ({
+    root: { gap: space.xl },
+    header: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+    title: { ...typeScale.h2, flex: 1, color: C.ink, textAlign: 'center' },
+    filter: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+    filterName: { ...typeScale.h2, flex: 1, color: C.ink },
+  }));
+}
+
+// Drawn again only for a new document, a new day or a new `onSelect`.
+export const MonthReview = memo(function MonthReview({ state, today, onSelect }: MonthReviewProps) {
+  useTheme();
+  useLanguage();
+  const s = (styles ??= buildStyles());
+  const [month, setMonth] = useState(() => today.slice(0, 7));
+  const [chosenArea, setChosenArea] = useState<string | null>(null);
+  const [chosenDay, setChosenDay] = useState<DateKey | null>(null);
+  const data = monthReviewData(state, month, today, chosenArea);
+  const latest = month >= today.slice(0, 7);
+
+  const step = (count: number) => {
+    setMonth(shiftMonth(month, count));
+    setChosenDay(null);
+  };
+  const chooseArea = useCallback(
+    (areaId: string) => {
+      setChosenArea((current) => (current === areaId ? null : areaId));
+      onSelect?.();
+    },
+    [onSelect],
+  );
+  const closeDay = useCallback(() => setChosenDay(null), []);
+
+  return (
+    <View style={s.root}>
+      <View style={s.header}>
+        <MonthButton label="Предыдущий месяц" icon="chevron-back" onPress={() => step(-1)} />
+        <Text accessibilityRole="header" style={s.title}>
+          {reviewMonthTitle(month)}
+        </Text>
+        <MonthButton
+          label="Следующий месяц"
+          icon="chevron-forward"
+          disabled={latest}
+          onPress={() => step(1)}
+        />
+      </View>
+
+      {data.filter ? (
+        <View style={s.filter}>
+          <LText accessibilityRole="header" style={s.filterName}>
+            {data.filter.name}
+          </LText>
+          <LinkButton title="Все интересы" onPress={() => setChosenArea(null)} />
+        </View>
+      ) : null}
+
+      <ProgressCharts
+        state={state}
+        month={month}
+        today={today}
+        category={data.filter?.id}
+        onDay={setChosenDay}
+      />
+
+      <ReviewAreaLines
+        lines={data.lines}
+        scale={data.lineScale}
+        chosen={data.filter?.id ?? null}
+        onPress={chooseArea}
+      />
+
+      <ReviewCalendar month={month} today={today} data={data} onDay={setChosenDay} />
+
+      {chosenDay ? (
+        <ReviewDaySheet date={chosenDay} today={today} data={data} close={closeDay} />
+      ) : null}
+    </View>
+  );
+});
+
+type MonthButtonProps = {
+  label: string;
+  icon: string;
+  onPress: () => void;
+  disabled?: boolean;
+};
+
+function MonthButton({ label, icon, onPress, disabled = false }: MonthButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr(label)}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [S.iconButton, { opacity: disabled ? 0.3 : pressed ? 0.55 : 1 }]}
+    >
+      <Icon name={icon} size={26} color={C.ink} />
+    </Pressable>
+  );
+}

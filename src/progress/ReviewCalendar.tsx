@@ -1,0 +1,105 @@
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { format, LText, useLanguage, weekdayNames } from '../i18n';
+import type { DateKey } from '../model';
+import { C, createThemedStyles, radius, S, space, typeScale, useTheme } from '../theme';
+import { dayCounts, leadingBlanks, type MonthReviewData } from './reviewData';
+
+export type ReviewCalendarProps = {
+  month: string;
+  today: DateKey;
+  data: MonthReviewData;
+  onDay: (date: DateKey) => void;
+};
+
+const COLUMN = `${100 / 7}%` as const;
+
+let styles: ReturnType<typeof buildStyles> | undefined;
+
+function buildStyles() {
+  return createThemedStyles(() => ({
+    root: { gap: space.sm },
+    intro: { gap: space.xxs },
+    grid: { flexDirection: 'row', flexWrap: 'wrap' },
+    slot: { width: COLUMN, padding: 2 },
+    weekday: { ...typeScale.overline, letterSpacing: 0, color: C.muted, textAlign: 'center' },
+    cell: {
+      minHeight: 54,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 2,
+      borderRadius: radius.sm,
+      borderWidth: 1,
+      borderColor: C.border,
+      backgroundColor: C.white,
+    },
+    busy: { backgroundColor: C.soft },
+    today: { borderWidth: 2, borderColor: C.green },
+    number: { ...typeScale.small, fontWeight: '700', color: C.ink },
+    later: { color: C.muted },
+    count: { ...typeScale.overline, letterSpacing: 0, fontWeight: '600', color: C.muted },
+    countDone: { color: C.green },
+  }));
+}
+
+export const ReviewCalendar = memo(function ReviewCalendar({
+  month,
+  today,
+  data,
+  onDay,
+}: ReviewCalendarProps) {
+  useTheme();
+  useLanguage();
+  const s = (styles ??= buildStyles());
+  const blanks = leadingBlanks(month);
+  return (
+    <View style={s.root}>
+      <View style={s.intro}>
+        <LText accessibilityRole="header" style={S.h2}>
+          {data.filter ? data.filter.name : 'История дней'}
+        </LText>
+        <LText style={S.small}>
+          В календаре: сделано / запланировано. Точка означает, что записей нет.
+        </LText>
+      </View>
+      <View style={s.grid}>
+        {weekdayNames('short').map((name, index) => (
+          <View key={`weekday${index}`} style={s.slot}>
+            <Text style={s.weekday}>{name}</Text>
+          </View>
+        ))}
+        {Array.from({ length: blanks }, (_, index) => (
+          <View key={`blank${index}`} testID="calendar-blank" style={s.slot} />
+        ))}
+        {data.history.days.map((day) => {
+          const { done, pending } = dayCounts(data, day.date);
+          return (
+            <View key={day.date} style={s.slot}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={format('{name}: получилось {done}, без отметки {pending}', {
+                  name: day.day,
+                  done,
+                  pending,
+                })}
+                onPress={() => onDay(day.date)}
+                style={({ pressed }) => [
+                  s.cell,
+                  done > 0 && s.busy,
+                  day.date === today && s.today,
+                  pressed && { opacity: 0.7 },
+                ]}
+              >
+                <Text style={[s.number, day.future && s.later]}>{day.day}</Text>
+                <Text style={[s.count, done > 0 && s.countDone]}>
+                  {day.recorded ? `${done}/${day.planned}` : '·'}
+                </Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
