@@ -1,0 +1,62 @@
+import { parseState, type DateKey, type PlanningState } from '../model';
+
+export const NOT_A_COPY = 'Это не похоже на копию записей. Проверь, что текст скопирован целиком.';
+
+export type CopyCheck =
+  | { kind: 'notJson' }
+  // The reader's own message: a Russian interface text or a plain English one.
+  | { kind: 'refused'; message: string }
+  | { kind: 'valid'; copy: PlanningState };
+
+// Editors on some systems start a saved text file with a byte-order mark.
+const BYTE_ORDER_MARK = /^\uFEFF/;
+
+export function checkCopy(text: string): CopyCheck {
+  try {
+    return { kind: 'valid', copy: parseState(text.replace(BYTE_ORDER_MARK, '')) };
+  } catch (error) {
+    if (error instanceof SyntaxError) return { kind: 'notJson' };
+    return { kind: 'refused', message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+export type EntryCounts = {
+  startedAt: DateKey;
+  // Days with at least one thing or a saved card.
+  daysWithEntries: number;
+  things: number;
+  cards: number;
+  areasInFocus: number;
+  // The latest day with entries; absent when there is none.
+  latest?: DateKey;
+};
+
+export function entryCounts(state: PlanningState): EntryCounts {
+  let daysWithEntries = 0;
+  let things = 0;
+  let cards = 0;
+  let latest: DateKey | undefined;
+  for (const [key, day] of Object.entries(state.days)) {
+    things += day.things.length;
+    if (day.summary) cards += 1;
+    if (day.things.length === 0 && !day.summary) continue;
+    daysWithEntries += 1;
+    if (latest === undefined || key > latest) latest = key;
+  }
+  const areasInFocus = state.directions.filter(
+    (area) => area.archived !== true && area.id !== 'work',
+  ).length;
+  const counts: EntryCounts = {
+    startedAt: state.startedAt,
+    daysWithEntries,
+    things,
+    cards,
+    areasInFocus,
+  };
+  return latest === undefined ? counts : { ...counts, latest };
+}
+
+// The phone has a day with entries after the copy's latest one, which the copy would erase.
+export function lacksLaterEntries(copy: EntryCounts, phone: EntryCounts): boolean {
+  return phone.latest !== undefined && (copy.latest === undefined || phone.latest > copy.latest);
+}

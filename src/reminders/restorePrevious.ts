@@ -1,0 +1,49 @@
+import { parseState, type PlanningState } from '../model';
+import { storage, type KeyValueStore } from '../platform';
+
+// The records that a restore or the way back replaced, kept beside the document's
+// own key. Only the restore steps write here; the state store never reads it.
+export const PREVIOUS_KEY = 'sorvanti.mobile.previous';
+
+export type PreviousStore = {
+  read(): Promise<string | null>;
+  keep(text: string): Promise<void>;
+  // Told after every successful write, so an open settings screen can show the way back.
+  subscribe(listener: () => void): () => void;
+};
+
+export function createPreviousStore(storage: KeyValueStore): PreviousStore {
+  const listeners = new Set<() => void>();
+  return {
+    read: () => storage.getItem(PREVIOUS_KEY),
+    async keep(text) {
+      await storage.setItem(PREVIOUS_KEY, text);
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+// The kept text as a document, or undefined when there is none or it does not read
+// back (a write cut short, or the empty mark of a restore that was taken back).
+export function previousDocument(text: string | null): PlanningState | undefined {
+  if (!text) return undefined;
+  try {
+    return parseState(text);
+  } catch {
+    return undefined;
+  }
+}
+
+let device: PreviousStore | undefined;
+
+// Made on first use: another folder's exports are never read at import time.
+export function devicePreviousStore(): PreviousStore {
+  device ??= createPreviousStore(storage);
+  return device;
+}
