@@ -1,0 +1,231 @@
+import { useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import type { DailyJourneyInputs } from '../app';
+import { useLanguage } from '../i18n';
+import { editThing, type Thing } from '../model';
+import { Button, Page, useTheme } from '../theme';
+import { Bouquet } from './Bouquet';
+import {
+  activeThings,
+  addSuggestions,
+  keepOne,
+  needsExtraConfirmation,
+  notToday,
+} from './dailyThings';
+import { DaySummaryScreen } from './DaySummaryScreen';
+import { OverviewStage } from './journeyOverview';
+import { PlanStage } from './journeyPlan';
+import { KeepOneSheet, RestoreQuestion, ThingActions } from './journeySheets';
+import {
+  CHOICE_STAGE,
+  mainThing,
+  OVERVIEW_STAGE,
+  PLAN_STAGE,
+  setLowEnergy,
+  startingStage,
+  toggleMainThing,
+  type JourneyStage,
+} from './journeyStages';
+import { journeyStyles } from './journeyStyles';
+import { ThingCard } from './journeyThingCard';
+import { NoteEditor } from './NoteEditor';
+import { toggleSundayThing } from './sundayThings';
+
+export type DailyJourneyProps = DailyJourneyInputs;
+
+// The day tab and the evening tab: ideas, the list, the overview and the
+// evening card for one date. The root creates it afresh for every date.
+export function DailyJourney({
+  state,
+  change,
+  open,
+  notice,
+  today,
+  future,
+  onEngage,
+  onReturnToday,
+  initialStage,
+}: DailyJourneyProps) {
+  useTheme();
+  const language = useLanguage();
+  const s = journeyStyles();
+  const [stage, setStage] = useState<JourneyStage>(
+    () => initialStage ?? startingStage(state, today),
+  );
+  const [noteFor, setNoteFor] = useState<string | null>(null);
+  const [actionsFor, setActionsFor] = useState<string | null>(null);
+  const [keepOneOpen, setKeepOneOpen] = useState(false);
+  const [setAsideShown, setSetAsideShown] = useState(false);
+  const [restoring, setRestoring] = useState<string | null>(null);
+
+  const things = state.days[today]?.things ?? [];
+  const find = (thingId: string | null) => things.find((thing) => thing.id === thingId);
+  const active = activeThings(state, today);
+  const main = mainThing(state, today);
+
+  const setDone = (thing: Thing) => {
+    onEngage?.();
+    change((current) => editThing(current, today, thing.id, { done: !thing.done }));
+  };
+  const edit = (thing: Thing) => open({ type: 'thing', thing });
+  const bringBack = (thingId: string) =>
+    change((current) => editThing(current, today, thingId, { postponed: false }));
+
+  const card = (thing: Thing) => (
+    <ThingCard
+      key={thing.id}
+      thing={thing}
+      future={future}
+      main={thing.id === main?.id}
+      onTap={
+        future
+          ? () => {
+              onEngage?.();
+              edit(thing);
+            }
+          : () => setDone(thing)
+      }
+      onActions={() => setActionsFor(thing.id)}
+      onNote={() => setNoteFor(thing.id)}
+    />
+  );
+
+  let body: ReactNode;
+  if (stage === CHOICE_STAGE) {
+    body = (
+      <Bouquet
+        state={state}
+        today={today}
+        future={future}
+        onEngage={onEngage}
+        header={
+          active.length > 0 ? (
+            <Button
+              title={future ? 'Твой план на завтра' : 'Посмотреть на свой день'}
+              icon="sunny-outline"
+              onPress={() => setStage(future ? PLAN_STAGE : OVERVIEW_STAGE)}
+            />
+          ) : undefined
+        }
+        onRemove={(ideaId) => change((current) => notToday(current, today, ideaId))}
+        onCustom={(directionId) =>
+          open(
+            directionId === undefined
+              ? { type: 'thing', manual: true }
+              : { type: 'thing', manual: true, directionId },
+          )
+        }
+        onAdd={(picks) => {
+          change((current) => addSuggestions(current, today, picks));
+          setStage(PLAN_STAGE);
+        }}
+      />
+    );
+  } else if (stage === PLAN_STAGE) {
+    body = (
+      <PlanStage
+        state={state}
+        today={today}
+        future={future}
+        card={card}
+        setAsideShown={setAsideShown}
+        toggleSetAside={() => setSetAsideShown((shown) => !shown)}
+        restore={(thing) => {
+          if (needsExtraConfirmation(active.length)) setRestoring(thing.id);
+          else bringBack(thing.id);
+        }}
+        openNote={(thing) => setNoteFor(thing.id)}
+        toggleLowEnergy={() => {
+          const wasLow = state.days[today]?.lowEnergy === true;
+          change((current) => setLowEnergy(current, today, !wasLow));
+          if (!wasLow) setKeepOneOpen(true);
+        }}
+        openKeepOne={() => setKeepOneOpen(true)}
+        toStage={setStage}
+      />
+    );
+  } else if (stage === OVERVIEW_STAGE) {
+    body = (
+      <OverviewStage
+        state={state}
+        today={today}
+        card={card}
+        untickSunday={(item) => change((current) => toggleSundayThing(current, item.id, today))}
+        toStage={setStage}
+      />
+    );
+  } else {
+    body = (
+      <View style={s.root}>
+        <Page>
+          <DaySummaryScreen key={today} state={state} date={today} change={change} />
+        </Page>
+        <View style={s.footer}>
+          <Button
+            title={language === 'en' ? 'Continue my day' : 'Продолжить день'}
+            icon="arrow-back-outline"
+            onPress={onReturnToday ?? (() => setStage(OVERVIEW_STAGE))}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  const noteThing = find(noteFor);
+  const actionsThing = find(actionsFor);
+  const restoreThing = find(restoring);
+
+  return (
+    <View style={s.root}>
+      {/* Keyed by stage, so every stage's column starts at its top. */}
+      <View key={stage} style={s.root}>
+        {body}
+      </View>
+      {actionsThing ? (
+        <ThingActions
+          thing={actionsThing}
+          future={future}
+          main={actionsThing.id === main?.id}
+          onNote={() => setNoteFor(actionsThing.id)}
+          onToggleMain={() => change((current) => toggleMainThing(current, today, actionsThing.id))}
+          onEdit={() => edit(actionsThing)}
+          onNotToday={() => {
+            change((current) => notToday(current, today, actionsThing.id));
+            notice(future ? 'Убрано из плана на завтра.' : 'Убрано из плана на сегодня.');
+          }}
+          close={() => setActionsFor(null)}
+        />
+      ) : null}
+      {noteThing ? (
+        <NoteEditor
+          key={noteThing.id}
+          thing={noteThing}
+          save={(note) => {
+            change((current) => editThing(current, today, noteThing.id, { note }));
+            setNoteFor(null);
+          }}
+          close={() => setNoteFor(null)}
+        />
+      ) : null}
+      {keepOneOpen ? (
+        <KeepOneSheet
+          open={active.filter((thing) => !thing.done)}
+          keep={(thing) => change((current) => keepOne(current, today, thing.id))}
+          canDoMore={() => change((current) => setLowEnergy(current, today, false))}
+          close={() => setKeepOneOpen(false)}
+        />
+      ) : null}
+      {restoreThing ? (
+        <RestoreQuestion
+          future={future}
+          accept={() => {
+            bringBack(restoreThing.id);
+            setRestoring(null);
+          }}
+          close={() => setRestoring(null)}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,191 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { format, LPressable, LText, tr, useLanguage } from '../i18n';
+import type { DateKey, PlanningState, Thing } from '../model';
+import { Body, Button, Card, Icon, LinkButton, Page, Title, useTheme } from '../theme';
+import { activeThings, dailyProgress, dailyReport } from './dailyThings';
+import { journeyStyles, TICK_SIZE } from './journeyStyles';
+import { NotePreview } from './journeyThingCard';
+import {
+  CHOICE_STAGE,
+  EVENING_STAGE,
+  mainThing,
+  OVERVIEW_STAGE,
+  type JourneyStage,
+} from './journeyStages';
+
+export type PlanStageProps = {
+  state: PlanningState;
+  today: DateKey;
+  future: boolean;
+  card: (thing: Thing) => ReactNode;
+  setAsideShown: boolean;
+  toggleSetAside: () => void;
+  restore: (thing: Thing) => void;
+  openNote: (thing: Thing) => void;
+  toggleLowEnergy: () => void;
+  openKeepOne: () => void;
+  toStage: (stage: JourneyStage) => void;
+};
+
+export function ProgressCard({ state, today }: { state: PlanningState; today: DateKey }) {
+  useTheme();
+  useLanguage();
+  const s = journeyStyles();
+  const { done, total, percent } = dailyProgress(state, today);
+  return (
+    <Card>
+      <LText style={s.smallHeading}>Нашлось время</LText>
+      <View style={s.progressTop}>
+        <LText style={[s.progressCount, s.grow]}>
+          {format('{done} из {total}', { done, total })}
+        </LText>
+        <LText style={s.percent}>{percent === null ? '—' : `${percent}%`}</LText>
+      </View>
+      {percent !== null ? (
+        <View
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={tr('Выполнено')}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          style={s.track}
+        >
+          <View style={[s.fill, { width: `${percent}%` }]} />
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+export function PlanStage({
+  state,
+  today,
+  future,
+  card,
+  setAsideShown,
+  toggleSetAside,
+  restore,
+  openNote,
+  toggleLowEnergy,
+  openKeepOne,
+  toStage,
+}: PlanStageProps) {
+  useTheme();
+  useLanguage();
+  const s = journeyStyles();
+  const day = state.days[today];
+  const report = dailyReport(state, today);
+  const active = activeThings(state, today);
+  const main = mainThing(state, today);
+  const others = active.filter((thing) => thing.id !== main?.id);
+  const lowEnergy = day?.lowEnergy === true;
+  const openCount = active.filter((thing) => !thing.done).length;
+
+  return (
+    <View style={s.root}>
+      <Page>
+        <View style={s.intro}>
+          <Title>{future ? 'Твой план на завтра' : 'Твой день'}</Title>
+          <Body muted>
+            {future
+              ? 'Вот что ты выбрал на завтра. План можно менять.'
+              : 'Сделал что-то? Поставь галочку. Захотел другого? Добавь ещё.'}
+          </Body>
+        </View>
+
+        {future ? null : <ProgressCard state={state} today={today} />}
+
+        {main ? (
+          <View style={s.section}>
+            <LText accessibilityRole="header" style={s.heading}>
+              {future ? 'Главное на завтра' : 'Важное сегодня'}
+            </LText>
+            {card(main)}
+          </View>
+        ) : null}
+
+        {active.length > 0 ? (
+          <View style={s.section}>
+            {main && others.length > 0 ? (
+              <LText accessibilityRole="header" style={s.heading}>
+                И ещё, если получится
+              </LText>
+            ) : null}
+            {others.map(card)}
+          </View>
+        ) : (
+          <Body muted>
+            {future
+              ? 'Выбери одно занятие на завтра или добавь своё.'
+              : 'Выбери дела на сегодня, чтобы видеть свой прогресс.'}
+          </Body>
+        )}
+
+        {report.postponed.length > 0 ? (
+          <View style={s.section}>
+            <LinkButton
+              title={setAsideShown ? 'Скрыть' : 'Отложенные дела'}
+              onPress={toggleSetAside}
+            />
+            {setAsideShown
+              ? report.postponed.map((thing) => (
+                  <View key={thing.id} style={s.setAside}>
+                    <LText style={s.text}>{thing.text}</LText>
+                    {(thing.note ?? '').trim() !== '' ? (
+                      <NotePreview thing={thing} onNote={() => openNote(thing)} />
+                    ) : null}
+                    <LinkButton
+                      title={future ? 'Вернуть в план' : 'Вернуть в сегодня'}
+                      onPress={() => restore(thing)}
+                    />
+                  </View>
+                ))
+              : null}
+          </View>
+        ) : null}
+
+        {future ? null : (
+          <LPressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="Сегодня у меня мало сил"
+            aria-checked={lowEnergy}
+            onPress={toggleLowEnergy}
+            style={({ pressed }) => [s.tick, pressed && s.pressed]}
+          >
+            <Icon name={lowEnergy ? 'checkbox-outline' : 'square-outline'} size={TICK_SIZE} />
+            <LText style={s.text}>Сегодня у меня мало сил</LText>
+          </LPressable>
+        )}
+
+        {lowEnergy ? (
+          <Card tone="green" style={s.lowNote}>
+            <Body>Можно оставить только одну важную вещь. Остальное подождёт.</Body>
+            {openCount > 1 ? <LinkButton title="Оставить одну вещь" onPress={openKeepOne} /> : null}
+          </Card>
+        ) : null}
+
+        {!future && report.completed.length === 0 ? (
+          <LinkButton
+            title="Посмотреть итоги дня"
+            icon="moon-outline"
+            onPress={() => toStage(EVENING_STAGE)}
+          />
+        ) : null}
+      </Page>
+      <View style={s.footer}>
+        {future ? null : (
+          <Button
+            secondary
+            title="Посмотреть на свой день"
+            icon="sunny-outline"
+            onPress={() => toStage(OVERVIEW_STAGE)}
+          />
+        )}
+        <Button title="Добавить дело" icon="add-outline" onPress={() => toStage(CHOICE_STAGE)} />
+      </View>
+    </View>
+  );
+}

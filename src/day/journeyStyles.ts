@@ -1,0 +1,130 @@
+import { BUTTON_HEIGHT, C, createThemedStyles, radius, space, typeScale } from '../theme';
+
+// The glyph beside a thing's text; notes and details line up past it.
+export const TICK_SIZE = 24;
+const TEXT_INDENT = space.sm + TICK_SIZE + space.sm;
+
+let styles: ReturnType<typeof buildStyles> | undefined;
+
+function buildStyles() {
+  return createThemedStyles(() => ({
+    root: { flex: 1 },
+    intro: { gap: space.xs },
+    section: { gap: space.sm },
+    heading: { ...typeScale.label, color: C.ink },
+    footer: {
+      gap: space.xs,
+      borderTopWidth: 1,
+      borderTopColor: C.border,
+      backgroundColor: C.paper,
+      paddingHorizontal: space.lg + 2,
+      paddingVertical: space.sm,
+    },
+
+    card: {
+      paddingVertical: space.xxs,
+      paddingHorizontal: space.xxs,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: C.border,
+      backgroundColor: C.white,
+    },
+    cardDone: { backgroundColor: C.soft },
+    mainLine: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.xxs,
+      paddingTop: space.xs,
+      paddingHorizontal: space.sm,
+    },
+    mainLabel: { ...typeScale.small, fontWeight: '700', color: C.green },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    tap: {
+      flex: 1,
+      minHeight: 52,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.sm,
+      paddingHorizontal: space.sm,
+      paddingVertical: space.xs,
+      borderRadius: radius.md,
+    },
+    text: { ...typeScale.body, color: C.ink, flexShrink: 1 },
+    textDone: { color: C.muted, textDecorationLine: 'line-through' },
+    under: { paddingLeft: TEXT_INDENT, paddingRight: space.sm, paddingBottom: space.xs },
+    detail: { ...typeScale.small, color: C.muted },
+    preview: {
+      minHeight: 44,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.xs,
+      paddingHorizontal: space.sm,
+      paddingVertical: space.xs,
+      borderRadius: radius.md,
+      backgroundColor: C.paper,
+    },
+    previewText: { ...typeScale.small, color: C.ink, flex: 1 },
+    noteAction: {
+      minHeight: 44,
+      alignSelf: 'flex-start',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.xxs,
+    },
+    noteActionText: { ...typeScale.small, fontWeight: '600', color: C.green },
+    pressed: { opacity: 0.6 },
+
+    progressTop: { flexDirection: 'row', alignItems: 'flex-end', gap: space.sm },
+    progressCount: { ...typeScale.title, color: C.ink },
+    grow: { flex: 1 },
+    percent: { ...typeScale.h2, color: C.green },
+    small: { ...typeScale.small, color: C.muted },
+    smallHeading: { ...typeScale.small, fontWeight: '700', color: C.muted },
+    track: {
+      height: 8,
+      borderRadius: radius.round,
+      backgroundColor: C.border,
+      overflow: 'hidden',
+    },
+    fill: { height: 8, borderRadius: radius.round, backgroundColor: C.green },
+
+    setAside: {
+      gap: space.xs,
+      padding: space.sm,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: C.border,
+    },
+    tick: {
+      minHeight: BUTTON_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.sm,
+      paddingHorizontal: space.sm,
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: C.border,
+      backgroundColor: C.white,
+    },
+    lowNote: { gap: space.xs },
+
+    counters: { flexDirection: 'row', gap: space.xxs },
+    counter: { flex: 1, gap: space.xxs },
+    // Narrow columns: a long word such as "Запланировано" still fits on one line.
+    counterLabel: { fontSize: 13, lineHeight: 18, color: C.muted },
+    counterNumber: { ...typeScale.title, color: C.ink },
+    sundayCard: {
+      paddingVertical: space.xxs,
+      paddingHorizontal: space.xxs,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: C.green,
+      backgroundColor: C.soft,
+    },
+  }));
+}
+
+export function journeyStyles() {
+  return (styles ??= buildStyles());
+}

@@ -1,0 +1,145 @@
+import { Text, View } from 'react-native';
+
+import { LPressable, LText, tr, useLanguage } from '../i18n';
+import type { SundayThing, Thing } from '../model';
+import { C, Icon, S, useTheme } from '../theme';
+import { journeyStyles, TICK_SIZE } from './journeyStyles';
+
+// "Fixed part: text" for assistive technology, each half translated on its own.
+export function labelled(fixed: string, text: string, colon = true): string {
+  return `${tr(fixed)}${colon ? ':' : ''} ${tr(text)}`;
+}
+
+const madeTimeFor = (text: string) => labelled('Уделил время:', text, false);
+
+const blank = (note: string | undefined) => (note ?? '').trim() === '';
+
+export type NotePreviewProps = { thing: Thing; onNote: () => void };
+
+// The note cut to two lines, or a small way to write one.
+export function NotePreview({ thing, onNote }: NotePreviewProps) {
+  useTheme();
+  useLanguage();
+  const s = journeyStyles();
+  if (blank(thing.note)) {
+    return (
+      <LPressable
+        accessibilityRole="button"
+        accessibilityLabel={labelled('Добавить заметку', thing.text)}
+        onPress={onNote}
+        style={({ pressed }) => [s.noteAction, pressed && s.pressed]}
+      >
+        <Icon name="chatbubble-outline" size={17} />
+        <LText style={s.noteActionText}>Заметка</LText>
+      </LPressable>
+    );
+  }
+  return (
+    <LPressable
+      accessibilityRole="button"
+      accessibilityLabel={labelled('Открыть заметку', thing.text)}
+      onPress={onNote}
+      style={({ pressed }) => [s.preview, pressed && s.pressed]}
+    >
+      <Icon name="chatbubble-ellipses-outline" size={18} />
+      {/* The user's own words, shown as written. */}
+      <Text numberOfLines={2} style={s.previewText}>
+        {thing.note}
+      </Text>
+      <Icon name="chevron-forward" size={18} color={C.muted} />
+    </LPressable>
+  );
+}
+
+export type ThingCardProps = {
+  thing: Thing;
+  future: boolean;
+  // The day's main thing.
+  main: boolean;
+  // Ticks today; opens the thing form in future mode.
+  onTap: () => void;
+  onActions: () => void;
+  onNote: () => void;
+};
+
+export function ThingCard({ thing, future, main, onTap, onActions, onNote }: ThingCardProps) {
+  useTheme();
+  useLanguage();
+  const s = journeyStyles();
+  const done = thing.done && !future;
+  return (
+    <View style={[s.card, done && s.cardDone]}>
+      {future && main ? (
+        <View style={s.mainLine}>
+          <Icon name="star-outline" size={16} />
+          <LText style={s.mainLabel}>Главное на завтра</LText>
+        </View>
+      ) : null}
+      <View style={s.row}>
+        {future ? (
+          <LPressable
+            accessibilityRole="button"
+            accessibilityLabel={labelled('Изменить дело', thing.text, false)}
+            onPress={onTap}
+            style={({ pressed }) => [s.tap, pressed && s.pressed]}
+          >
+            <Icon name="calendar-outline" size={TICK_SIZE} />
+            <LText style={s.text}>{thing.text}</LText>
+          </LPressable>
+        ) : (
+          <LPressable
+            accessibilityRole="checkbox"
+            accessibilityLabel={madeTimeFor(thing.text)}
+            aria-checked={thing.done}
+            onPress={onTap}
+            style={({ pressed }) => [s.tap, pressed && s.pressed]}
+          >
+            <Icon name={thing.done ? 'checkmark-circle' : 'ellipse-outline'} size={TICK_SIZE} />
+            <LText style={[s.text, thing.done && s.textDone]}>{thing.text}</LText>
+          </LPressable>
+        )}
+        <LPressable
+          accessibilityRole="button"
+          accessibilityLabel={labelled('Действия', thing.text)}
+          onPress={onActions}
+          style={({ pressed }) => [S.iconButton, pressed && s.pressed]}
+        >
+          <Icon name="ellipsis-horizontal" size={22} color={C.muted} />
+        </LPressable>
+      </View>
+      <View style={s.under}>
+        {thing.detail !== '' ? <Text style={s.detail}>{thing.detail}</Text> : null}
+        <NotePreview thing={thing} onNote={onNote} />
+      </View>
+    </View>
+  );
+}
+
+export type SundayDoneCardProps = { item: SundayThing; onUntick: () => void };
+
+// A ticked item of the plan until Sunday, shown on the day it was done.
+export function SundayDoneCard({ item, onUntick }: SundayDoneCardProps) {
+  useTheme();
+  useLanguage();
+  const s = journeyStyles();
+  const note = item.note?.trim() ?? '';
+  return (
+    <View style={s.sundayCard}>
+      <LPressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={madeTimeFor(item.text)}
+        aria-checked
+        onPress={onUntick}
+        style={({ pressed }) => [s.tap, pressed && s.pressed]}
+      >
+        <Icon name="checkmark-circle" size={TICK_SIZE} />
+        <LText style={[s.text, s.textDone]}>{item.text}</LText>
+      </LPressable>
+      {note !== '' ? (
+        <View style={s.under}>
+          <Text style={s.detail}>{note}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
