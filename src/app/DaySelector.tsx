@@ -54,6 +54,7 @@ export function DaySelector({ today, planDate, sundayPlan, onSelect }: DaySelect
             accessibilityRole="tab"
             accessibilityLabel={chip.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() =>
               onSelect(chip.horizon ? { sundayPlan: true } : { sundayPlan: false, pin: chip.date })
             }

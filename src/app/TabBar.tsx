@@ -44,6 +44,7 @@ export function TabBar({ tab, onSelect }: TabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(item.tab)}
             style={({ pressed }) => [s.tab, pressed && { opacity: 0.6 }]}
           >

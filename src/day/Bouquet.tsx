@@ -226,6 +226,7 @@ export function Bouquet({
           accessibilityRole="button"
           accessibilityLabel={area.name}
           accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setOpenId(open ? null : area.id)}
           style={({ pressed }) => [s.tile, open && s.tileOpen, pressed && s.pressed]}
         >
@@ -254,6 +255,7 @@ export function Bouquet({
             accessibilityRole="checkbox"
             accessibilityLabel={idea.text}
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => tapIdea(idea.id)}
             style={({ pressed }) => [s.idea, on && s.ideaTicked, pressed && s.pressed]}
           >

@@ -169,6 +169,7 @@ export function DaySummaryScreen({
               accessibilityRole="checkbox"
               accessibilityLabel={thing.text}
               accessibilityState={{ checked: false }}
+              aria-checked={false}
               onPress={() =>
                 change((current) => editThing(current, date, thing.id, { done: true }))
               }

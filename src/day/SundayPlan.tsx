@@ -226,6 +226,7 @@ export function SundayPlan({ state, today, change }: SundayPlanProps) {
           accessibilityRole="checkbox"
           accessibilityLabel={`Уделил время: ${item.text}`}
           accessibilityState={{ checked: item.done }}
+          aria-checked={item.done}
           onPress={() => toggle(item)}
           style={({ pressed }) => [s.tick, pressed && s.pressed]}
         >

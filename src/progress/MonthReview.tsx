@@ -118,6 +118,7 @@ function MonthButton({ label, icon, onPress, disabled = false }: MonthButtonProp
       accessibilityRole="button"
       accessibilityLabel={tr(label)}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [S.iconButton, { opacity: disabled ? 0.3 : pressed ? 0.55 : 1 }]}

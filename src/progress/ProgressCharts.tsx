@@ -107,6 +107,7 @@ export const ProgressCharts = memo(function ProgressCharts({
               accessibilityRole="radio"
               accessibilityLabel={option.title}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => setView(option.view)}
               style={({ pressed }) => [
                 S.chip,

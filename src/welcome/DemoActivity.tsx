@@ -38,6 +38,7 @@ export function DemoActivity() {
         accessibilityRole="checkbox"
         accessibilityLabel="Пример: поиграть на гитаре"
         accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         onPress={() => setTicked((value) => !value)}
         style={({ pressed }) => [s.row, ticked && s.ticked, pressed && s.pressed]}
       >

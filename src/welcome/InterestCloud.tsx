@@ -58,6 +58,7 @@ export function InterestCloud({ directions, selected, onToggle }: InterestCloudP
             accessibilityRole="checkbox"
             accessibilityLabel={area.name}
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onToggle(area.id)}
             style={({ pressed }) => [
               s.pill,

@@ -157,6 +157,7 @@ export function Onboarding({ state, change, onHome, firstSetup = false }: Onboar
               accessibilityRole="button"
               accessibilityLabel="Добавить своё"
               accessibilityState={{ disabled: blank }}
+              aria-disabled={blank}
               disabled={blank}
               onPress={addOwn}
               style={({ pressed }) => [s.addButton, { opacity: blank ? 0.5 : pressed ? 0.75 : 1 }]}
