@@ -1,3 +1,11 @@
 // Progress logic; the review screens join this list as they are written.
 export * from './monthReport';
 export { shiftMonth, thingAreas, daysInMonth } from './monthAreas';
+export { MonthReview, type MonthReviewProps } from './MonthReview';
+export { ProgressCharts, type ChartsView, type ProgressChartsProps } from './ProgressCharts';
+export { Important, type ImportantProps } from './Important';
+export { Dialogs, type DialogsProps } from './Dialogs';
+export { ThingForm, type ThingFormProps } from './ThingForm';
+export { DirectionForm, type DirectionFormProps } from './DirectionForm';
+export { DirectionPicker, type DirectionPickerProps } from './DirectionPicker';
+export { AnswersSheet, type AnswersSheetProps } from './AnswersSheet';

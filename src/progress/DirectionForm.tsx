@@ -1,0 +1,141 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import type { Edit } from '../app';
+import { LPressable } from '../i18n';
+import { id, type Direction, type PlanningState } from '../model';
+import {
+  Body,
+  Button,
+  C,
+  createThemedStyles,
+  Field,
+  Icon,
+  LinkButton,
+  PALETTE_KEYS,
+  palettes,
+  S,
+  Sheet,
+  useTheme,
+} from '../theme';
+
+export type DirectionFormProps = {
+  change: (edit: Edit) => void;
+  close: () => void;
+  // Editing when present.
+  direction?: Direction;
+};
+
+const NAME_LIMIT = 60;
+const REASON_LIMIT = 600;
+const SWATCH = 48;
+
+let styles: ReturnType<typeof buildStyles> | undefined;
+
+function buildStyles() {
+  return createThemedStyles(() => ({
+    swatch: {
+      width: SWATCH,
+      height: SWATCH,
+      borderRadius: SWATCH / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 2,
+      borderColor: 'transparent',
+    },
+    chosen: { borderColor: C.green },
+    pressed: { opacity: 0.7 },
+  }));
+}
+
+function withArea(
+  state: PlanningState,
+  areaId: string,
+  edit: (area: Direction) => Direction,
+): PlanningState {
+  if (!state.directions.some((area) => area.id === areaId)) return state;
+  return {
+    ...state,
+    directions: state.directions.map((area) => (area.id === areaId ? edit(area) : area)),
+  };
+}
+
+export function DirectionForm({ change, close, direction }: DirectionFormProps) {
+  useTheme();
+  const s = (styles ??= buildStyles());
+  const [name, setName] = useState(direction?.name ?? '');
+  const [reason, setReason] = useState(direction?.why ?? '');
+  const [color, setColor] = useState(direction?.color ?? 'green');
+
+  const save = () => {
+    const trimmed = name.trim();
+    if (trimmed === '') return;
+    const why = reason.trim();
+    change((state) =>
+      direction
+        ? withArea(state, direction.id, (area) => ({ ...area, name: trimmed, why, color }))
+        : {
+            ...state,
+            directions: [
+              ...state.directions,
+              { id: id(), name: trimmed, why, color, icon: 'sparkles-outline' },
+            ],
+          },
+    );
+    close();
+  };
+
+  const setAside = () => {
+    if (!direction) return;
+    change((state) => withArea(state, direction.id, (area) => ({ ...area, archived: true })));
+    close();
+  };
+
+  return (
+    <Sheet title={direction ? 'Почему это важно' : 'Ещё что-то важное'} close={close}>
+      <Body muted>
+        Не обязательно ставить цель. Можно просто назвать то, чему хочется уделять внимание.
+      </Body>
+      <Field
+        label="Направление"
+        placeholder="Например, творчество"
+        value={name}
+        onChangeText={setName}
+        maxLength={NAME_LIMIT}
+      />
+      <Field
+        label="Что это значит для тебя?"
+        placeholder="Мне хочется…"
+        value={reason}
+        onChangeText={setReason}
+        maxLength={REASON_LIMIT}
+        multiline
+      />
+      <View accessibilityRole="radiogroup" style={S.wrap}>
+        {PALETTE_KEYS.map((key) => {
+          const pair = palettes[key];
+          const chosen = color === key;
+          return (
+            <LPressable
+              key={key}
+              accessibilityRole="radio"
+              accessibilityLabel={`Цвет: ${pair.name}`}
+              accessibilityState={{ checked: chosen }}
+              onPress={() => setColor(key)}
+              style={({ pressed }) => [
+                s.swatch,
+                { backgroundColor: pair.bg },
+                chosen && s.chosen,
+                pressed && s.pressed,
+              ]}
+            >
+              {chosen ? <Icon name="checkmark" size={22} color={pair.fg} /> : null}
+            </LPressable>
+          );
+        })}
+      </View>
+      <Button title="Сохранить" disabled={name.trim() === ''} onPress={save} />
+      {direction ? <LinkButton title="Пока убрать из фокуса" onPress={setAside} /> : null}
+    </Sheet>
+  );
+}
