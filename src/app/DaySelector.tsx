@@ -21,7 +21,7 @@ const styles = themedStyles(() => ({
     backgroundColor: C.white,
   },
   chipSelected: { borderColor: C.green, backgroundColor: C.soft },
-  label: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: C.ink, textAlign: 'center' },
+  label: { fontSize: 13, lineHeight: 17, fontWeight: '600', color: C.ink, textAlign: 'center' },
   labelSelected: { color: C.green, fontWeight: '700' },
   date: { fontSize: 12, lineHeight: 16, color: C.muted, textAlign: 'center' },
 }));
@@ -64,7 +64,8 @@ export function DaySelector({ today, planDate, sundayPlan, onSelect }: DaySelect
               pressed && { opacity: 0.7 },
             ]}
           >
-            <LText style={[s.label, selected && s.labelSelected]} numberOfLines={1}>
+            {/* Long labels ("До воскресенья" at 360 points) wrap rather than cut. */}
+            <LText style={[s.label, selected && s.labelSelected]} numberOfLines={2}>
               {chip.label}
             </LText>
             <LText style={s.date} numberOfLines={1}>

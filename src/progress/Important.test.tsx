@@ -128,6 +128,22 @@ describe('the important tab', () => {
     expect(screen.getByText('ЧТО СЕГОДНЯ БЫЛО ХОРОШЕГО?')).toBeTruthy();
   });
 
+  test('years of evenings are shown a page at a time, newest first', async () => {
+    const days: PlanningState['days'] = {};
+    for (let day = 1; day <= 35; day += 1) {
+      const date = `2025-01-${String(day).padStart(2, '0')}`;
+      days[date] = aDay([], { reflection: answers({ remember: `Вечер ${day}` }) });
+    }
+    await show(aUser({ days }));
+
+    expect(screen.getByText('Вечер 35')).toBeTruthy();
+    expect(screen.getByText('Вечер 6')).toBeTruthy();
+    expect(screen.queryByText('Вечер 5')).toBeNull();
+    await press('Показать ещё');
+    expect(screen.getByText('Вечер 1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Показать ещё' })).toBeNull();
+  });
+
   test('an area set aside leaves the rows and comes back in its old place', async () => {
     const host = await show(aUser());
     await press('Изменить направление: Чтение');

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenContext } from '../app';
@@ -63,21 +63,24 @@ function buildStyles() {
 
 type RememberedDay = { date: DateKey; label: string; text: string };
 
+// Years of evenings would make one very long page: show them a page at a time.
+const REMEMBERED_PAGE = 30;
+
 function blank(text: string | undefined): boolean {
   return typeof text !== 'string' || text.trim() === '';
 }
 
 // Days with something to remember, newest first; `remember` wins over `good`.
-function rememberedDays(state: PlanningState): RememberedDay[] {
+function rememberedDays(days: PlanningState['days']): RememberedDay[] {
   const locale = localeTag();
-  return Object.keys(state.days)
+  return Object.keys(days)
     .filter((date) => {
-      const reflection = state.days[date].reflection;
+      const reflection = days[date].reflection;
       return !blank(reflection?.remember) || !blank(reflection?.good);
     })
     .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0))
     .map((date) => {
-      const day = state.days[date];
+      const day = days[date];
       const mood = typeof day.mood === 'string' && day.mood.trim() !== '' ? day.mood : '';
       const label = localizedDate(date).toLocaleUpperCase(locale);
       return {
@@ -98,7 +101,7 @@ function setInFocus(state: PlanningState, areaId: string): PlanningState {
 }
 
 export function Important({ state, today, change, open }: ImportantProps) {
-  useLanguage();
+  const language = useLanguage();
   useTheme();
   const s = (styles ??= buildStyles());
   const page = useRef<ScrollView>(null);
@@ -107,7 +110,10 @@ export function Important({ state, today, change, open }: ImportantProps) {
   const shown = state.directions.filter((area) => area.id !== RETIRED_AREA);
   const inFocus = shown.filter((area) => area.archived !== true);
   const setAside = shown.filter((area) => area.archived === true);
-  const remembered = rememberedDays(state);
+  // The labels are translated, so they follow the language as well as the records.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const remembered = useMemo(() => rememberedDays(state.days), [state.days, language]);
+  const [rememberedShown, setRememberedShown] = useState(REMEMBERED_PAGE);
 
   return (
     <Page ref={page}>
@@ -166,7 +172,7 @@ export function Important({ state, today, change, open }: ImportantProps) {
       </View>
       {remembered.length > 0 ? (
         <View style={s.section}>
-          {remembered.map((day) => (
+          {remembered.slice(0, rememberedShown).map((day) => (
             <LPressable
               key={day.date}
               accessibilityRole="button"
@@ -180,6 +186,13 @@ export function Important({ state, today, change, open }: ImportantProps) {
               </Card>
             </LPressable>
           ))}
+          {remembered.length > rememberedShown ? (
+            <LinkButton
+              title="Показать ещё"
+              icon="chevron-down"
+              onPress={() => setRememberedShown((count) => count + REMEMBERED_PAGE)}
+            />
+          ) : null}
         </View>
       ) : (
         <View style={s.empty}>
