@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { SundayPlan } from '../day';
+import { DailyJourney, SundayPlan } from '../day';
 import type { PlanningState } from '../model';
+import { DefaultReminders, ReminderSettings } from '../reminders';
+import { Dialogs, Important } from '../progress';
 import { Onboarding, Welcome } from '../welcome';
 import type { DialogRequest, Edit, ScreenContext } from './ScreenContext';
 
-// The screens the root hosts, with the inputs it hands each. A screen that has
-// not been written yet draws nothing in its place; when it lands, import it here.
+// The screens the root hosts, with the inputs it hands each. Tests replace them
+// with probes through Root's `screens` input.
 
 export type WelcomeInputs = { doneTitle: string; onDone: () => void };
 
@@ -49,17 +51,13 @@ export type HostedScreens = {
   Dialogs: ComponentType<DialogsInputs>;
 };
 
-function NotYetWritten(): null {
-  return null;
-}
-
 export const hostedScreens: HostedScreens = {
   Welcome,
   Onboarding,
-  DefaultReminders: NotYetWritten,
-  ReminderSettings: NotYetWritten,
-  DailyJourney: NotYetWritten,
+  DefaultReminders,
+  ReminderSettings,
+  DailyJourney,
   SundayPlan,
-  Important: NotYetWritten,
-  Dialogs: NotYetWritten,
+  Important,
+  Dialogs,
 };

@@ -29,3 +29,8 @@ export {
   setReminders,
   type ReminderData,
 } from './setReminders';
+export { RestoreEntries, type RestoreInputs } from './RestoreEntries';
+export { PreviousEntries } from './PreviousEntries';
+export { ReminderSettings, type ReminderSettingsProps } from './ReminderSettings';
+export { DefaultReminders, type DefaultRemindersProps } from './DefaultReminders';
+export { exportReport } from './exportReport';

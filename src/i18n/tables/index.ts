@@ -8,3 +8,5 @@ export { default as settings } from './settings';
 export { default as progress } from './progress';
 export { default as shell } from './shell';
 export { default as dayScreens } from './dayScreens';
+export { default as restore } from './restore';
+export { default as settingsScreen } from './settingsScreen';

@@ -1,0 +1,32 @@
+// The platform barrel as the settings tests see it: in-memory fakes for every
+// service the screen and the banner reach.
+export function settingsTestPlatform() {
+  const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
+  const { createFakeNotifications } = jest.requireActual('../platform/notificationsFake');
+  const { createFakeShare } = jest.requireActual('../platform/shareFake');
+  const { createFakeLinks } = jest.requireActual('../platform/linksFake');
+  const { createFakeAppInfo } = jest.requireActual('../platform/appInfoFake');
+  return {
+    createMemoryStorage,
+    createFakeNotifications,
+    createFakeShare,
+    createFakeLinks,
+    createFakeAppInfo,
+    storage: createMemoryStorage(),
+    notificationsService: createFakeNotifications(),
+    shareService: createFakeShare(),
+    linksService: createFakeLinks(),
+    appInfoService: createFakeAppInfo(),
+  };
+}
+
+// The icon font cannot load under jest; a stand-in shows the glyph's name.
+export function glyphStandIn() {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const glyphMap = jest.requireActual(
+    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
+  );
+  const Icon = ({ name }: { name: string }) => createElement(Text, null, name);
+  return Object.assign(Icon, { glyphMap, font: {} });
+}
