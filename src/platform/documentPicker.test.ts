@@ -5,13 +5,25 @@ import { MAX_PICKED_BYTES } from './documentPicker.types';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
+const mockReadFile = jest.fn((uri: string) => `text of ${uri}`);
+jest.mock('expo-file-system', () => ({
+  File: class {
+    mockUri: string;
+    constructor(mockUri: string) {
+      this.mockUri = mockUri;
+    }
+    async text() {
+      return mockReadFile(this.mockUri);
+    }
+  },
+}));
+
 const picker = jest.mocked(getDocumentAsync);
-const readFile = jest.fn(async (uri: string) => ({ text: async () => `text of ${uri}` }));
+const readFile = mockReadFile;
 
 beforeEach(() => {
   picker.mockReset();
   readFile.mockClear();
-  globalThis.fetch = readFile as unknown as typeof fetch;
 });
 
 const chosen = (size?: number) => ({

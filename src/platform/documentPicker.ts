@@ -1,4 +1,5 @@
 import { getDocumentAsync } from 'expo-document-picker';
+import { File } from 'expo-file-system';
 
 import {
   MAX_PICKED_BYTES,
@@ -16,10 +17,8 @@ export async function pickText(): Promise<PickedText | null> {
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
   if (asset.size !== undefined && asset.size > MAX_PICKED_BYTES) throw tooLarge(asset.name);
-  // The picker copies the file into the app's cache; the networking layer reads file
-  // addresses, so no file-system module is needed for this one read.
-  const response = await fetch(asset.uri);
-  const text = await response.text();
+  // The picker copies the file into the app's cache, where it reads as a plain file.
+  const text = await new File(asset.uri).text();
   return { name: asset.name, text };
 }
 
