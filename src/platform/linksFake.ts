@@ -15,8 +15,10 @@ export function createFakeLinks(options: { failing?: boolean } = {}) {
       settingsOpened += 1;
     },
   } satisfies LinksService;
+  // No spread here: the transpiled spread would read the getter once and freeze it.
   return {
-    ...service,
+    openURL: service.openURL,
+    openSettings: service.openSettings,
     opened,
     state,
     get settingsOpened() {

@@ -1,5 +1,6 @@
 import { showAlert } from './alert.web';
 import { openSettings } from './links.web';
+import { createFakeLinks } from './linksFake';
 import { shareLink } from './share.web';
 
 // The browser twins, run here with stand-ins for the browser's own dialogs.
@@ -65,4 +66,11 @@ describe('browser links and sharing', () => {
     });
     await expect(shareLink('https://tamsovin.example')).rejects.toThrow();
   });
+});
+
+test('the fake links count every opening of the phone settings', async () => {
+  const links = createFakeLinks();
+  await links.openSettings();
+  await links.openSettings();
+  expect(links.settingsOpened).toBe(2);
 });
