@@ -14,6 +14,7 @@ import {
   renderRoot,
   selectedTabs,
   settle,
+  tabNamed,
   type Deferred,
 } from './testing';
 
@@ -22,15 +23,6 @@ jest.mock('../platform', () => jest.requireActual('./testPlatform').testPlatform
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },
 }));
-// Glyphs draw nothing here; the font itself is a service the tests replace.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const Glyph = () => null;
-  Glyph.glyphMap = jest.requireActual(
-    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
-  );
-  Glyph.font = {};
-  return { __esModule: true, default: Glyph };
-});
 
 // A Wednesday; the personal day is the calendar date from 05:00 on.
 const TODAY = '2025-03-12';
@@ -52,7 +44,7 @@ afterEach(() => {
 });
 
 function dayChipDate(label: string): string {
-  const chip = screen.getByRole('tab', { name: label });
+  const chip = screen.getByRole('tab', { name: tabNamed(label) });
   return within(chip).getAllByText(/./).at(-1)?.props.children as string;
 }
 

@@ -9,16 +9,6 @@ import { addSuggestions, notToday } from './dailyThings';
 import { ideaCatalogue } from './ideas';
 import { aDay, anArea, aState, aThing } from './testing';
 
-// The icon font cannot load under jest; a glyph stand-in shows the glyph's name.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text: Glyph } = jest.requireActual('react-native');
-  const glyphMap = jest.requireActual(
-    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
-  );
-  const Icon = ({ name }: { name: string }) => <Glyph>{name}</Glyph>;
-  return Object.assign(Icon, { glyphMap, font: {} });
-});
-
 jest.mock('../platform', () => {
   const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
   return { storage: createMemoryStorage(), createMemoryStorage };

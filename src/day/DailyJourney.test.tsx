@@ -6,16 +6,6 @@ import { C } from '../theme';
 import { showJourney, type JourneyOptions } from './journeyTesting';
 import { aDay, anArea, aState, aSundayThing, aThing } from './testing';
 
-// The icon font cannot load under jest; a glyph stand-in shows the glyph's name.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text: Glyph } = jest.requireActual('react-native');
-  const glyphMap = jest.requireActual(
-    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
-  );
-  const Icon = ({ name }: { name: string }) => <Glyph>{name}</Glyph>;
-  return Object.assign(Icon, { glyphMap, font: {} });
-});
-
 jest.mock('../platform', () => {
   const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
   return { storage: createMemoryStorage(), createMemoryStorage };

@@ -5,16 +5,6 @@ import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState, Thing } from '../model';
 import { renderHost } from './dialogTesting';
 
-// The icon font cannot load under jest; a glyph stand-in shows the glyph's name.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text: Glyph } = jest.requireActual('react-native');
-  const glyphMap = jest.requireActual(
-    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
-  );
-  const Icon = ({ name }: { name: string }) => <Glyph>{name}</Glyph>;
-  return Object.assign(Icon, { glyphMap, font: {} });
-});
-
 jest.mock('../platform', () => {
   const audio = jest.requireActual('../platform/audioFake').createFakeAudio();
   return {

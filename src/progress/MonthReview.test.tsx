@@ -6,16 +6,6 @@ import type { PlanningState } from '../model';
 import { MonthReview } from './MonthReview';
 import { aDay, anArea, aState, aSundayThing, aThing } from './reviewBuilders';
 
-// The icon font cannot load under jest; a glyph stand-in shows the glyph's name.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text: Glyph } = jest.requireActual('react-native');
-  const glyphMap = jest.requireActual(
-    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
-  );
-  const Icon = ({ name }: { name: string }) => <Glyph>{name}</Glyph>;
-  return Object.assign(Icon, { glyphMap, font: {} });
-});
-
 // A Wednesday in a month that begins on a Sunday; December 2025 begins on a Monday.
 const TODAY = '2026-02-11';
 

@@ -5,15 +5,6 @@ import type { PlanningState } from '../model';
 import { ProgressCharts } from './ProgressCharts';
 import { aDay, aState, aSundayThing, aThing } from './reviewBuilders';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text: Glyph } = jest.requireActual('react-native');
-  const glyphMap = jest.requireActual(
-    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
-  );
-  const Icon = ({ name }: { name: string }) => <Glyph>{name}</Glyph>;
-  return Object.assign(Icon, { glyphMap, font: {} });
-});
-
 // February 2026 begins on a Sunday; December 2025 on a Monday.
 const TODAY = '2026-02-11';
 

@@ -7,10 +7,6 @@ import { DefaultReminders } from './DefaultReminders';
 import { reminderCopy } from './reminderCopy';
 import { aUser, deferred, renderHost, settle } from './settingsTesting';
 
-jest.mock('@expo/vector-icons/Ionicons', () =>
-  jest.requireActual('./settingsTestPlatform').glyphStandIn(),
-);
-
 jest.mock('../platform', () => jest.requireActual('./settingsTestPlatform').settingsTestPlatform());
 
 type TestPlatform = ReturnType<typeof import('./settingsTestPlatform').settingsTestPlatform>;

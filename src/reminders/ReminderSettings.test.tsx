@@ -14,10 +14,6 @@ import { reminderIds } from './reminderPlan';
 import { ReminderSettings } from './ReminderSettings';
 import { aUser, deferred, renderHost, settle, type HostEvent } from './settingsTesting';
 
-jest.mock('@expo/vector-icons/Ionicons', () =>
-  jest.requireActual('./settingsTestPlatform').glyphStandIn(),
-);
-
 jest.mock('../platform', () => jest.requireActual('./settingsTestPlatform').settingsTestPlatform());
 
 type TestPlatform = ReturnType<typeof import('./settingsTestPlatform').settingsTestPlatform>;

@@ -21,14 +21,6 @@ jest.mock('../platform', () => ({
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },
 }));
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const Glyph = () => null;
-  Glyph.glyphMap = jest.requireActual(
-    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
-  );
-  Glyph.font = {};
-  return { __esModule: true, default: Glyph };
-});
 
 const TODAY = '2025-03-12';
 const SHEET = 'Восстановить из копии';

@@ -19,14 +19,3 @@ export function settingsTestPlatform() {
     appInfoService: createFakeAppInfo(),
   };
 }
-
-// The icon font cannot load under jest; a stand-in shows the glyph's name.
-export function glyphStandIn() {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const glyphMap = jest.requireActual(
-    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
-  );
-  const Icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return Object.assign(Icon, { glyphMap, font: {} });
-}
