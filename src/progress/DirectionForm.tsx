@@ -7,7 +7,6 @@ import { id, type Direction, type PlanningState } from '../model';
 import {
   Body,
   Button,
-  C,
   createThemedStyles,
   Field,
   Icon,
@@ -29,6 +28,7 @@ export type DirectionFormProps = {
 const NAME_LIMIT = 60;
 const REASON_LIMIT = 600;
 const SWATCH = 48;
+const DOT = 14;
 
 let styles: ReturnType<typeof buildStyles> | undefined;
 
@@ -40,10 +40,10 @@ function buildStyles() {
       borderRadius: SWATCH / 2,
       alignItems: 'center',
       justifyContent: 'center',
-      borderWidth: 2,
+      borderWidth: 3,
       borderColor: 'transparent',
     },
-    chosen: { borderColor: C.green },
+    dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
     pressed: { opacity: 0.7 },
   }));
 }
@@ -125,11 +125,16 @@ export function DirectionForm({ change, close, direction }: DirectionFormProps) 
               style={({ pressed }) => [
                 s.swatch,
                 { backgroundColor: pair.bg },
-                chosen && s.chosen,
+                chosen && { borderColor: pair.fg },
                 pressed && s.pressed,
               ]}
             >
-              {chosen ? <Icon name="checkmark" size={22} color={pair.fg} /> : null}
+              {/* The fills are all dark; the icon colour in the middle tells them apart. */}
+              {chosen ? (
+                <Icon name="checkmark" size={24} color={pair.fg} />
+              ) : (
+                <View style={[s.dot, { backgroundColor: pair.fg }]} />
+              )}
             </LPressable>
           );
         })}

@@ -21,7 +21,8 @@ let styles: ReturnType<typeof buildStyles> | undefined;
 function buildStyles() {
   return createThemedStyles(() => ({
     column: { gap: space.xs },
-    chip: { backgroundColor: C.white },
+    // A long area name wraps inside its chip instead of running off the sheet.
+    chip: { backgroundColor: C.white, maxWidth: '100%' },
     chipOn: { backgroundColor: C.soft, borderColor: C.green },
     chipText: { color: C.ink },
     pressed: { opacity: 0.7 },

@@ -1,8 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { ScreenContext } from '../app';
 
 import { aDay, anArea, aState, aThing } from '../day/testing';
 import { setLanguage, setLanguageStorage } from '../i18n';
-import type { PlanningState, Reflection } from '../model';
+import { updateDay, type PlanningState, type Reflection } from '../model';
 import { renderHost } from './dialogTesting';
 import { Important } from './Important';
 
@@ -116,6 +118,33 @@ describe('the important tab', () => {
     expect(host.dialog()).toEqual({ type: 'history', date: '2025-03-11' });
     expect(screen.getByRole('header', { name: '11 марта 2025 г.' })).toBeTruthy();
     expect(screen.getByText('ЧТО СЕГОДНЯ БЫЛО ХОРОШЕГО?')).toBeTruthy();
+  });
+
+  test('an evening saved while the tab is shown joins the list, which follows the language', async () => {
+    let change: ScreenContext['change'] = () => undefined;
+    await renderHost(aUser(), TODAY, (context) => {
+      change = context.change;
+      return <Important {...context} />;
+    });
+    await act(async () =>
+      change((state) =>
+        updateDay(state, TODAY, (day) => ({
+          ...day,
+          reflection: answers({ remember: 'Сказать спасибо' }),
+        })),
+      ),
+    );
+
+    expect(screen.getAllByText(/^\d+ \S+ 2025 Г\./).map((label) => label.props.children)).toEqual([
+      '13 МАРТА 2025 Г.',
+      '11 МАРТА 2025 Г. · СПОКОЙНО',
+      '2 МАРТА 2025 Г.',
+      '27 ФЕВРАЛЯ 2025 Г.',
+    ]);
+    expect(screen.getByText('Сказать спасибо')).toBeTruthy();
+    await act(async () => setLanguage('en'));
+    expect(screen.getByText('MARCH 13, 2025')).toBeTruthy();
+    expect(screen.queryByText('13 МАРТА 2025 Г.')).toBeNull();
   });
 
   test('years of evenings are shown a page at a time, newest first', async () => {

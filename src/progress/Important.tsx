@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenContext } from '../app';
@@ -70,25 +70,36 @@ function blank(text: string | undefined): boolean {
   return typeof text !== 'string' || text.trim() === '';
 }
 
-// Days with something to remember, newest first; `remember` wins over `good`.
-function rememberedDays(days: PlanningState['days']): RememberedDay[] {
+// Records are never changed in place, so the list holds for as long as the days do;
+// coming back to the tab with ten years of evenings does not look through them again.
+const rememberedCache = new WeakMap<PlanningState['days'], DateKey[]>();
+
+// Dates with something to remember, newest first.
+function rememberedDates(days: PlanningState['days']): DateKey[] {
+  let dates = rememberedCache.get(days);
+  if (!dates) {
+    dates = Object.keys(days)
+      .filter((date) => {
+        const reflection = days[date].reflection;
+        return !blank(reflection?.remember) || !blank(reflection?.good);
+      })
+      .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
+    rememberedCache.set(days, dates);
+  }
+  return dates;
+}
+
+// Only the shown days are dated and translated; `remember` wins over `good`.
+function rememberedDay(days: PlanningState['days'], date: DateKey): RememberedDay {
   const locale = localeTag();
-  return Object.keys(days)
-    .filter((date) => {
-      const reflection = days[date].reflection;
-      return !blank(reflection?.remember) || !blank(reflection?.good);
-    })
-    .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0))
-    .map((date) => {
-      const day = days[date];
-      const mood = typeof day.mood === 'string' && day.mood.trim() !== '' ? day.mood : '';
-      const label = localizedDate(date).toLocaleUpperCase(locale);
-      return {
-        date,
-        label: mood ? `${label} · ${tr(mood).toLocaleUpperCase(locale)}` : label,
-        text: blank(day.reflection.remember) ? day.reflection.good : day.reflection.remember,
-      };
-    });
+  const day = days[date];
+  const mood = typeof day.mood === 'string' && day.mood.trim() !== '' ? day.mood : '';
+  const label = localizedDate(date).toLocaleUpperCase(locale);
+  return {
+    date,
+    label: mood ? `${label} · ${tr(mood).toLocaleUpperCase(locale)}` : label,
+    text: blank(day.reflection.remember) ? day.reflection.good : day.reflection.remember,
+  };
 }
 
 function setInFocus(state: PlanningState, areaId: string): PlanningState {
@@ -101,7 +112,7 @@ function setInFocus(state: PlanningState, areaId: string): PlanningState {
 }
 
 export function Important({ state, today, change, open }: ImportantProps) {
-  const language = useLanguage();
+  useLanguage();
   useTheme();
   const s = (styles ??= buildStyles());
   const page = useRef<ScrollView>(null);
@@ -110,9 +121,7 @@ export function Important({ state, today, change, open }: ImportantProps) {
   const shown = state.directions.filter((area) => area.id !== RETIRED_AREA);
   const inFocus = shown.filter((area) => area.archived !== true);
   const setAside = shown.filter((area) => area.archived === true);
-  // The labels are translated, so they follow the language as well as the records.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const remembered = useMemo(() => rememberedDays(state.days), [state.days, language]);
+  const remembered = rememberedDates(state.days);
   const [rememberedShown, setRememberedShown] = useState(REMEMBERED_PAGE);
 
   return (
@@ -172,20 +181,23 @@ export function Important({ state, today, change, open }: ImportantProps) {
       </View>
       {remembered.length > 0 ? (
         <View style={s.section}>
-          {remembered.slice(0, rememberedShown).map((day) => (
-            <LPressable
-              key={day.date}
-              accessibilityRole="button"
-              accessibilityLabel={`${day.label}. ${day.text}`}
-              onPress={() => open({ type: 'history', date: day.date })}
-              style={({ pressed }) => pressed && s.pressed}
-            >
-              <Card>
-                <Label>{day.label}</Label>
-                <Text style={S.body}>{day.text}</Text>
-              </Card>
-            </LPressable>
-          ))}
+          {remembered
+            .slice(0, rememberedShown)
+            .map((date) => rememberedDay(state.days, date))
+            .map((day) => (
+              <LPressable
+                key={day.date}
+                accessibilityRole="button"
+                accessibilityLabel={`${day.label}. ${day.text}`}
+                onPress={() => open({ type: 'history', date: day.date })}
+                style={({ pressed }) => pressed && s.pressed}
+              >
+                <Card>
+                  <Label>{day.label}</Label>
+                  <Text style={S.body}>{day.text}</Text>
+                </Card>
+              </LPressable>
+            ))}
           {remembered.length > rememberedShown ? (
             <LinkButton
               title="Показать ещё"

@@ -76,9 +76,8 @@ export const ReviewAreaLines = memo(function ReviewAreaLines({
           >
             <View style={s.top}>
               <Icon name={category.icon} size={20} />
-              <Text style={s.name} numberOfLines={1}>
-                {name}
-              </Text>
+              {/* Long area names wrap: the whole name is what the line is about. */}
+              <Text style={s.name}>{name}</Text>
               <View style={s.count}>
                 <Text style={s.done}>{done}</Text>
                 <Text style={S.small}>{` / ${planned}`}</Text>

@@ -32,6 +32,8 @@ function buildStyles() {
     mark: { marginTop: 1 },
     words: { flex: 1, gap: 2 },
     text: { ...typeScale.body, color: C.ink },
+    // The status echoes the mark beside it.
+    doneText: { color: C.green, fontWeight: '600' },
     note: { ...typeScale.small, color: C.muted, marginTop: space.xxs },
   }));
 }
@@ -67,7 +69,9 @@ export function ReviewDaySheet({ date, today, data, close }: ReviewDaySheetProps
               />
               <View style={s.words}>
                 <LText style={s.text}>{entry.thing.text}</LText>
-                <LText style={S.small}>{entry.done ? 'Получилось' : 'Без отметки'}</LText>
+                <LText style={[S.small, entry.done && s.doneText]}>
+                  {entry.done ? 'Получилось' : 'Без отметки'}
+                </LText>
                 {/* The user's own words, shown as written. */}
                 {note !== '' ? <Text style={s.note}>{entry.thing.note}</Text> : null}
               </View>

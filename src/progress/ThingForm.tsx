@@ -163,6 +163,7 @@ export function ThingForm({
           {title.trim() !== '' ? (
             <LinkButton
               title="Предложить маленький шаг"
+              icon="footsteps-outline"
               onPress={() => setTitle(withinTitleLimit(tr(smallerStep(title))))}
             />
           ) : null}
