@@ -171,6 +171,23 @@ describe('the thing form', () => {
     expect(host.tabs).toEqual(['today']);
   });
 
+  test('an idea stored in Russian is edited in the interface language and stays Russian untouched', async () => {
+    setLanguage('en');
+    const idea = aThing('idea:family:0', { text: 'Позвонить родителям', directionId: 'family' });
+    const host = await renderHost(onDay(TODAY, [idea]), TODAY);
+    await host.open({ type: 'thing', thing: idea });
+    const field = () => screen.getByLabelText('What would you like to do?');
+    expect(field().props.value).toBe('Call your parents');
+
+    await press('Save');
+    expect(thingsOf(host.current())[0].text).toBe('Позвонить родителям');
+
+    await host.open({ type: 'thing', thing: thingsOf(host.current())[0] });
+    await type('What would you like to do?', 'Call my parents tonight');
+    await press('Save');
+    expect(thingsOf(host.current())[0].text).toBe('Call my parents tonight');
+  });
+
   test('"Для себя" clears the areas; an untouched new thing keeps one empty area', async () => {
     const host = await renderHost(aUser(), TODAY);
     await host.open({ type: 'thing', manual: true, directionId: 'family' });

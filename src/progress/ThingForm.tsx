@@ -60,7 +60,10 @@ export function ThingForm({
   thing,
   directionId,
 }: ThingFormProps) {
-  const [title, setTitle] = useState(thing?.text ?? '');
+  // A stored idea is Russian: the field shows it in the interface language, and an
+  // untouched title keeps the stored text so it follows later language changes.
+  const [shownTitle] = useState(() => (thing ? tr(thing.text) : ''));
+  const [title, setTitle] = useState(shownTitle);
   const [areaIds, setAreaIds] = useState<string[]>(() =>
     thing ? thingDirectionIds(thing) : [directionId ?? ''],
   );
@@ -81,7 +84,7 @@ export function ThingForm({
       return;
     }
     const patch = {
-      text: title.trim(),
+      text: thing && title.trim() === shownTitle.trim() ? thing.text : title.trim(),
       directionId: areaIds.find((areaId) => areaId !== '') ?? '',
       directionIds: areaIds,
       detail: hint.trim(),
