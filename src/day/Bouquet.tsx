@@ -12,7 +12,6 @@ import {
   LinkButton,
   Page,
   radius,
-  S,
   Sheet,
   space,
   Title,
@@ -25,6 +24,7 @@ import {
   needsExtraConfirmation,
   type Suggestion,
 } from './dailyThings';
+import { DayFooter } from './dayFooter';
 import { ExtraQuestion } from './ExtraQuestion';
 import { planningHorizon } from './sundayThings';
 
@@ -109,14 +109,6 @@ function buildStyles() {
     ideaText: { ...typeScale.body, color: C.ink, flex: 1 },
     inPlan: { ...typeScale.small, fontWeight: '600', color: C.green },
     ownLink: { paddingHorizontal: space.sm },
-    footer: {
-      gap: space.xs,
-      borderTopWidth: 1,
-      borderTopColor: C.border,
-      backgroundColor: C.paper,
-      paddingHorizontal: space.lg + 2,
-      paddingVertical: space.sm,
-    },
   }));
 }
 
@@ -307,10 +299,9 @@ export function Bouquet({
         </View>
       </Page>
       {newPicks.length > 0 ? (
-        <View style={s.footer}>
-          <LText style={S.hint}>{countLine}</LText>
+        <DayFooter line={countLine}>
           <Button title={addTitle} onPress={add} />
-        </View>
+        </DayFooter>
       ) : null}
       {pending !== null ? (
         <Sheet title="Оставим немного пространства?" close={() => setPending(null)}>

@@ -13,6 +13,7 @@ import {
   needsExtraConfirmation,
   notToday,
 } from './dailyThings';
+import { DayFooter } from './dayFooter';
 import { DaySummaryScreen } from './DaySummaryScreen';
 import { OverviewStage } from './journeyOverview';
 import { PlanStage } from './journeyPlan';
@@ -101,7 +102,9 @@ export function DailyJourney({
         onEngage={onEngage}
         header={
           active.length > 0 ? (
+            // Secondary, as on the plan stage: picking ideas is what this screen is for.
             <Button
+              secondary
               title={future ? 'Твой план на завтра' : 'Посмотреть на свой день'}
               icon="sunny-outline"
               onPress={() => setStage(future ? PLAN_STAGE : OVERVIEW_STAGE)}
@@ -161,13 +164,13 @@ export function DailyJourney({
         <Page>
           <DaySummaryScreen key={today} state={state} date={today} change={change} />
         </Page>
-        <View style={s.footer}>
+        <DayFooter>
           <Button
             title={language === 'en' ? 'Continue my day' : 'Продолжить день'}
             icon="arrow-back-outline"
             onPress={onReturnToday ?? (() => setStage(OVERVIEW_STAGE))}
           />
-        </View>
+        </DayFooter>
       </View>
     );
   }

@@ -1,4 +1,5 @@
 import { Body, Button, Card, LinkButton, useTheme } from '../theme';
+import { journeyStyles } from './journeyStyles';
 
 export type ExtraQuestionProps = {
   accept: () => void;
@@ -18,7 +19,7 @@ export function ExtraQuestion({ accept, cancel, future = false }: ExtraQuestionP
           : 'У тебя уже есть три вещи на сегодня. Добавим ещё одну?'}
       </Body>
       <Button title="Добавить ещё одну" onPress={accept} />
-      <LinkButton title="Трёх достаточно" onPress={cancel} />
+      <LinkButton title="Трёх достаточно" onPress={cancel} style={journeyStyles().declineLink} />
     </Card>
   );
 }

@@ -19,6 +19,8 @@ function buildStyles() {
     item: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xs },
     itemText: { ...typeScale.body, color: C.ink, flex: 1 },
     tick: { marginTop: 2 },
+    // The label belongs to the note under it, closer than the card's own gaps.
+    note: { gap: space.xxs },
     noteLabel: { ...typeScale.small, fontWeight: '700', color: C.muted },
     brand: { ...typeScale.small, color: C.muted, alignSelf: 'flex-end' },
   }));
@@ -53,9 +55,11 @@ export function SummaryCard({ date, summary }: SummaryCardProps) {
       {note !== '' ? (
         <>
           <View style={S.separator} />
-          <LText style={s.noteLabel}>Хочется запомнить</LText>
-          {/* The user's own words, shown as written. */}
-          <Text style={S.body}>{note}</Text>
+          <View style={s.note}>
+            <LText style={s.noteLabel}>Хочется запомнить</LText>
+            {/* The user's own words, shown as written. */}
+            <Text style={S.body}>{note}</Text>
+          </View>
         </>
       ) : null}
       <LText style={s.brand}>Tamsovin</LText>

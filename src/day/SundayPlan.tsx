@@ -9,23 +9,11 @@ import {
   type PlanningState,
   type SundayThing,
 } from '../model';
-import {
-  Body,
-  Button,
-  C,
-  createThemedStyles,
-  Icon,
-  LinkButton,
-  Page,
-  radius,
-  S,
-  space,
-  Title,
-  typeScale,
-  useTheme,
-} from '../theme';
+import { Body, Button, C, Icon, LinkButton, Page, S, Title, useTheme } from '../theme';
 import { Bouquet } from './Bouquet';
 import { discoverySuggestions, withSuggestionDirections, type Suggestion } from './dailyThings';
+import { DayFooter } from './dayFooter';
+import { journeyStyles, TICK_SIZE } from './journeyStyles';
 import { SundayEditor } from './SundayEditor';
 import {
   currentSundayThings,
@@ -43,67 +31,6 @@ export type SundayPlanProps = {
   today: DateKey;
   change: (edit: Edit) => void;
 };
-
-let styles: ReturnType<typeof buildStyles> | undefined;
-
-function buildStyles() {
-  return createThemedStyles(() => ({
-    root: { flex: 1 },
-    intro: { gap: space.xs },
-    section: { gap: space.sm },
-    // A show-or-hide link sits closer to what it reveals than a heading does.
-    folded: { gap: space.xxs },
-    heading: { ...typeScale.label, color: C.ink },
-    card: {
-      padding: space.xxs,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: C.border,
-      backgroundColor: C.white,
-    },
-    cardDone: { backgroundColor: C.soft },
-    tick: {
-      flex: 1,
-      minHeight: 48,
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: space.sm,
-      paddingHorizontal: space.sm,
-      paddingVertical: space.xs,
-      borderRadius: radius.md,
-    },
-    cardRow: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
-    text: { ...typeScale.body, color: C.ink, flexShrink: 1 },
-    textDone: { color: C.muted, textDecorationLine: 'line-through' },
-    note: { ...typeScale.small, color: C.muted },
-    // Lines the note up under the item's text, past the tick glyph.
-    cardNote: {
-      paddingLeft: space.sm + 24 + space.sm,
-      paddingRight: space.sm,
-      paddingBottom: space.xs,
-    },
-    pressed: { opacity: 0.6 },
-    box: {
-      gap: space.xxs,
-      paddingTop: space.sm,
-      paddingHorizontal: space.md,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: C.border,
-    },
-    footer: {
-      borderTopWidth: 1,
-      borderTopColor: C.border,
-      backgroundColor: C.paper,
-      paddingHorizontal: space.lg + 2,
-      paddingVertical: space.sm,
-    },
-  }));
-}
-
-function sundayStyles() {
-  return (styles ??= buildStyles());
-}
 
 const blank = (directionId = ''): SundayThing => ({
   id: id(),
@@ -140,7 +67,8 @@ function setAsideOpenWithText(state: PlanningState, text: string): PlanningState
 export function SundayPlan({ state, today, change }: SundayPlanProps) {
   useTheme();
   useLanguage();
-  const s = sundayStyles();
+  // The same cards and boxes as the day's list, so both tabs tick alike.
+  const s = journeyStyles();
   const [editing, setEditing] = useState<SundayThing | null>(null);
   const [earlierShown, setEarlierShown] = useState(false);
   const [setAsideShown, setSetAsideShown] = useState(false);
@@ -221,16 +149,16 @@ export function SundayPlan({ state, today, change }: SundayPlanProps) {
 
   const card = (item: SundayThing) => (
     <View key={item.id} style={[s.card, item.done && s.cardDone]}>
-      <View style={s.cardRow}>
+      <View style={s.row}>
         <LPressable
           accessibilityRole="checkbox"
           accessibilityLabel={`Уделил время: ${item.text}`}
           accessibilityState={{ checked: item.done }}
           aria-checked={item.done}
           onPress={() => toggle(item)}
-          style={({ pressed }) => [s.tick, pressed && s.pressed]}
+          style={({ pressed }) => [s.tap, pressed && s.pressed]}
         >
-          <Icon name={item.done ? 'checkmark-circle' : 'ellipse-outline'} size={24} />
+          <Icon name={item.done ? 'checkmark-circle' : 'ellipse-outline'} size={TICK_SIZE} />
           <LText style={[s.text, item.done && s.textDone]}>{item.text}</LText>
         </LPressable>
         <LPressable
@@ -242,14 +170,18 @@ export function SundayPlan({ state, today, change }: SundayPlanProps) {
           <Icon name="ellipsis-horizontal" size={22} color={C.muted} />
         </LPressable>
       </View>
-      {item.note ? <LText style={[s.note, s.cardNote]}>{item.note}</LText> : null}
+      {item.note ? (
+        <View style={s.under}>
+          <LText style={s.detail}>{item.note}</LText>
+        </View>
+      ) : null}
     </View>
   );
 
   const setAsideBox = (item: SundayThing) => (
-    <View key={item.id} style={s.box}>
+    <View key={item.id} style={s.setAside}>
       <LText style={s.text}>{item.text}</LText>
-      {item.note ? <LText style={s.note}>{item.note}</LText> : null}
+      {item.note ? <LText style={s.detail}>{item.note}</LText> : null}
       <LinkButton
         title="Вернуть в план"
         onPress={() => change((next) => postponeSundayThing(next, item.id, false))}
@@ -299,9 +231,9 @@ export function SundayPlan({ state, today, change }: SundayPlanProps) {
           </View>
         ) : null}
       </Page>
-      <View style={s.footer}>
+      <DayFooter>
         <Button title="Добавить дело" icon="add-outline" onPress={() => setChoosing(true)} />
-      </View>
+      </DayFooter>
       {editor}
     </View>
   );

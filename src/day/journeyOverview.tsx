@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { LText, localizedDate, tr, useLanguage } from '../i18n';
 import type { DateKey, PlanningState, SundayThing, Thing } from '../model';
 import { Body, Button, Card, LinkButton, Page, S, Title, useTheme } from '../theme';
 import { activeThings, dailyProgress, dailyReport } from './dailyThings';
+import { DayFooter } from './dayFooter';
 import { journeyStyles } from './journeyStyles';
 import { SundayDoneCard } from './journeyThingCard';
 import {
@@ -29,12 +30,17 @@ function summaryLine(done: number, total: number): string {
   return 'План можно менять. Не обязательно успеть всё.';
 }
 
+// Below this window width a third of the counter card is too narrow for
+// "Запланировано" at the usual label size.
+const NARROW_WINDOW = 380;
+
 function Counter({ value, label }: { value: number; label: string }) {
   const s = journeyStyles();
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <View style={s.counter}>
       <LText style={s.counterNumber}>{value}</LText>
-      <LText style={s.counterLabel}>{label}</LText>
+      <LText style={[s.counterLabel, narrow && s.counterLabelNarrow]}>{label}</LText>
     </View>
   );
 }
@@ -58,7 +64,7 @@ export function OverviewStage({ state, today, card, untickSunday, toStage }: Ove
           <Body muted>План и то, чему уже нашлось время.</Body>
         </View>
 
-        <Card>
+        <Card style={s.counterCard}>
           <View style={s.counters}>
             <Counter value={total} label="Запланировано" />
             <Counter value={done} label="Сделано из плана" />
@@ -123,14 +129,14 @@ export function OverviewStage({ state, today, card, untickSunday, toStage }: Ove
           onPress={() => toStage(EVENING_STAGE)}
         />
       </Page>
-      <View style={s.footer}>
+      <DayFooter>
         <Button
           secondary
           title="Изменить план"
           icon="create-outline"
           onPress={() => toStage(PLAN_STAGE)}
         />
-      </View>
+      </DayFooter>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { format, LPressable, LText, tr, useLanguage } from '../i18n';
 import type { DateKey, PlanningState, Thing } from '../model';
 import { Body, Button, Card, Icon, LinkButton, Page, Title, useTheme } from '../theme';
 import { activeThings, dailyProgress, dailyReport } from './dailyThings';
+import { DayFooter } from './dayFooter';
 import { journeyStyles, TICK_SIZE } from './journeyStyles';
 import { NotePreview } from './journeyThingCard';
 import {
@@ -125,7 +126,7 @@ export function PlanStage({
         )}
 
         {report.postponed.length > 0 ? (
-          <View style={s.section}>
+          <View style={s.folded}>
             <LinkButton
               title={setAsideShown ? 'Скрыть' : 'Отложенные дела'}
               onPress={toggleSetAside}
@@ -135,7 +136,11 @@ export function PlanStage({
                   <View key={thing.id} style={s.setAside}>
                     <LText style={s.text}>{thing.text}</LText>
                     {(thing.note ?? '').trim() !== '' ? (
-                      <NotePreview thing={thing} onNote={() => openNote(thing)} />
+                      <NotePreview
+                        thing={thing}
+                        onNote={() => openNote(thing)}
+                        style={s.setAsidePreview}
+                      />
                     ) : null}
                     <LinkButton
                       title={future ? 'Вернуть в план' : 'Вернуть в сегодня'}
@@ -175,7 +180,7 @@ export function PlanStage({
           />
         ) : null}
       </Page>
-      <View style={s.footer}>
+      <DayFooter>
         {future ? null : (
           <Button
             secondary
@@ -185,7 +190,7 @@ export function PlanStage({
           />
         )}
         <Button title="Добавить дело" icon="add-outline" onPress={() => toStage(CHOICE_STAGE)} />
-      </View>
+      </DayFooter>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { useLanguage } from '../i18n';
 import type { Thing } from '../model';
 import { Body, Button, LinkButton, S, Sheet, useTheme } from '../theme';
 import { ExtraQuestion } from './ExtraQuestion';
+import { journeyStyles } from './journeyStyles';
 
 export type ThingActionsProps = {
   thing: Thing;
@@ -89,6 +90,7 @@ export function KeepOneSheet({ open, keep, canDoMore, close }: KeepOneSheetProps
           canDoMore();
           close();
         }}
+        style={journeyStyles().declineLink}
       />
     </Sheet>
   );

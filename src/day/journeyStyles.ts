@@ -12,14 +12,8 @@ function buildStyles() {
     intro: { gap: space.xs },
     section: { gap: space.sm },
     heading: { ...typeScale.label, color: C.ink },
-    footer: {
-      gap: space.xs,
-      borderTopWidth: 1,
-      borderTopColor: C.border,
-      backgroundColor: C.paper,
-      paddingHorizontal: space.lg + 2,
-      paddingVertical: space.sm,
-    },
+    // A show-or-hide link sits closer to what it reveals than a heading does.
+    folded: { gap: space.xs },
 
     card: {
       paddingVertical: space.xxs,
@@ -88,14 +82,20 @@ function buildStyles() {
     },
     fill: { height: 8, borderRadius: radius.round, backgroundColor: C.green },
 
+    // A set-aside thing, on the day and in the plan until Sunday alike: a plain
+    // dashed box whose closing link gives it its bottom edge.
     setAside: {
-      gap: space.xs,
-      padding: space.sm,
+      gap: space.xxs,
+      paddingTop: space.sm,
+      paddingHorizontal: space.md,
       borderRadius: radius.lg,
       borderWidth: 1,
       borderStyle: 'dashed',
       borderColor: C.border,
     },
+    // The note preview is drawn on the paper colour, so on the box's paper it
+    // takes the card surface to stay a visible control.
+    setAsidePreview: { backgroundColor: C.white },
     tick: {
       minHeight: BUTTON_HEIGHT,
       flexDirection: 'row',
@@ -108,11 +108,17 @@ function buildStyles() {
       backgroundColor: C.white,
     },
     lowNote: { gap: space.xs },
+    // The way out under full-width buttons, centred like their titles.
+    declineLink: { alignSelf: 'center' },
 
-    counters: { flexDirection: 'row', gap: space.xxs },
+    // A little narrower inside than other cards: three columns need the room.
+    counterCard: { paddingHorizontal: space.md },
+    counters: { flexDirection: 'row', gap: space.xs },
     counter: { flex: 1, gap: space.xxs },
     // Narrow columns: a long word such as "Запланировано" still fits on one line.
     counterLabel: { fontSize: 13, lineHeight: 18, color: C.muted },
+    // On narrow phones the long word would break in the middle at 13.
+    counterLabelNarrow: { fontSize: 12, lineHeight: 16 },
     counterNumber: { ...typeScale.title, color: C.ink },
     sundayCard: {
       paddingVertical: space.xxs,

@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LPressable, LText, tr, useLanguage } from '../i18n';
 import type { SundayThing, Thing } from '../model';
@@ -14,10 +14,15 @@ const madeTimeFor = (text: string) => labelled('Уделил время:', text,
 
 const blank = (note: string | undefined) => (note ?? '').trim() === '';
 
-export type NotePreviewProps = { thing: Thing; onNote: () => void };
+export type NotePreviewProps = {
+  thing: Thing;
+  onNote: () => void;
+  // Added to the preview of a written note.
+  style?: StyleProp<ViewStyle>;
+};
 
 // The note cut to two lines, or a small way to write one.
-export function NotePreview({ thing, onNote }: NotePreviewProps) {
+export function NotePreview({ thing, onNote, style }: NotePreviewProps) {
   useTheme();
   useLanguage();
   const s = journeyStyles();
@@ -39,7 +44,7 @@ export function NotePreview({ thing, onNote }: NotePreviewProps) {
       accessibilityRole="button"
       accessibilityLabel={labelled('Открыть заметку', thing.text)}
       onPress={onNote}
-      style={({ pressed }) => [s.preview, pressed && s.pressed]}
+      style={({ pressed }) => [s.preview, style, pressed && s.pressed]}
     >
       <Icon name="chatbubble-ellipses-outline" size={18} />
       {/* The user's own words, shown as written. */}

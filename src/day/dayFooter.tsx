@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { LText } from '../i18n';
+import { C, createThemedStyles, S, space, useTheme } from '../theme';
+
+let styles: ReturnType<typeof buildStyles> | undefined;
+
+// Matches the footer bar of the kit's sheets, so the day screens and their
+// sheets end the same way above the tab bar.
+function buildStyles() {
+  return createThemedStyles(() => ({
+    bar: {
+      gap: space.xs,
+      borderTopWidth: 1,
+      borderTopColor: C.border,
+      backgroundColor: C.paper,
+      paddingHorizontal: space.lg + 2,
+      paddingVertical: space.sm,
+    },
+  }));
+}
+
+export type DayFooterProps = {
+  // A small centred line above the buttons, such as the count of picks.
+  line?: string;
+  children?: ReactNode;
+};
+
+// The bar fixed below a day screen's column: its main buttons, one under another.
+export function DayFooter({ line, children }: DayFooterProps) {
+  useTheme();
+  const s = (styles ??= buildStyles());
+  return (
+    <View style={s.bar}>
+      {line !== undefined ? <LText style={S.hint}>{line}</LText> : null}
+      {children}
+    </View>
+  );
+}
