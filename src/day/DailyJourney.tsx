@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import type { DailyJourneyInputs } from '../app';
 import { useLanguage } from '../i18n';
@@ -58,6 +58,7 @@ export function DailyJourney({
   const [actionsFor, setActionsFor] = useState<string | null>(null);
   const [keepOneOpen, setKeepOneOpen] = useState(false);
   const [setAsideShown, setSetAsideShown] = useState(false);
+  const eveningPage = useRef<ScrollView>(null);
   const [restoring, setRestoring] = useState<string | null>(null);
 
   const things = state.days[today]?.things ?? [];
@@ -161,8 +162,15 @@ export function DailyJourney({
   } else {
     body = (
       <View style={s.root}>
-        <Page>
-          <DaySummaryScreen key={today} state={state} date={today} change={change} />
+        <Page ref={eveningPage}>
+          <DaySummaryScreen
+            key={today}
+            state={state}
+            date={today}
+            change={change}
+            // The save button sits low on the card; the saved title is at its top.
+            onSaved={() => eveningPage.current?.scrollTo({ y: 0, animated: true })}
+          />
         </Page>
         <DayFooter>
           <Button

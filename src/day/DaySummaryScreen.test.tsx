@@ -43,13 +43,14 @@ function anEvening(fields: Partial<PlanningState> = {}): PlanningState {
   });
 }
 
-async function showSummary(initial: PlanningState, date = TODAY) {
+async function showSummary(initial: PlanningState, date = TODAY, onSaved?: () => void) {
   return renderHosted(initial, ({ state, change, flushPendingState }) => (
     <DaySummaryScreen
       state={state}
       date={date}
       change={change}
       flushPendingState={flushPendingState}
+      onSaved={onSaved}
     />
   ));
 }
@@ -180,7 +181,8 @@ describe('saving', () => {
   });
 
   test('a failed write shows the message; pressing again retries the whole save', async () => {
-    const host = await showSummary(anEvening());
+    const onSaved = jest.fn();
+    const host = await showSummary(anEvening(), TODAY, onSaved);
     host.storage.failNextWrite();
     await press(SAVE);
     await settle();
@@ -188,6 +190,7 @@ describe('saving', () => {
     expect(screen.getByText(FAILED)).toBeOnTheScreen();
     expect(screen.queryByText(SAVED)).toBeNull();
     expect(screen.getByRole('button', { name: SAVE })).toBeEnabled();
+    expect(onSaved).not.toHaveBeenCalled();
     // The change stays in memory even though it did not reach the store.
     expect(host.current().days[TODAY].finished).toBe(true);
     expect(host.stored()).toBeNull();
@@ -197,6 +200,8 @@ describe('saving', () => {
     await settle();
     expect(screen.getByRole('header', { name: SAVED })).toBeOnTheScreen();
     expect(host.writes()).toBe(2);
+    // Only a card that reached storage brings the host's column back to its top.
+    expect(onSaved).toHaveBeenCalledTimes(1);
     expect(host.stored().days[TODAY]).toMatchObject({ finished: true });
     expect(host.stored().days[TODAY].summary?.items).toHaveLength(2);
   });

@@ -30,6 +30,8 @@ export type DaySummaryScreenProps = {
   change: ScreenContext['change'];
   // Waits for every queued write of the document; tests hand in their own.
   flushPendingState?: () => Promise<void>;
+  // Called once the card has reached storage, so the host can bring its top into view.
+  onSaved?: () => void;
 };
 
 const SAVE_FAILED = 'Не удалось сохранить карточку. Попробуй ещё раз.';
@@ -73,6 +75,7 @@ export function DaySummaryScreen({
   date,
   change,
   flushPendingState = flushStore,
+  onSaved,
 }: DaySummaryScreenProps) {
   useTheme();
   const language = useLanguage();
@@ -119,7 +122,10 @@ export function DaySummaryScreen({
     try {
       change((current) => saveDaySummary(current, date));
       await flushPendingState();
-      if (mounted.current) setSaved(true);
+      if (mounted.current) {
+        setSaved(true);
+        onSaved?.();
+      }
     } catch {
       // The document keeps the change; the root offers its own retry for the write.
       if (mounted.current) setError(SAVE_FAILED);
