@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { tr } from '../i18n';
 import { DirectionPicker } from '../progress';
 import { thingDirectionIds, type DateKey, type PlanningState, type SundayThing } from '../model';
 import { Button, Field, LinkButton, Sheet } from '../theme';
@@ -27,7 +28,10 @@ export function SundayEditor({
   remove,
   close,
 }: SundayEditorProps) {
-  const [text, setText] = useState(thing.text);
+  // An item from an idea is stored in Russian: it is edited in the interface language,
+  // and an untouched title keeps the stored text.
+  const [shownText] = useState(() => tr(thing.text));
+  const [text, setText] = useState(shownText);
   const [note, setNote] = useState(thing.note ?? '');
   const [busy, setBusy] = useState(false);
   const [selected, setSelected] = useState<string[]>(() => thingDirectionIds(thing));
@@ -43,7 +47,7 @@ export function SundayEditor({
     const trimmedNote = note.trim();
     save({
       ...rest,
-      text: text.trim(),
+      text: text.trim() === shownText.trim() ? thing.text : text.trim(),
       ...(trimmedNote === '' ? {} : { note: trimmedNote }),
       directionId: selected.find((areaId) => areaId !== '') ?? '',
       directionIds: selected,

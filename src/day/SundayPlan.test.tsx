@@ -324,6 +324,18 @@ describe('the editor', () => {
     expect(host.items()[0].directionIds).toEqual([]);
   });
 
+  test('in English an item from an idea is edited in English and stays Russian untouched', async () => {
+    setLanguage('en');
+    const host = await showPlan(aUser(aSundayThing('a', { text: 'Позвонить родителям' })));
+    await press('Edit activity: Call your parents');
+    expect(screen.getByLabelText('What would you like to do?')).toHaveDisplayValue(
+      'Call your parents',
+    );
+    await press('Save');
+    expect(host.items()[0].text).toBe('Позвонить родителям');
+    setLanguage('ru');
+  });
+
   test('while dictation runs the title is read-only and nothing can be saved', async () => {
     await showPlan(
       aUser(aSundayThing('a', { text: 'Починить полку', voiceUri: 'file:///old.m4a' })),
