@@ -40,6 +40,8 @@ export async function openApp(
     outside.push(url.href);
     return route.abort();
   });
+  // tsx names the functions a test hands to page.evaluate with a helper the page lacks.
+  await context.addInitScript('window.__name = window.__name || ((fn) => fn);');
   const page = await context.newPage();
   return {
     browser,
@@ -93,4 +95,15 @@ export async function writeStored(page: Page, key: string, value: string): Promi
       }),
     [key, value] as const,
   );
+}
+
+// Opens an empty page of the app's origin, where the app does not run, and stores
+// the values there; the next `page.goto(appUrl)` starts the app on them.
+export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
+  const blank = `${appUrl}/__seed`;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto(blank);
+  for (const [key, value] of Object.entries(values)) await writeStored(page, key, value);
 }

@@ -115,7 +115,14 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
           <Root onReady={onReady} services={io.root} screens={io.screens} />
         </AccountGate>
         {ready && coverTimeElapsed ? null : (
-          <View accessible accessibilityLabel="Tamsovin" style={s.cover} onLayout={onCoverLayout}>
+          // A labelled element needs a role in the browser; the cover reads as the app's logo.
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Tamsovin"
+            style={s.cover}
+            onLayout={onCoverLayout}
+          >
             <Image source={appIcon} style={s.icon} accessibilityIgnoresInvertColors />
             <LText style={s.name}>Tamsovin</LText>
           </View>

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { planningHorizon } from '../day';
-import { dayShortMonth, LPressable, LText, useLanguage } from '../i18n';
+import { dayShortMonth, LPressable, LText, tr, useLanguage } from '../i18n';
 import { shiftDate, type DateKey } from '../model';
 import { C, space, useTheme } from '../theme';
 import { themedStyles } from './themedStyles';
@@ -24,6 +24,8 @@ const styles = themedStyles(() => ({
   label: { fontSize: 13, lineHeight: 17, fontWeight: '600', color: C.ink, textAlign: 'center' },
   labelSelected: { color: C.green, fontWeight: '700' },
   date: { fontSize: 12, lineHeight: 16, color: C.muted, textAlign: 'center' },
+  // The muted colour is too faint on the selected chip's soft surface.
+  dateSelected: { color: C.ink },
 }));
 
 export type DaySelectorProps = {
@@ -52,7 +54,8 @@ export function DaySelector({ today, planDate, sundayPlan, onSelect }: DaySelect
           <LPressable
             key={chip.label}
             accessibilityRole="tab"
-            accessibilityLabel={chip.label}
+            // The visible date belongs to the name, so a voice command can name the chip.
+            accessibilityLabel={`${tr(chip.label)}, ${dayShortMonth(chip.date)}`}
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() =>
@@ -68,7 +71,7 @@ export function DaySelector({ today, planDate, sundayPlan, onSelect }: DaySelect
             <LText style={[s.label, selected && s.labelSelected]} numberOfLines={2}>
               {chip.label}
             </LText>
-            <LText style={s.date} numberOfLines={1}>
+            <LText style={[s.date, selected && s.dateSelected]} numberOfLines={1}>
               {dayShortMonth(chip.date)}
             </LText>
           </LPressable>

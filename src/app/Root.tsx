@@ -62,7 +62,8 @@ export type RootProps = {
 
 const styles = themedStyles(() => ({
   body: { flex: 1 },
-  todayHeader: { paddingHorizontal: space.lg - 4, paddingTop: space.xs, gap: space.xs },
+  // The same side margin as the page below, so chips and cards share one edge.
+  todayHeader: { paddingHorizontal: space.lg + 2, paddingTop: space.xs, gap: space.xs },
   progressLink: { alignSelf: 'flex-end' },
 }));
 
@@ -196,8 +197,14 @@ export function Root({ onReady, services, screens }: RootProps) {
   });
   const hasSomething =
     (shown !== undefined && font === 'ready') || loadError !== '' || font === 'failed';
+  const readyMarked = useRef(false);
   useEffect(() => {
-    if (hasSomething) readyCallback.current?.();
+    if (!hasSomething) return;
+    readyCallback.current?.();
+    // The browser tests time the start from this mark; it is set once.
+    if (readyMarked.current) return;
+    readyMarked.current = true;
+    globalThis.performance?.mark?.('root-ready');
   }, [hasSomething, shown, font, loadError]);
 
   const goHome = useCallback(() => {

@@ -51,7 +51,8 @@ export function TabBar({ tab, onSelect }: TabBarProps) {
             <View style={[s.glyph, selected && s.glyphSelected]}>
               <Icon name={item.icon} size={22} color={selected ? C.green : C.muted} />
             </View>
-            <LText style={[s.label, selected && s.labelSelected]} numberOfLines={1}>
+            {/* Long names ("Was mir wichtig ist") wrap on narrow phones rather than being cut. */}
+            <LText style={[s.label, selected && s.labelSelected]} numberOfLines={2}>
               {item.label}
             </LText>
           </LPressable>

@@ -19,7 +19,6 @@ const styles = themedStyles(() => ({
     borderBottomColor: C.border,
   },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  back: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 8 },
   heading: { fontSize: 20, lineHeight: 26, fontWeight: '700', color: C.ink },
   interests: {
     minHeight: 44,
@@ -48,17 +47,20 @@ export function TopBar({ settingsOpen, onHome, onInterests, onToggleSettings }: 
     <View style={[s.bar, { paddingTop: insets.top + space.xxs }]}>
       <View style={s.left}>
         {settingsOpen ? (
-          <LPressable
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
-            onPress={onToggleSettings}
-            style={({ pressed }) => [s.back, pressed && { opacity: 0.55 }]}
-          >
-            <Icon name="chevron-back" size={24} color={C.ink} />
+          <>
+            {/* The arrow alone is the back control, so its name matches what it shows. */}
+            <LPressable
+              accessibilityRole="button"
+              accessibilityLabel="Назад"
+              onPress={onToggleSettings}
+              style={({ pressed }) => [S.iconButton, pressed && { opacity: 0.55 }]}
+            >
+              <Icon name="chevron-back" size={24} color={C.ink} />
+            </LPressable>
             <LText accessibilityRole="header" style={s.heading}>
               Настройки
             </LText>
-          </LPressable>
+          </>
         ) : (
           <>
             <HomeLogo onPress={onHome} />

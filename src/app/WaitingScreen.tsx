@@ -1,6 +1,6 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { LText } from '../i18n';
+import { LText, tr } from '../i18n';
 import { C, S, space, useTheme } from '../theme';
 import { themedStyles } from './themedStyles';
 
@@ -15,7 +15,12 @@ export function WaitingScreen() {
   return (
     <View style={[S.screen, s.centre]}>
       <LText style={s.logo}>Tamsovin</LText>
-      <ActivityIndicator color={C.green} size="large" />
+      {/* A busy indicator needs a name of its own to be announced. */}
+      <ActivityIndicator
+        color={C.green}
+        size="large"
+        accessibilityLabel={tr('Открываем записи…')}
+      />
     </View>
   );
 }

@@ -246,8 +246,13 @@ export async function press(name: string) {
   await settle();
 }
 
+// A day chip's name is its title, a comma and its date; tabs are found by title.
+export function tabNamed(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+}
+
 export async function pressTab(name: string) {
-  await fireEvent.press(screen.getByRole('tab', { name }));
+  await fireEvent.press(screen.getByRole('tab', { name: tabNamed(name) }));
   await settle();
 }
 
@@ -261,5 +266,5 @@ export async function advance(ms: number) {
 export function selectedTabs(): string[] {
   return screen
     .queryAllByRole('tab', { selected: true })
-    .map((tab) => tab.props.accessibilityLabel as string);
+    .map((tab) => (tab.props.accessibilityLabel as string).split(', ')[0]);
 }

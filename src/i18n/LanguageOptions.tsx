@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { C, createThemedStyles, useTheme } from '../theme';
+import { C, createThemedStyles, radius, space, useTheme } from '../theme';
 import { languageNames, languages } from './language';
 import { setLanguage } from './languageStore';
 import { tr } from './translate';
@@ -11,12 +11,13 @@ let styles: ReturnType<typeof buildStyles> | undefined;
 // Built on first draw: the theme may still be loading when this module loads.
 function buildStyles() {
   return createThemedStyles(() => ({
-    group: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+    group: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs + 2 },
+    // Pills, like every other row of choices in the app.
     option: {
       minHeight: 44,
-      paddingHorizontal: 16,
-      paddingVertical: 10,
-      borderRadius: 14,
+      paddingHorizontal: space.md + 2,
+      paddingVertical: space.xs + 2,
+      borderRadius: radius.round,
       borderWidth: 1.5,
       borderColor: C.border,
       backgroundColor: C.white,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { C, createThemedStyles, useTheme } from '../theme';
+import { C, createThemedStyles, space, useTheme } from '../theme';
 import { languageNames } from './language';
 import { LanguageOptions } from './LanguageOptions';
 import { tr } from './translate';
@@ -11,10 +11,17 @@ let styles: ReturnType<typeof buildStyles> | undefined;
 
 function buildStyles() {
   return createThemedStyles(() => ({
-    container: { alignSelf: 'flex-end', alignItems: 'flex-end', maxWidth: 300, gap: 10 },
+    container: {
+      alignSelf: 'flex-end',
+      alignItems: 'flex-end',
+      flexShrink: 1,
+      maxWidth: 300,
+      gap: space.xs,
+    },
+    // No inner margin at the trailing side, so the name lines up with the page's edge.
     button: {
       minHeight: 44,
-      paddingHorizontal: 14,
+      paddingLeft: space.md,
       justifyContent: 'center',
       alignItems: 'flex-end',
     },

@@ -38,7 +38,15 @@ export { appInfoService, siteUrl, versionCode, versionName, type AppInfoService 
 export { createFakeAppInfo, type FakeAppInfo } from './appInfoFake';
 export { getText, networkService, type HttpReply, type NetworkService } from './network';
 export { createFakeFetch, type FakeAnswer, type FakeRequest } from './networkFake';
-export { shareDocument, shareLink, shareService, type ShareDocument, type ShareService } from './share';
+export {
+  shareDocument,
+  shareLink,
+  shareService,
+  type ShareDocument,
+  type ShareService,
+} from './share';
 export { createFakeShare } from './shareFake';
+export { documentPicker, type DocumentPickerService, type PickedText } from './documentPicker';
+export { createFakeDocumentPicker } from './documentPickerFake';
 export { hideSplash, holdSplash, splashService, type SplashService } from './splash';
 export { createFakeSplash } from './splashFake';

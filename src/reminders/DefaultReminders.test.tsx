@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguage, setLanguageStorage, tr } from '../i18n';
 import type { PlanningState } from '../model';
@@ -102,7 +102,8 @@ test('one display starts one activation, whatever changes while it runs', async 
   const read = holdPermissionRead();
   const host = await showBanner(newUser());
   await host.apply((state) => ({ ...state, weeklyFocus: 'Больше гулять' }));
-  setLanguage('en');
+  // A language change while shown redraws the banner.
+  await act(() => setLanguage('en'));
   await settle();
   read.resolve({ granted: true, provisional: false });
   await settle();

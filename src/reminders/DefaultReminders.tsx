@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { useLanguage } from '../i18n';
+import { LText, useLanguage } from '../i18n';
 import type { PlanningState } from '../model';
-import { Body, Card, LinkButton, useTheme } from '../theme';
+import { Card, LinkButton, S, useTheme } from '../theme';
 import { activateDefaultReminders, needsReminderSetup } from './reminderSetup';
 import { setReminders } from './setReminders';
 import { settingsStyles } from './settingsStyles';
@@ -37,18 +37,18 @@ export function DefaultReminders({ state, change, onSettings }: DefaultReminders
   return (
     <View style={settingsStyles().banner}>
       {due ? (
-        <Card tone="green">
-          <Body accessibilityLiveRegion="polite" aria-live="polite">
+        <Card tone="green" style={S.notice}>
+          <LText accessibilityLiveRegion="polite" aria-live="polite" style={S.noticeText}>
             Настраиваем тихие напоминания утром и вечером. Разреши уведомления, если телефон
             спросит.
-          </Body>
+          </LText>
         </Card>
       ) : (
-        <Card tone="green">
-          <Body>
+        <Card tone="green" style={S.notice}>
+          <LText style={S.noticeText}>
             Напоминания пока не настроены. Проверь разрешение на уведомления и сохрани настройки ещё
             раз.
-          </Body>
+          </LText>
           <LinkButton
             title="Настройки напоминаний"
             icon="notifications-outline"

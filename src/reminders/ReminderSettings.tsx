@@ -240,12 +240,12 @@ export function ReminderSettings(props: ReminderSettingsProps) {
         ) : null}
       </Card>
 
-      {TIMED_REMINDERS.map((card) => (
-        <Card key={card.key}>
+      {TIMED_REMINDERS.map(({ key, ...card }) => (
+        <Card key={key}>
           <ReminderTimeCard
             {...card}
-            reminder={form[card.key]}
-            onChange={editReminder(card.key)}
+            reminder={form[key]}
+            onChange={editReminder(key)}
             saving={saving}
           />
         </Card>

@@ -18,12 +18,13 @@ function buildStyles() {
       lineHeight: 54,
       textAlign: 'center',
     },
+    // The same pills as the language options above them.
     chip: {
       minHeight: 44,
       justifyContent: 'center',
-      paddingHorizontal: space.md,
+      paddingHorizontal: space.md + 2,
       paddingVertical: space.xs + 2,
-      borderRadius: radius.md,
+      borderRadius: radius.round,
       borderWidth: 1.5,
       borderColor: C.border,
       backgroundColor: C.white,
@@ -54,7 +55,7 @@ function buildStyles() {
     previewBody: { ...typeScale.small, color: C.ink },
     address: { ...typeScale.body, color: C.ink },
     version: { ...typeScale.small, color: C.muted, marginTop: space.xs },
-    banner: { paddingHorizontal: space.lg - 4, paddingTop: space.xs },
+    banner: { paddingHorizontal: space.lg + 2, paddingTop: space.sm },
   }));
 }
 

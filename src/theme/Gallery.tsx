@@ -93,9 +93,8 @@ export function Gallery() {
 
           <Card tone="green">
             <Label>МОЙ РИТМ</Label>
-            <LText style={S.small}>
-              Итоги по сегодняшний день. Будущие планы не влияют на результат.
-            </LText>
+            {/* Secondary text on a tinted card goes through the kit, which keeps it readable. */}
+            <Body muted>Итоги по сегодняшний день. Будущие планы не влияют на результат.</Body>
           </Card>
           <Card tone="purple">
             <Label>ВАШ ОРИЕНТИР НА НЕДЕЛЮ</Label>

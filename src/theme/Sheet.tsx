@@ -8,7 +8,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { LPressable, LText } from '../i18n';
+import { LPressable, LText, tr } from '../i18n';
 import { createThemedStyles } from './createThemedStyles';
 import { Icon } from './Icon';
 import { scrollBehaviour } from './Page';
@@ -82,6 +82,8 @@ export function Sheet(props: SheetProps) {
       statusBarTranslucent
       navigationBarTranslucent
       backdropColor={C.paper}
+      // Names the dialog in the browser; the phone's modal window ignores it.
+      aria-label={tr(props.title)}
       onRequestClose={props.close}
     >
       <SafeAreaProvider initialMetrics={start}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { TextProps } from 'react-native';
 
 import { LText } from '../i18n';
+import { useTintedSurface } from './Card';
 import { S } from './styles';
 import { C, useTheme } from './themeStore';
 
@@ -14,13 +15,23 @@ export function Title({ style, ...rest }: KitTextProps) {
   return <LText accessibilityRole="header" {...rest} style={[S.title, style]} />;
 }
 
+// Ink at this strength keeps secondary text secondary and readable on every surface.
+const SOFTENED_INK = 0.8;
+
+function useSecondaryColour() {
+  const tinted = useTintedSurface();
+  return tinted ? { color: C.ink, opacity: SOFTENED_INK } : { color: C.muted };
+}
+
 export function Body({ muted = false, style, ...rest }: KitTextProps & { muted?: boolean }) {
   useTheme();
-  return <LText {...rest} style={[S.body, muted && { color: C.muted }, style]} />;
+  const secondary = useSecondaryColour();
+  return <LText {...rest} style={[S.body, muted && secondary, style]} />;
 }
 
 // Callers pass the text already in capitals; the kit never changes case.
 export function Label({ style, ...rest }: KitTextProps) {
   useTheme();
-  return <LText {...rest} style={[S.overline, style]} />;
+  const secondary = useSecondaryColour();
+  return <LText {...rest} style={[S.overline, secondary, style]} />;
 }

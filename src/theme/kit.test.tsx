@@ -8,6 +8,7 @@ import { Card } from './Card';
 import { Field } from './Field';
 import { paletteFor, palettes } from './palettes';
 import { Sheet, SheetNavigation } from './Sheet';
+import { Body, Label } from './Text';
 import { previewAppearance } from './themeStore';
 
 jest.mock('../platform', () => {
@@ -46,6 +47,22 @@ describe('Button', () => {
 });
 
 describe('palettes and card tones', () => {
+  // Light muted on soft is 4.4:1 and on lavender 4.3:1, short of 4.5:1.
+  test.each([
+    ['green', { color: '#392B24', opacity: 0.8 }],
+    ['purple', { color: '#392B24', opacity: 0.8 }],
+    ['white', { color: '#79695D' }],
+  ])('secondary text on a %s card draws as %p', async (tone, look) => {
+    await render(
+      <Card tone={tone}>
+        <Label>ВАШ ОРИЕНТИР НА НЕДЕЛЮ</Label>
+        <Body muted>Заметка</Body>
+      </Card>,
+    );
+    expect(screen.getByText('ВАШ ОРИЕНТИР НА НЕДЕЛЮ')).toHaveStyle(look);
+    expect(screen.getByText('Заметка')).toHaveStyle(look);
+  });
+
   test.each([['unknown'], [''], [undefined], ['toString']])(
     'the colour %p draws with the green pair',
     (key) => {
@@ -92,6 +109,52 @@ describe('appearance changes', () => {
       color: '#F2F3F5',
     });
   });
+});
+
+// A field that keeps what is typed, as its owner screen would.
+function OwnArea({ onSubmit }: { onSubmit?: () => void }) {
+  const [text, setText] = useState('');
+  return (
+    <Field
+      label="Что ещё тебе дорого?"
+      placeholder="Например, фотография или садоводство"
+      wrap
+      value={text}
+      onChangeText={setText}
+      onSubmitEditing={onSubmit}
+    />
+  );
+}
+
+describe('Field that wraps', () => {
+  test('line breaks never reach the text, and the return key submits instead', async () => {
+    const onSubmit = jest.fn();
+    await render(<OwnArea onSubmit={onSubmit} />);
+    const input = screen.getByLabelText('Что ещё тебе дорого?');
+    await fireEvent.changeText(input, 'Шахматы\nпо\r\n  вечерам');
+    expect(input.props.value).toBe('Шахматы по вечерам');
+    expect(input.props.submitBehavior).toBe('blurAndSubmit');
+    await fireEvent(input, 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [30, 54],
+    [78, 78],
+    [101.5, 102],
+  ])(
+    'text measured %p high makes the input %p high, never less than a button',
+    async (measured, high) => {
+      await render(<OwnArea />);
+      // The measuring copy is hidden from assistive technology, so it is found only on purpose.
+      expect(screen.queryByText('Например, фотография или садоводство')).toBeNull();
+      const copy = screen.getByText('Например, фотография или садоводство', {
+        includeHiddenElements: true,
+      });
+      await fireEvent(copy, 'layout', { nativeEvent: { layout: { height: measured } } });
+      expect(screen.getByLabelText('Что ещё тебе дорого?')).toHaveStyle({ minHeight: high });
+    },
+  );
 });
 
 type Log = string[];

@@ -47,6 +47,7 @@ export const S = createThemedStyles(() => ({
   },
   linkButton: {
     minHeight: CONTROL_HEIGHT,
+    minWidth: CONTROL_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
@@ -65,6 +66,13 @@ export const S = createThemedStyles(() => ({
     paddingVertical: space.sm,
     fontSize: typeScale.body.fontSize,
   },
+  // A wrapping one-line field: one line of text and the two borders fill a button's height.
+  wrapInput: {
+    lineHeight: typeScale.body.lineHeight,
+    paddingVertical: (BUTTON_HEIGHT - 2 - typeScale.body.lineHeight) / 2,
+  },
+  // The unseen copy of a wrapping field's text that measures its height.
+  measure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
   multiline: {
     minHeight: MULTILINE_HEIGHT,
     paddingTop: space.sm + 2,
@@ -99,6 +107,9 @@ export const S = createThemedStyles(() => ({
     justifyContent: 'center',
     borderRadius: radius.round,
   },
+  // A passing message in a card: tighter than a card of content, so it never crowds the page.
+  notice: { paddingVertical: space.sm, paddingHorizontal: space.md, gap: space.xxs },
+  noticeText: { ...typeScale.small, color: C.ink },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs + 2 },
   chip: {

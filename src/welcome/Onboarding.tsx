@@ -148,6 +148,8 @@ export function Onboarding({ state, change, onHome, firstSetup = false }: Onboar
                 value={ownText}
                 onChangeText={setOwnText}
                 placeholder="Например, фотография или садоводство"
+                // The example is longer than the field is wide on most phones.
+                wrap
                 maxLength={60}
                 returnKeyType="done"
                 onSubmitEditing={addOwn}

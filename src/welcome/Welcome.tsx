@@ -46,10 +46,18 @@ function buildStyles() {
       alignItems: 'flex-start',
       justifyContent: 'space-between',
       gap: space.sm,
-      paddingHorizontal: space.lg,
+      // The page's own side margin, so the step line and the language line up with it.
+      paddingHorizontal: space.lg + 2,
       paddingTop: space.xs,
     },
-    step: { minHeight: 44, textAlignVertical: 'center', lineHeight: 44, fontWeight: '600' },
+    // Never squeezed by the open language list beside it.
+    step: {
+      minHeight: 44,
+      flexShrink: 0,
+      textAlignVertical: 'center',
+      lineHeight: 44,
+      fontWeight: '600',
+    },
     body: { flex: 1 },
     content: {
       flexGrow: 1,

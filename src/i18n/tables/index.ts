@@ -10,3 +10,4 @@ export { default as shell } from './shell';
 export { default as dayScreens } from './dayScreens';
 export { default as restore } from './restore';
 export { default as settingsScreen } from './settingsScreen';
+export { default as accessibility } from './accessibility';
