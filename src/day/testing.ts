@@ -1,13 +1,9 @@
 // Builders shared by the day and progress tests: a valid document holding only
 // what a case needs.
-import {
-  emptyDay,
-  type Day,
-  type Direction,
-  type PlanningState,
-  type SundayThing,
-  type Thing,
-} from '../model';
+import { emptyDay, type Day, type PlanningState, type SundayThing, type Thing } from '../model';
+import { aState as aNewUser } from '../model/testBuilders';
+
+export { anArea } from '../model/testBuilders';
 
 export function aThing(id: string, fields: Partial<Thing> = {}): Thing {
   return { id, text: `Дело ${id}`, directionId: '', detail: '', done: false, ...fields };
@@ -21,22 +17,7 @@ export function aDay(things: Thing[] = [], fields: Partial<Day> = {}): Day {
   return { ...emptyDay(), things, ...fields };
 }
 
-export function anArea(id: string, fields: Partial<Direction> = {}): Direction {
-  return { id, name: id, why: '', icon: 'sparkles-outline', color: 'green', ...fields };
-}
-
+// A user past the choice of areas.
 export function aState(fields: Partial<PlanningState> = {}): PlanningState {
-  return {
-    version: 1,
-    onboarded: true,
-    introSeen: true,
-    startedAt: '2024-01-01',
-    interestsChosen: true,
-    directions: [],
-    days: {},
-    weeks: {},
-    weeklyFocus: '',
-    reminder: { enabled: true, hour: 22, minute: 0 },
-    ...fields,
-  };
+  return aNewUser({ onboarded: true, introSeen: true, interestsChosen: true, ...fields });
 }
