@@ -1,11 +1,8 @@
 import { requireOptionalNativeModule } from 'expo';
-import type {
-  ExpoSpeechRecognitionErrorEvent,
-  ExpoSpeechRecognitionOptions,
-  ExpoSpeechRecognitionResultEvent,
-} from 'expo-speech-recognition';
+import type { ExpoSpeechRecognitionOptions } from 'expo-speech-recognition';
 
 import type { SpeechEvent, SpeechPermission, SpeechService } from './speech.types';
+import { listenToRecognizer, type RecognizerEvents } from './speechEvents';
 
 export type {
   SpeechEvent,
@@ -14,24 +11,13 @@ export type {
   SpeechStartOptions,
 } from './speech.types';
 
-type Subscription = { remove(): void };
-
 // The slice of the native module the app calls.
-type NativeRecognizer = {
+type NativeRecognizer = RecognizerEvents & {
   isRecognitionAvailable(): boolean;
   requestPermissionsAsync(): Promise<SpeechPermission>;
   start(options: ExpoSpeechRecognitionOptions): void;
   stop(): void;
   abort(): void;
-  addListener(event: 'start' | 'end', listener: () => void): Subscription;
-  addListener(
-    event: 'result',
-    listener: (event: ExpoSpeechRecognitionResultEvent) => void,
-  ): Subscription;
-  addListener(
-    event: 'error',
-    listener: (event: ExpoSpeechRecognitionErrorEvent) => void,
-  ): Subscription;
 };
 
 // Looked up optionally rather than through the package entry, which throws at
@@ -53,18 +39,7 @@ function required(): NativeRecognizer {
 
 function listen(listener: (event: SpeechEvent) => void): () => void {
   const module = recognizer();
-  if (!module) return () => {};
-  const subscriptions = [
-    module.addListener('start', () => listener({ type: 'start' })),
-    module.addListener('result', (event) =>
-      listener({ type: 'result', transcript: event?.results?.[0]?.transcript ?? '' }),
-    ),
-    module.addListener('end', () => listener({ type: 'end' })),
-    module.addListener('error', (event) =>
-      listener({ type: 'error', code: String(event?.error ?? 'unknown') }),
-    ),
-  ];
-  return () => subscriptions.forEach((subscription) => subscription.remove());
+  return module ? listenToRecognizer(module, listener) : () => {};
 }
 
 export const speechService = {

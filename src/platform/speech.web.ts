@@ -1,6 +1,7 @@
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
 import type { SpeechEvent, SpeechService } from './speech.types';
+import { listenToRecognizer } from './speechEvents';
 
 export type {
   SpeechEvent,
@@ -14,18 +15,7 @@ export type {
 // with the first start, and a refusal arrives as the "not-allowed" error.
 
 function listen(listener: (event: SpeechEvent) => void): () => void {
-  const module = ExpoSpeechRecognitionModule;
-  const subscriptions = [
-    module.addListener('start', () => listener({ type: 'start' })),
-    module.addListener('result', (event) =>
-      listener({ type: 'result', transcript: event?.results?.[0]?.transcript ?? '' }),
-    ),
-    module.addListener('end', () => listener({ type: 'end' })),
-    module.addListener('error', (event) =>
-      listener({ type: 'error', code: String(event?.error ?? 'unknown') }),
-    ),
-  ];
-  return () => subscriptions.forEach((subscription) => subscription.remove());
+  return listenToRecognizer(ExpoSpeechRecognitionModule, listener);
 }
 
 export const speechService = {
