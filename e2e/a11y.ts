@@ -1,0 +1,254 @@
+// Accessibility checks run inside the page: axe-core's serious and critical
+// findings, the kit's touch-target sizes, and Cyrillic text left on screen.
+// While a sheet is open only the sheet is checked: the screen behind it is out
+// of reach until the sheet closes, and was checked on its own before.
+import type { Page } from 'playwright-core';
+
+const axeScript = require.resolve('axe-core/axe.min.js');
+
+// tsx keeps function names with a helper the page does not have; give it one,
+// and the root that the checks look at.
+async function prepare(page: Page): Promise<void> {
+  await page.evaluate(`
+    window.__name = window.__name || ((fn) => fn);
+    window.__checkedRoot = () => {
+      const sheets = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+      return sheets.length > 0 ? sheets[sheets.length - 1] : document.body;
+    };
+  `);
+}
+
+export type Violation = {
+  rule: string;
+  impact: string;
+  help: string;
+  // One line per element: its selector and the start of its markup.
+  elements: string[];
+};
+
+// A rule switched off for the elements matching `selector` only, with the reason
+// it cannot be met in the browser although it is met on the phone.
+export type Exemption = { rule: string; selector: string; why: string };
+
+export async function axeViolations(
+  page: Page,
+  exemptions: readonly Exemption[] = [],
+): Promise<Violation[]> {
+  await prepare(page);
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: axeScript });
+  }
+  return page.evaluate(
+    async (skip) => {
+      type AxeNode = { target: string[]; html: string };
+      type AxeResult = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
+      const scope = window as unknown as {
+        axe: { run: (context: Element, options: object) => Promise<{ violations: AxeResult[] }> };
+        __checkedRoot: () => Element;
+      };
+      const result = await scope.axe.run(scope.__checkedRoot(), { resultTypes: ['violations'] });
+
+      const elementOf = (node: AxeNode) =>
+        document.querySelector(node.target[node.target.length - 1] ?? '');
+      const exempt = (rule: string, element: Element | null) =>
+        element !== null &&
+        skip.some((item) => item.rule === rule && element.closest(item.selector) !== null);
+
+      // axe reads a control's visible text by gluing its text nodes together, so
+      // the two lines "Today" and "Mar 10" of a chip become "todaymar 10". React
+      // Native Web draws every text as a block of its own, so a finding of this
+      // rule is read again with a space between the blocks, as the screen shows it.
+      const words = (text: string) =>
+        text
+          .toLowerCase()
+          .replace(/\([^()]*\)/g, ' ')
+          .replace(/[\p{P}\p{S}\p{Co}]/gu, ' ')
+          .split(/\s+/)
+          .filter(Boolean);
+      const shownText = (element: Element) => {
+        const parts: string[] = [];
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.parentElement?.closest('[aria-hidden="true"]')) continue;
+          parts.push(node.textContent ?? '');
+        }
+        return parts.join(' ');
+      };
+      const nameHoldsText = (element: Element | null) => {
+        if (!element) return false;
+        const name = words(element.getAttribute('aria-label') ?? '');
+        const text = words(shownText(element));
+        if (text.length === 0) return true;
+        for (let start = 0; start + text.length <= name.length; start += 1) {
+          if (text.every((word, index) => name[start + index] === word)) return true;
+        }
+        return false;
+      };
+
+      return result.violations
+        .filter((found) => found.impact === 'serious' || found.impact === 'critical')
+        .map((found) => ({
+          rule: found.id,
+          impact: found.impact ?? '',
+          help: found.help,
+          elements: found.nodes
+            .filter((node) => {
+              const element = elementOf(node);
+              if (exempt(found.id, element)) return false;
+              return !(found.id === 'label-content-name-mismatch' && nameHoldsText(element));
+            })
+            .map((node) => `${node.target.join(' ')}  ${node.html.slice(0, 200)}`),
+        }))
+        .filter((found) => found.elements.length > 0);
+    },
+    exemptions.map(({ rule, selector }) => ({ rule, selector })),
+  );
+}
+
+export type ControlFault = {
+  role: string;
+  name: string;
+  width: number;
+  height: number;
+  fault: string;
+};
+
+// Every control needs a role and a name, and the kit's sizes: 44 by 44 for any
+// control, 54 high for buttons and single-line inputs, 120 for multi-line ones.
+// A kit button is told apart from the other pressables by its look: a filled
+// surface with an outline all round and corners far from round.
+export async function controlFaults(page: Page): Promise<ControlFault[]> {
+  await prepare(page);
+  return page.evaluate(() => {
+    const CONTROL = 44;
+    const BUTTON = 54;
+    const MULTILINE = 120;
+    const ROLES = [
+      'button',
+      'link',
+      'tab',
+      'checkbox',
+      'radio',
+      'switch',
+      'slider',
+      'menuitem',
+      'combobox',
+      'textbox',
+      'option',
+    ];
+    // Sub-pixel layout rounds 44 to 43.99.
+    const TOLERANCE = 0.5;
+    const root = (window as unknown as { __checkedRoot: () => Element }).__checkedRoot();
+
+    const transparent = (colour: string) =>
+      colour === 'transparent' || /rgba\(.*,\s*0\)$/.test(colour);
+    const shown = (element: Element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      element.getClientRects().length > 0 &&
+      element.closest('[aria-hidden="true"]') === null;
+    const nativeRole: Record<string, string> = {
+      A: 'link',
+      BUTTON: 'button',
+      INPUT: 'textbox',
+      TEXTAREA: 'textbox',
+      SELECT: 'combobox',
+    };
+    const looksLikeKitButton = (style: CSSStyleDeclaration) =>
+      ['top', 'right', 'bottom', 'left'].every(
+        (side) =>
+          parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+          !transparent(style.getPropertyValue(`border-${side}-color`)),
+      ) &&
+      !transparent(style.backgroundColor) &&
+      parseFloat(style.borderTopLeftRadius) < 40;
+
+    const faults: ControlFault[] = [];
+    for (const element of root.querySelectorAll(
+      'a[href], button, input, textarea, select, [tabindex], [role]',
+    )) {
+      const explicit = element.getAttribute('role');
+      const focusable = Number(element.getAttribute('tabindex') ?? -1) >= 0;
+      const role = explicit ?? nativeRole[element.tagName] ?? '';
+      if (!ROLES.includes(role) && !focusable) continue;
+      if (!shown(element)) continue;
+      if (element instanceof HTMLInputElement && element.type === 'hidden') continue;
+      // Focus guards of the modal sheets are empty and never pressed.
+      if (role === 'presentation' || role === 'none') continue;
+      const style = getComputedStyle(element);
+      // Scroll areas take focus for the keyboard; they are not controls.
+      if (!explicit && /(auto|scroll)/.test(style.overflowY + style.overflowX)) continue;
+
+      const textField =
+        element.tagName === 'TEXTAREA' ||
+        (element instanceof HTMLInputElement &&
+          !['checkbox', 'radio', 'range', 'button', 'submit'].includes(element.type));
+      const name = (
+        element.getAttribute('aria-label') ??
+        (textField ? '' : (element as HTMLElement).innerText) ??
+        ''
+      ).trim();
+      const rect = element.getBoundingClientRect();
+      const width = Math.round(rect.width * 10) / 10;
+      const height = Math.round(rect.height * 10) / 10;
+      const add = (fault: string) => faults.push({ role, name, width, height, fault });
+
+      if (!role) add('no role');
+      if (!name) add('no label');
+
+      let needed = CONTROL;
+      if (element.tagName === 'TEXTAREA') needed = MULTILINE;
+      else if (textField) needed = BUTTON;
+      else if (role === 'button' && looksLikeKitButton(style)) needed = BUTTON;
+      if (height + TOLERANCE < needed) add(`height under ${needed}`);
+      if (width + TOLERANCE < CONTROL) add(`width under ${CONTROL}`);
+    }
+    return faults;
+  });
+}
+
+export type CyrillicText = { text: string; kind: 'text' | 'placeholder' | 'label' };
+
+// Cyrillic on screen: texts, input values and placeholders, and the labels read
+// aloud. Texts that contain one of `allowed` (what the user typed) are left out.
+export async function visibleCyrillic(
+  page: Page,
+  allowed: readonly string[] = [],
+): Promise<CyrillicText[]> {
+  await prepare(page);
+  return page.evaluate((typed) => {
+    const root = (window as unknown as { __checkedRoot: () => Element }).__checkedRoot();
+    const cyrillic = /[\u0400-\u04FF]/;
+    const shown = (element: Element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      element.getClientRects().length > 0 &&
+      element.closest('[aria-hidden="true"]') === null;
+    const found: CyrillicText[] = [];
+    const seen = new Set<string>();
+    const add = (text: string, kind: CyrillicText['kind']) => {
+      const clean = text.replace(/\s+/g, ' ').trim();
+      if (!cyrillic.test(clean) || typed.some((part) => clean.includes(part))) return;
+      if (seen.has(`${kind}:${clean}`)) return;
+      seen.add(`${kind}:${clean}`);
+      found.push({ text: clean, kind });
+    };
+
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || ['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(parent.tagName)) continue;
+      if (shown(parent)) add(node.textContent ?? '', 'text');
+    }
+    for (const element of root.querySelectorAll('input, textarea')) {
+      const value = (element as HTMLInputElement).value;
+      if (value && shown(element)) add(value, 'text');
+    }
+    for (const element of root.querySelectorAll('[placeholder], [aria-label]')) {
+      if (!shown(element)) continue;
+      const placeholder = element.getAttribute('placeholder');
+      if (placeholder) add(placeholder, 'placeholder');
+      const label = element.getAttribute('aria-label');
+      if (label) add(label, 'label');
+    }
+    return found;
+  }, allowed);
+}
