@@ -59,6 +59,8 @@ export async function shot(page: Page, name: string) {
 
 // The web store is IndexedDB through idb-keyval: database "sorvanti", store "keyval".
 export async function readStored(page: Page, key: string): Promise<string | undefined> {
+  // The app stores an edit just after the next paint: give a pending write time to land.
+  await page.waitForTimeout(300);
   return page.evaluate(
     (storedKey) =>
       new Promise<string | undefined>((resolve, reject) => {

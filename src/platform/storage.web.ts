@@ -11,6 +11,24 @@ function store(): UseStore {
   return database;
 }
 
+// Storing copies the whole document, which takes long with years of records: let
+// the browser paint the edit first. A hidden tab paints nothing, so a short timer
+// stands in for the frame there.
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      resolve();
+    };
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(finish, 0));
+    }
+    setTimeout(finish, 100);
+  });
+}
+
 export const storage = {
   async getItem(key) {
     const value: unknown = await get(key, store());
@@ -19,5 +37,8 @@ export const storage = {
     if (typeof value !== 'string') throw new TypeError(`Stored value under ${key} is not text`);
     return value;
   },
-  setItem: (key, value) => set(key, value, store()),
+  async setItem(key, value) {
+    await afterNextPaint();
+    await set(key, value, store());
+  },
 } satisfies KeyValueStore;
