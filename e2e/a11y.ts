@@ -117,93 +117,103 @@ export type ControlFault = {
 // control, 54 high for buttons and single-line inputs, 120 for multi-line ones.
 // A kit button is told apart from the other pressables by its look: a filled
 // surface with an outline all round and corners far from round.
-export async function controlFaults(page: Page): Promise<ControlFault[]> {
+// A control that cannot meet the kit's size in the browser, with the reason.
+export type SizeExemption = { selector: string; why: string };
+
+export async function controlFaults(
+  page: Page,
+  exemptions: readonly SizeExemption[] = [],
+): Promise<ControlFault[]> {
   await prepare(page);
-  return page.evaluate(() => {
-    const CONTROL = 44;
-    const BUTTON = 54;
-    const MULTILINE = 120;
-    const ROLES = [
-      'button',
-      'link',
-      'tab',
-      'checkbox',
-      'radio',
-      'switch',
-      'slider',
-      'menuitem',
-      'combobox',
-      'textbox',
-      'option',
-    ];
-    // Sub-pixel layout rounds 44 to 43.99.
-    const TOLERANCE = 0.5;
-    const root = (window as unknown as { __checkedRoot: () => Element }).__checkedRoot();
+  return page.evaluate(
+    (unsized) => {
+      const CONTROL = 44;
+      const BUTTON = 54;
+      const MULTILINE = 120;
+      const ROLES = [
+        'button',
+        'link',
+        'tab',
+        'checkbox',
+        'radio',
+        'switch',
+        'slider',
+        'menuitem',
+        'combobox',
+        'textbox',
+        'option',
+      ];
+      // Sub-pixel layout rounds 44 to 43.99.
+      const TOLERANCE = 0.5;
+      const root = (window as unknown as { __checkedRoot: () => Element }).__checkedRoot();
 
-    const transparent = (colour: string) =>
-      colour === 'transparent' || /rgba\(.*,\s*0\)$/.test(colour);
-    const shown = (element: Element) =>
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      element.getClientRects().length > 0 &&
-      element.closest('[aria-hidden="true"]') === null;
-    const nativeRole: Record<string, string> = {
-      A: 'link',
-      BUTTON: 'button',
-      INPUT: 'textbox',
-      TEXTAREA: 'textbox',
-      SELECT: 'combobox',
-    };
-    const looksLikeKitButton = (style: CSSStyleDeclaration) =>
-      ['top', 'right', 'bottom', 'left'].every(
-        (side) =>
-          parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
-          !transparent(style.getPropertyValue(`border-${side}-color`)),
-      ) &&
-      !transparent(style.backgroundColor) &&
-      parseFloat(style.borderTopLeftRadius) < 40;
+      const transparent = (colour: string) =>
+        colour === 'transparent' || /rgba\(.*,\s*0\)$/.test(colour);
+      const shown = (element: Element) =>
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        element.getClientRects().length > 0 &&
+        element.closest('[aria-hidden="true"]') === null;
+      const nativeRole: Record<string, string> = {
+        A: 'link',
+        BUTTON: 'button',
+        INPUT: 'textbox',
+        TEXTAREA: 'textbox',
+        SELECT: 'combobox',
+      };
+      const looksLikeKitButton = (style: CSSStyleDeclaration) =>
+        ['top', 'right', 'bottom', 'left'].every(
+          (side) =>
+            parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+            !transparent(style.getPropertyValue(`border-${side}-color`)),
+        ) &&
+        !transparent(style.backgroundColor) &&
+        parseFloat(style.borderTopLeftRadius) < 40;
 
-    const faults: ControlFault[] = [];
-    for (const element of root.querySelectorAll(
-      'a[href], button, input, textarea, select, [tabindex], [role]',
-    )) {
-      const explicit = element.getAttribute('role');
-      const focusable = Number(element.getAttribute('tabindex') ?? -1) >= 0;
-      const role = explicit ?? nativeRole[element.tagName] ?? '';
-      if (!ROLES.includes(role) && !focusable) continue;
-      if (!shown(element)) continue;
-      if (element instanceof HTMLInputElement && element.type === 'hidden') continue;
-      // Focus guards of the modal sheets are empty and never pressed.
-      if (role === 'presentation' || role === 'none') continue;
-      const style = getComputedStyle(element);
-      // Scroll areas take focus for the keyboard; they are not controls.
-      if (!explicit && /(auto|scroll)/.test(style.overflowY + style.overflowX)) continue;
+      const faults: ControlFault[] = [];
+      for (const element of root.querySelectorAll(
+        'a[href], button, input, textarea, select, [tabindex], [role]',
+      )) {
+        const explicit = element.getAttribute('role');
+        const focusable = Number(element.getAttribute('tabindex') ?? -1) >= 0;
+        const role = explicit ?? nativeRole[element.tagName] ?? '';
+        if (!ROLES.includes(role) && !focusable) continue;
+        if (!shown(element)) continue;
+        if (element instanceof HTMLInputElement && element.type === 'hidden') continue;
+        // Focus guards of the modal sheets are empty and never pressed.
+        if (role === 'presentation' || role === 'none') continue;
+        const style = getComputedStyle(element);
+        // Scroll areas take focus for the keyboard; they are not controls.
+        if (!explicit && /(auto|scroll)/.test(style.overflowY + style.overflowX)) continue;
 
-      const textField =
-        element.tagName === 'TEXTAREA' ||
-        (element instanceof HTMLInputElement &&
-          !['checkbox', 'radio', 'range', 'button', 'submit'].includes(element.type));
-      const name = (
-        element.getAttribute('aria-label') ??
-        (textField ? '' : (element as HTMLElement).innerText) ??
-        ''
-      ).trim();
-      const rect = element.getBoundingClientRect();
-      const width = Math.round(rect.width * 10) / 10;
-      const height = Math.round(rect.height * 10) / 10;
-      const add = (fault: string) => faults.push({ role, name, width, height, fault });
+        const textField =
+          element.tagName === 'TEXTAREA' ||
+          (element instanceof HTMLInputElement &&
+            !['checkbox', 'radio', 'range', 'button', 'submit'].includes(element.type));
+        const name = (
+          element.getAttribute('aria-label') ??
+          (textField ? '' : (element as HTMLElement).innerText) ??
+          ''
+        ).trim();
+        const rect = element.getBoundingClientRect();
+        const width = Math.round(rect.width * 10) / 10;
+        const height = Math.round(rect.height * 10) / 10;
+        const add = (fault: string) => faults.push({ role, name, width, height, fault });
 
-      if (!role) add('no role');
-      if (!name) add('no label');
+        if (!role) add('no role');
+        if (!name) add('no label');
 
-      let needed = CONTROL;
-      if (element.tagName === 'TEXTAREA') needed = MULTILINE;
-      else if (textField) needed = BUTTON;
-      else if (role === 'button' && looksLikeKitButton(style)) needed = BUTTON;
-      if (height + TOLERANCE < needed) add(`height under ${needed}`);
-      if (width + TOLERANCE < CONTROL) add(`width under ${CONTROL}`);
-    }
-    return faults;
-  });
+        let needed = CONTROL;
+        if (element.tagName === 'TEXTAREA') needed = MULTILINE;
+        else if (textField) needed = BUTTON;
+        else if (role === 'button' && looksLikeKitButton(style)) needed = BUTTON;
+        if (unsized.some((selector) => element.closest(selector) !== null)) continue;
+        if (height + TOLERANCE < needed) add(`height under ${needed}`);
+        if (width + TOLERANCE < CONTROL) add(`width under ${CONTROL}`);
+      }
+      return faults;
+    },
+    exemptions.map(({ selector }) => selector),
+  );
 }
 
 export type CyrillicText = { text: string; kind: 'text' | 'placeholder' | 'label' };

@@ -585,14 +585,16 @@ describe('notes', () => {
     expect(host.day()?.things[0].note).toBe('По набережной до моста');
     expect(shown('Заметка к делу')).toBe(false);
     expect(
-      screen.getByRole('button', { name: 'Открыть заметку: Выйти на прогулку' }),
+      screen.getByRole('button', {
+        name: 'Открыть заметку: Выйти на прогулку. По набережной до моста',
+      }),
     ).toBeOnTheScreen();
     expect(screen.getByText('По набережной до моста')).toBeOnTheScreen();
   });
 
   test('an emptied note is stored empty and the card offers a note again', async () => {
     const host = await show(aUser([{ ...walk, note: 'Старая заметка' }]));
-    await press('Открыть заметку: Выйти на прогулку');
+    await press('Открыть заметку: Выйти на прогулку. Старая заметка');
     const field = screen.getByLabelText('Что хочется записать?');
     expect(field).toHaveProp('value', 'Старая заметка');
     await fireEvent.changeText(field, '   ');
@@ -605,7 +607,7 @@ describe('notes', () => {
 
   test('cancelling keeps the stored note', async () => {
     const host = await show(aUser([{ ...walk, note: 'Старая заметка' }]));
-    await press('Открыть заметку: Выйти на прогулку');
+    await press('Открыть заметку: Выйти на прогулку. Старая заметка');
     await fireEvent.changeText(screen.getByLabelText('Что хочется записать?'), 'Новая');
     await press('Отмена');
     expect(shown('Заметка к делу')).toBe(false);
@@ -617,7 +619,7 @@ describe('notes', () => {
     await show(aUser([walk, { ...gym, note: 'Взять полотенце' }]));
     await press('Отложенные дела');
     expect(
-      screen.getByRole('button', { name: 'Открыть заметку: Сходить в зал' }),
+      screen.getByRole('button', { name: 'Открыть заметку: Сходить в зал. Взять полотенце' }),
     ).toBeOnTheScreen();
   });
 });

@@ -11,18 +11,21 @@ export type SummaryCardProps = {
 
 let styles: ReturnType<typeof buildStyles> | undefined;
 
+// Muted grey fades on the green card; softened ink stays secondary yet readable.
+const SOFT_INK = 0.8;
+
 function buildStyles() {
   return createThemedStyles(() => ({
     top: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-    date: { ...typeScale.small, color: C.muted, flex: 1 },
+    date: { ...typeScale.small, color: C.ink, opacity: SOFT_INK, flex: 1 },
     items: { gap: space.xs },
     item: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xs },
     itemText: { ...typeScale.body, color: C.ink, flex: 1 },
     tick: { marginTop: 2 },
     // The label belongs to the note under it, closer than the card's own gaps.
     note: { gap: space.xxs },
-    noteLabel: { ...typeScale.small, fontWeight: '700', color: C.muted },
-    brand: { ...typeScale.small, color: C.muted, alignSelf: 'flex-end' },
+    noteLabel: { ...typeScale.small, fontWeight: '700', color: C.ink, opacity: SOFT_INK },
+    brand: { ...typeScale.small, color: C.ink, opacity: SOFT_INK, alignSelf: 'flex-end' },
   }));
 }
 

@@ -44,7 +44,8 @@ function buildStyles() {
       borderRadius: radius.md,
     },
     text: { ...typeScale.body, color: C.ink, flexShrink: 1 },
-    textDone: { color: C.muted, textDecorationLine: 'line-through' },
+    // Softened ink rather than grey: done cards sit on a tinted surface.
+    textDone: { color: C.ink, opacity: 0.8, textDecorationLine: 'line-through' },
     under: { paddingLeft: TEXT_INDENT, paddingRight: space.sm, paddingBottom: space.xs },
     detail: { ...typeScale.small, color: C.muted },
     preview: {

@@ -42,7 +42,7 @@ export function NotePreview({ thing, onNote, style }: NotePreviewProps) {
   return (
     <LPressable
       accessibilityRole="button"
-      accessibilityLabel={labelled('Открыть заметку', thing.text)}
+      accessibilityLabel={`${labelled('Открыть заметку', thing.text)}. ${thing.note}`}
       onPress={onNote}
       style={({ pressed }) => [s.preview, style, pressed && s.pressed]}
     >

@@ -42,6 +42,7 @@ export function LanguageSwitch() {
   return (
     <View style={s.container}>
       <Pressable
+        testID="language-switch"
         accessibilityRole="button"
         accessibilityLabel={tr('Выбрать язык')}
         accessibilityState={{ expanded }}

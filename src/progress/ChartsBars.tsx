@@ -42,7 +42,7 @@ export const ChartsBars = memo(function ChartsBars({
   const s = (styles ??= buildStyles());
   return (
     <View>
-      <View style={s.bars}>
+      <View testID="day-bars" style={s.bars}>
         {days.map((day) => {
           const amount = day[value];
           return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { aDay, anArea, aState, aThing } from '../day/testing';
-import { setLanguage, setLanguageStorage } from '../i18n';
+import { setLanguage, setLanguageStorage, tr } from '../i18n';
 import type { PlanningState, Thing } from '../model';
 import { renderHost } from './dialogTesting';
 
@@ -415,6 +415,30 @@ describe('the area form', () => {
       { ...family, why: 'Ужинать вместе', color: 'sand' },
       anArea('music'),
     ]);
+  });
+
+  test('in English a built-in area shows its translated words and keeps them stored in Russian', async () => {
+    setLanguage('en');
+    const family = anArea('family', { name: 'Семья', why: 'Быть рядом с родными' });
+    const host = await renderHost(aUser({ directions: [family] }), TODAY);
+    await host.open({ type: 'direction', direction: family });
+
+    expect(screen.getByLabelText(tr('Направление')).props.value).toBe(tr('Семья'));
+    expect(screen.getByLabelText(tr('Что это значит для тебя?')).props.value).toBe(
+      tr('Быть рядом с родными'),
+    );
+    expect(tr('Семья')).not.toBe('Семья');
+    await fireEvent.press(screen.getByRole('radio', { name: tr('Цвет: голубой') }));
+    await press(tr('Сохранить'));
+    expect(host.current().directions[0]).toEqual({ ...family, color: 'blue' });
+
+    await host.open({ type: 'direction', direction: host.current().directions[0] });
+    await type(tr('Направление'), ' Kin ');
+    await press(tr('Сохранить'));
+    expect(host.current().directions[0]).toMatchObject({
+      name: 'Kin',
+      why: 'Быть рядом с родными',
+    });
   });
 
   test('"Пока убрать из фокуса" archives the area and closes', async () => {

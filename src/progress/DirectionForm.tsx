@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { Edit } from '../app';
-import { LPressable } from '../i18n';
+import { LPressable, tr } from '../i18n';
 import { id, type Direction, type PlanningState } from '../model';
 import {
   Body,
@@ -63,14 +63,20 @@ function withArea(
 export function DirectionForm({ change, close, direction }: DirectionFormProps) {
   useTheme();
   const s = (styles ??= buildStyles());
-  const [name, setName] = useState(direction?.name ?? '');
-  const [reason, setReason] = useState(direction?.why ?? '');
+  // Built-in areas are stored in Russian and shown in the chosen language; an
+  // untouched field keeps the stored words so the area still follows the language.
+  const shownName = direction ? tr(direction.name) : '';
+  const shownWhy = direction?.why ? tr(direction.why) : '';
+  const [name, setName] = useState(shownName);
+  const [reason, setReason] = useState(shownWhy);
   const [color, setColor] = useState(direction?.color ?? 'green');
 
   const save = () => {
-    const trimmed = name.trim();
-    if (trimmed === '') return;
-    const why = reason.trim();
+    const typed = name.trim();
+    if (typed === '') return;
+    const trimmed = direction && typed === shownName.trim() ? direction.name : typed;
+    const typedWhy = reason.trim();
+    const why = direction && typedWhy === shownWhy.trim() ? direction.why : typedWhy;
     change((state) =>
       direction
         ? withArea(state, direction.id, (area) => ({ ...area, name: trimmed, why, color }))
@@ -121,6 +127,7 @@ export function DirectionForm({ change, close, direction }: DirectionFormProps) 
               accessibilityRole="radio"
               accessibilityLabel={`Цвет: ${pair.name}`}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => setColor(key)}
               style={({ pressed }) => [
                 s.swatch,

@@ -64,6 +64,7 @@ export function DirectionPicker({ directions, selected, onChange }: DirectionPic
               accessibilityRole="checkbox"
               accessibilityLabel={area.name}
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => onChange(nextSelection(selected, area.id))}
               style={({ pressed }) => [S.chip, s.chip, on && s.chipOn, pressed && s.pressed]}
             >

@@ -34,6 +34,8 @@ function buildStyles() {
     total: { flex: 1, gap: space.xxs },
     number: { fontSize: 34, lineHeight: 40, fontWeight: '700' },
     totalLabel: { ...typeScale.small, fontWeight: '600', color: C.ink },
+    // Grey fades on the green card; softened ink stays secondary yet readable.
+    cardNote: { ...typeScale.small, color: C.ink, opacity: 0.8 },
     chips: { flexDirection: 'row', gap: space.xs },
     chip: { flex: 1, justifyContent: 'center', paddingHorizontal: space.xs },
     chipText: { ...typeScale.small, fontWeight: '600', color: C.ink, textAlign: 'center' },
@@ -90,10 +92,10 @@ export const ProgressCharts = memo(function ProgressCharts({
             <LText style={s.totalLabel}>Сделано</LText>
           </View>
         </View>
-        <LText style={S.small}>
+        <LText style={s.cardNote}>
           Итоги по сегодняшний день. Будущие планы не влияют на результат.
         </LText>
-        <LText style={S.small}>
+        <LText style={s.cardNote}>
           План помогает выбрать посильный ритм. Его можно менять, а отдых тоже важен.
         </LText>
       </Card>

@@ -70,7 +70,7 @@ export const ReviewAreaLines = memo(function ReviewAreaLines({
             accessibilityRole="button"
             accessibilityLabel={`${name}: ${format('Запланировано: {planned} · Сделано: {done}', { planned, done })}`}
             accessibilityState={{ selected }}
-            aria-selected={selected}
+            aria-pressed={selected}
             onPress={() => onPress(category.id)}
             style={({ pressed }) => [s.line, selected && s.chosen, pressed && { opacity: 0.75 }]}
           >

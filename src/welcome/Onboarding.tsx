@@ -35,14 +35,7 @@ function buildStyles() {
   return createThemedStyles(() => ({
     column: { flex: 1, width: '100%', maxWidth: 640, alignSelf: 'center' },
     header: { flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: 44 },
-    back: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: space.xxs,
-      minHeight: 44,
-      paddingRight: space.xs,
-      alignSelf: 'flex-start',
-    },
+    back: { alignItems: 'center', justifyContent: 'center', minWidth: 44, minHeight: 44 },
     pressed: { opacity: 0.6 },
     intro: { gap: space.xs },
     addRow: { flexDirection: 'row', alignItems: 'flex-end', gap: space.xs + 2 },
@@ -117,15 +110,19 @@ export function Onboarding({ state, change, onHome, firstSetup = false }: Onboar
               </LText>
             </View>
           ) : (
-            <LPressable
-              accessibilityRole="button"
-              accessibilityLabel="Назад"
-              onPress={onHome}
-              style={({ pressed }) => [s.back, pressed && s.pressed]}
-            >
-              <Icon name="chevron-back" />
-              <LText style={S.h2}>Мои интересы</LText>
-            </LPressable>
+            <View style={s.header}>
+              <LPressable
+                accessibilityRole="button"
+                accessibilityLabel="Назад"
+                onPress={onHome}
+                style={({ pressed }) => [s.back, pressed && s.pressed]}
+              >
+                <Icon name="chevron-back" />
+              </LPressable>
+              <LText accessibilityRole="header" style={S.h2}>
+                Мои интересы
+              </LText>
+            </View>
           )}
           <View style={s.intro}>
             <Title>{'Что тебе важно\nне потерять?'}</Title>

@@ -28,9 +28,9 @@ async function showWelcome(doneTitle?: string) {
   return onDone;
 }
 
-function dotWidths(stepLine: string): number[] {
+function dotWidths(): number[] {
   return screen
-    .getByLabelText(stepLine)
+    .getByTestId('welcome-dots', { includeHiddenElements: true })
     .children.map((dot) =>
       typeof dot === 'string' ? 0 : Number(StyleSheet.flatten(dot.props.style).width),
     );
@@ -40,7 +40,7 @@ function dotWidths(stepLine: string): number[] {
 function expectPage(page: number) {
   const stepLine = `${page + 1} / 4`;
   expect(screen.getByText(stepLine)).toBeOnTheScreen();
-  const widths = dotWidths(stepLine);
+  const widths = dotWidths();
   const widest = Math.max(...widths);
   expect(widths.map((width) => width === widest)).toEqual([0, 1, 2, 3].map((i) => i === page));
   expect(screen.getByText(headings[page])).toBeOnTheScreen();
@@ -74,7 +74,9 @@ describe('Welcome paging', () => {
 
   test('the brand on the first page finishes at once', async () => {
     const onDone = await showWelcome('Вернуться к моему дню');
-    await fireEvent.press(screen.getByRole('button', { name: 'Вернуться к моему дню' }));
+    const brand = screen.getByRole('button', { name: 'Tamsovin' });
+    expect(brand).toHaveProp('accessibilityHint', 'Вернуться к моему дню');
+    await fireEvent.press(brand);
     expect(onDone).toHaveBeenCalledTimes(1);
     expectPage(0);
   });

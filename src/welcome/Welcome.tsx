@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LanguageSwitch, LPressable, LText, useLanguage } from '../i18n';
+import { LanguageSwitch, LPressable, LText, tr, useLanguage } from '../i18n';
 import {
   Body,
   Button,
@@ -152,7 +152,7 @@ export function Welcome({ onDone, doneTitle = 'Выбрать своё важн�
     <View key="brand" style={s.column}>
       <LPressable
         accessibilityRole="button"
-        accessibilityLabel={doneTitle}
+        accessibilityHint={tr(doneTitle)}
         onPress={onDone}
         style={({ pressed }) => [s.brand, pressed && s.brandPressed]}
       >
@@ -236,7 +236,13 @@ export function Welcome({ onDone, doneTitle = 'Выбрать своё важн�
       </View>
       <View style={[s.footer, { paddingBottom: insets.bottom + space.md }]}>
         <View style={s.footerColumn}>
-          <View accessible accessibilityLabel={stepLine} style={s.dots}>
+          <View
+            testID="welcome-dots"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            style={s.dots}
+          >
             {pages.map((_page, index) => (
               <View key={index} style={[s.dot, index === page && s.dotCurrent]} />
             ))}
