@@ -14,7 +14,7 @@ import type {
 const DAYS = 3650;
 
 // Small deterministic generator (mulberry32), so every run builds the same document.
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -13,6 +13,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
+import { random } from '../bench/tenYears';
 import { addSuggestions, discoverySuggestions } from '../src/day/dailyThings';
 import { saveDaySummary } from '../src/day/daySummaries';
 import { saveSundayThing, toggleSundayThing } from '../src/day/sundayThings';
@@ -88,18 +89,6 @@ const THOUGHTS = [
   'Tired, but glad I made time.',
   '',
 ];
-
-// mulberry32: the same document on every run.
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function chosenAreas(): Direction[] {
   return AREAS.map(({ id, color, why }) => {
