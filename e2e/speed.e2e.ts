@@ -19,6 +19,7 @@ const TODAY = dateKey(new Date());
 const STARTS = 5;
 const TICKS = 50;
 const OPENINGS = 5;
+const BETWEEN_OPENINGS_MS = 500;
 
 const tenYears = tenYearDocument(TODAY);
 const oneDay: PlanningState = {
@@ -108,9 +109,10 @@ async function timeOpenings(page: Page): Promise<number[]> {
               channel.port2.postMessage(undefined);
             }),
           );
+        // A tab kept hidden already holds its headings; only a shown one counts.
         const drawn = () =>
-          [...document.querySelectorAll('[role="heading"]')].some((heading) =>
-            (heading.textContent ?? '').includes(year),
+          [...document.querySelectorAll('[role="heading"]')].some(
+            (heading) => (heading.textContent ?? '').includes(year) && heading.checkVisibility(),
           );
         const tab = document.querySelector<HTMLElement>(`[role="tab"][aria-label="${important}"]`);
         if (!tab) throw new Error('The tab is missing.');
@@ -128,6 +130,8 @@ async function timeOpenings(page: Page): Promise<number[]> {
     times.push(ms);
     await page.getByRole('tab', { name: tr('Мой день') }).click();
     await page.getByRole('tab', { name: tr('Сегодня') }).waitFor();
+    // A person looks at the day before going back; meanwhile the tab is prepared again.
+    await page.waitForTimeout(BETWEEN_OPENINGS_MS);
   }
   return times;
 }

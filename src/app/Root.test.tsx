@@ -8,6 +8,7 @@ import {
   advance,
   createHarness,
   deferred,
+  importantDrawings,
   localTime,
   press,
   pressTab,
@@ -433,6 +434,36 @@ describe('navigation', () => {
     expect(screen.getByText(`journey ${TODAY}`)).toBeOnTheScreen();
     await press('Tamsovin — мой день');
     expect(screen.getByText(`journey ${TOMORROW} future`)).toBeOnTheScreen();
+  });
+
+  test('the important tab waits hidden, is not drawn for edits elsewhere, and starts afresh on every visit', async () => {
+    const harness = createHarness({ stored: aDocument() });
+    importantDrawings.length = 0;
+    await renderRoot(harness);
+    // Drawn once in the background, so the first visit only shows it.
+    expect(importantDrawings).toEqual(['']);
+    expect(screen.queryByText('important screen')).toBeNull();
+    importantDrawings.length = 0;
+    await press('probe: write once');
+    await press('probe: write once');
+    expect(importantDrawings).toEqual([]);
+
+    await pressTab('Моё важное');
+    expect(screen.getByText('important «xx» pressed 0')).toBeOnTheScreen();
+    expect(screen.queryByText(/^journey/)).toBeNull();
+    await press('probe: important press');
+    expect(screen.getByText('important «xx» pressed 1')).toBeOnTheScreen();
+
+    await pressTab('Мой день');
+    expect(screen.queryByText('important screen')).toBeNull();
+    await pressTab('Моё важное');
+    expect(screen.getByText('important «xx» pressed 0')).toBeOnTheScreen();
+
+    await press('probe: important press');
+    await press('Настройки');
+    expect(screen.queryByText('important screen')).toBeNull();
+    await press('Закрыть настройки');
+    expect(screen.getByText('important «xx» pressed 0')).toBeOnTheScreen();
   });
 
   test('the settings toggle swaps the top bar and hides the reminder banner', async () => {

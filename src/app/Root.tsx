@@ -1,4 +1,6 @@
 import {
+  Activity,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -38,6 +40,15 @@ import { themedStyles } from './themedStyles';
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
 import { WaitingScreen } from './WaitingScreen';
+
+// Keeps a hidden screen as it was last drawn: it catches up when it is shown again,
+// instead of drawing every edit made elsewhere while nobody can see it.
+const WhileShown = memo(
+  function WhileShown({ children }: { shown: boolean; children: ReactNode }) {
+    return children;
+  },
+  (_, next) => !next.shown,
+);
 
 export const CLOCK_INTERVAL_MS = 30_000;
 export const TOAST_MS = 3500;
@@ -99,6 +110,16 @@ export function Root({ onReady, services, screens }: RootProps) {
   const step = shown ? entryStep(shown) : undefined;
   const interestsShown = interestsOpen || step === 'interests';
   const settingsOpen = dialog?.type === 'settings';
+  // The important tab is drawn ahead, hidden, so that opening it only shows it.
+  // Every visit starts afresh: leaving it puts a new hidden copy in its place.
+  const importantShown = tab === 'important' && !settingsOpen && !interestsShown;
+  const [importantVisit, setImportantVisit] = useState({ shown: importantShown, key: 0 });
+  if (importantVisit.shown !== importantShown) {
+    setImportantVisit({
+      shown: importantShown,
+      key: importantShown ? importantVisit.key : importantVisit.key + 1,
+    });
+  }
 
   // Callbacks handed out once read the values of the latest draw through this.
   const latest = useRef({ tab, today, planDate, welcomeOpen, dialog, interestsOpen });
@@ -405,7 +426,7 @@ export function Root({ onReady, services, screens }: RootProps) {
         }}
       />
     );
-  } else if (tab === 'important') content = <hosted.Important {...context} />;
+  } else if (importantShown) content = null;
   else
     content = (
       <>
@@ -467,6 +488,13 @@ export function Root({ onReady, services, screens }: RootProps) {
             />
           ) : null}
           {content}
+          {step === 'day' ? (
+            <Activity mode={importantShown ? 'visible' : 'hidden'}>
+              <WhileShown key={importantVisit.key} shown={importantShown}>
+                <hosted.Important {...context} />
+              </WhileShown>
+            </Activity>
+          ) : null}
         </View>
         {step === 'day' ? <TabBar tab={tab} onSelect={selectTab} /> : null}
         <Toast text={toast} />

@@ -1,6 +1,6 @@
 // Builders, fake services and probe screens for the root controller's tests.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,7 +16,7 @@ import { createFakeNotifications, createMemoryStorage, type NotificationData } f
 import { createFakeForeground } from './foreground';
 import { Root } from './Root';
 import type { RootServices } from './rootServices';
-import type { DailyJourneyInputs, HostedScreens } from './screens';
+import type { DailyJourneyInputs, HostedScreens, ImportantInputs } from './screens';
 
 export const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -173,6 +173,22 @@ export function setIntention(
   return updateDay(state, date, (day) => ({ ...day, intention: next(day.intention) }));
 }
 
+// The intentions the important probe was drawn with, one per drawing.
+export const importantDrawings: string[] = [];
+
+function ImportantProbe({ state, today }: ImportantInputs) {
+  const [presses, setPresses] = useState(0);
+  const intention = state.days[today]?.intention ?? '';
+  importantDrawings.push(intention);
+  return (
+    <View>
+      <Text>important screen</Text>
+      <Text>{`important «${intention}» pressed ${presses}`}</Text>
+      <ProbeButton label="probe: important press" onPress={() => setPresses((n) => n + 1)} />
+    </View>
+  );
+}
+
 function ProbeButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
@@ -207,7 +223,7 @@ export const probes: HostedScreens = {
   ),
   DailyJourney: JourneyProbe,
   SundayPlan: ({ today }) => <Text>{`sunday plan ${today}`}</Text>,
-  Important: () => <Text>important screen</Text>,
+  Important: ImportantProbe,
   Dialogs: ({ request, close }) => (
     <View>
       <Text>{`dialog ${request.type} ${request.date ?? ''}`}</Text>

@@ -28,8 +28,7 @@ function buildStyles() {
   }));
 }
 
-// One series of the month, a bar per day; each bar opens its day. The whole
-// column is the touch target, so short bars are as easy to hit as tall ones.
+// One series of the month, a bar per day; each bar opens its day.
 export const ChartsBars = memo(function ChartsBars({
   days,
   value,
@@ -37,41 +36,27 @@ export const ChartsBars = memo(function ChartsBars({
   color,
   onDay,
 }: ChartsBarsProps) {
-  useTheme();
-  useLanguage();
+  const look = useTheme().version;
+  const language = useLanguage();
   const s = (styles ??= buildStyles());
   return (
     <View>
       <View testID="day-bars" style={s.bars}>
-        {days.map((day) => {
-          const amount = day[value];
-          return (
-            <Pressable
-              key={day.date}
-              accessibilityRole="button"
-              accessibilityLabel={format('{date}: запланировано {planned}, сделано {done}', {
-                date: day.date,
-                planned: day.planned,
-                done: day.done,
-              })}
-              onPress={() => onDay(day.date)}
-              style={({ pressed }) => [
-                s.column,
-                { opacity: (day.future ? 0.45 : 1) * (pressed ? 0.6 : 1) },
-              ]}
-            >
-              <View
-                style={[
-                  s.bar,
-                  {
-                    height: barHeight(amount, scale),
-                    backgroundColor: amount > 0 ? color : C.border,
-                  },
-                ]}
-              />
-            </Pressable>
-          );
-        })}
+        {days.map((day) => (
+          <DayBar
+            key={day.date}
+            date={day.date}
+            planned={day.planned}
+            done={day.done}
+            amount={day[value]}
+            future={day.future}
+            scale={scale}
+            color={color}
+            onDay={onDay}
+            look={look}
+            language={language}
+          />
+        ))}
       </View>
       <View style={s.baseline} />
       <View style={s.axis} importantForAccessibility="no-hide-descendants" aria-hidden>
@@ -82,5 +67,53 @@ export const ChartsBars = memo(function ChartsBars({
         ))}
       </View>
     </View>
+  );
+});
+
+type DayBarProps = {
+  date: DateKey;
+  planned: number;
+  done: number;
+  amount: number;
+  future: boolean;
+  scale: number;
+  color: string;
+  onDay: (date: DateKey) => void;
+  // Theme and language only redraw a bar through these.
+  look: number;
+  language: string;
+};
+
+// Only plain values come in, so an edit redraws the bars of the days it changed.
+// The whole column is the touch target, so short bars are as easy to hit as tall ones.
+const DayBar = memo(function DayBar({
+  date,
+  planned,
+  done,
+  amount,
+  future,
+  scale,
+  color,
+  onDay,
+}: DayBarProps) {
+  const s = (styles ??= buildStyles());
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={format('{date}: запланировано {planned}, сделано {done}', {
+        date,
+        planned,
+        done,
+      })}
+      onPress={() => onDay(date)}
+      style={({ pressed }) => [s.column, { opacity: (future ? 0.45 : 1) * (pressed ? 0.6 : 1) }]}
+    >
+      <View
+        style={[
+          s.bar,
+          { height: barHeight(amount, scale), backgroundColor: amount > 0 ? color : C.border },
+        ]}
+      />
+    </Pressable>
   );
 });

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState } from '../model';
+import { previewAppearance } from '../theme/themeStore';
 import { MonthReview } from './MonthReview';
 import { aDay, anArea, aState, aSundayThing, aThing } from './reviewBuilders';
 
@@ -151,6 +152,19 @@ describe('the calendar', () => {
     expect(shownCount(4)).toBe('1/1');
     expect(areaLine('Для себя')).toHaveAccessibleName('Для себя: Запланировано: 1 · Сделано: 1');
   });
+});
+
+test('the calendar cells and the day bars follow the language and the palette', async () => {
+  previewAppearance('light');
+  await showReview();
+  expect(dayCell(4)).toHaveStyle({ backgroundColor: '#FFFDF8' });
+  await act(async () => previewAppearance('dark'));
+  expect(dayCell(4)).toHaveStyle({ backgroundColor: '#171C25' });
+  await act(async () => setLanguage('en'));
+  expect(dayCell(5)).toHaveAccessibleName('5: 2 completed, 1 unmarked');
+  expect(screen.getAllByRole('button', { name: /^2026-02-05: / })[0]).toHaveAccessibleName(
+    '2026-02-05: planned 2, done 2',
+  );
 });
 
 describe('the area lines', () => {

@@ -49,8 +49,8 @@ export const ReviewCalendar = memo(function ReviewCalendar({
   data,
   onDay,
 }: ReviewCalendarProps) {
-  useTheme();
-  useLanguage();
+  const look = useTheme().version;
+  const language = useLanguage();
   const s = (styles ??= buildStyles());
   const blanks = leadingBlanks(month);
   return (
@@ -75,31 +75,77 @@ export const ReviewCalendar = memo(function ReviewCalendar({
         {data.history.days.map((day) => {
           const { done, pending } = dayCounts(data, day.date);
           return (
-            <View key={day.date} style={s.slot}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={format('{name}: получилось {done}, без отметки {pending}', {
-                  name: day.day,
-                  done,
-                  pending,
-                })}
-                onPress={() => onDay(day.date)}
-                style={({ pressed }) => [
-                  s.cell,
-                  done > 0 && s.busy,
-                  day.date === today && s.today,
-                  pressed && { opacity: 0.7 },
-                ]}
-              >
-                <Text style={[s.number, day.future && s.later]}>{day.day}</Text>
-                <Text style={[s.count, done > 0 && s.countDone]}>
-                  {day.recorded ? `${done}/${day.planned}` : '·'}
-                </Text>
-              </Pressable>
-            </View>
+            <DayCell
+              key={day.date}
+              date={day.date}
+              day={day.day}
+              done={done}
+              pending={pending}
+              planned={day.planned}
+              recorded={day.recorded}
+              future={day.future}
+              isToday={day.date === today}
+              onDay={onDay}
+              look={look}
+              language={language}
+            />
           );
         })}
       </View>
+    </View>
+  );
+});
+
+type DayCellProps = {
+  date: DateKey;
+  day: number;
+  done: number;
+  pending: number;
+  planned: number;
+  recorded: boolean;
+  future: boolean;
+  isToday: boolean;
+  onDay: (date: DateKey) => void;
+  // Theme and language only redraw a cell through these.
+  look: number;
+  language: string;
+};
+
+// Only plain values come in, so an edit redraws the cells of the days it changed.
+const DayCell = memo(function DayCell({
+  date,
+  day,
+  done,
+  pending,
+  planned,
+  recorded,
+  future,
+  isToday,
+  onDay,
+}: DayCellProps) {
+  const s = (styles ??= buildStyles());
+  return (
+    <View style={s.slot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={format('{name}: получилось {done}, без отметки {pending}', {
+          name: day,
+          done,
+          pending,
+        })}
+        onPress={() => onDay(date)}
+        style={({ pressed }) => [
+          s.cell,
+          done > 0 && s.busy,
+          isToday && s.today,
+          pressed && { opacity: 0.7 },
+        ]}
+      >
+        <Text style={[s.number, future && s.later]}>{day}</Text>
+        <Text style={[s.count, done > 0 && s.countDone]}>
+          {recorded ? `${done}/${planned}` : '·'}
+        </Text>
+      </Pressable>
     </View>
   );
 });
