@@ -5,9 +5,11 @@
 import { dateKey, shiftDate } from '../src/model/dates';
 import { updateDay } from '../src/model/edits';
 import type { PlanningState } from '../src/model/types';
-import { monthReport, progressHistory, shiftMonth } from '../src/progress';
+import { shiftMonth } from '../src/progress/monthAreas';
+import { monthReport, progressHistory } from '../src/progress/monthReport';
 import { walkMonthReport, walkProgressHistory } from '../src/progress/monthReportWalk';
 import { tenYearDocument } from './tenYears';
+import { ms, time } from './timing';
 
 type Calls = {
   report: typeof monthReport;
@@ -32,24 +34,6 @@ function drawing(calls: Calls, state: PlanningState, today: string): unknown[] {
   }
   return results;
 }
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(runs: number, prepare: (run: number) => () => void): number {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const work = prepare(run);
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 export function run(): void {
   const today = dateKey();

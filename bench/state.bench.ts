@@ -6,23 +6,7 @@ import { preparePlanningState } from '../src/model/personalDay';
 import { serializeState } from '../src/model/serializeState';
 import type { PlanningState } from '../src/model/types';
 import { tenYearDocument } from './tenYears';
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(runs: number, work: (run: number) => void): number {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const start = performance.now();
-    work(run);
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
-const ms = (value: number) => `${value.toFixed(2)} ms`;
+import { ms, time } from './timing';
 
 export function run(): void {
   const today = dateKey();
@@ -33,16 +17,16 @@ export function run(): void {
     `size: ${(text.length / 1e6).toFixed(2)} M characters, ${(Buffer.byteLength(text) / 1e6).toFixed(2)} MB as UTF-8`,
   );
 
-  console.log(`parseState: ${ms(time(15, () => parseState(text)))}`);
+  console.log(`parseState: ${ms(time(15, () => () => parseState(text)))}`);
 
   const prepared = parseState(text);
   const old: PlanningState = { ...prepared };
   delete old.planningVersion;
   console.log(
-    `preparePlanningState, already prepared: ${ms(time(50, () => preparePlanningState(prepared)))}`,
+    `preparePlanningState, already prepared: ${ms(time(50, () => () => preparePlanningState(prepared)))}`,
   );
   console.log(
-    `preparePlanningState, first run on an older document: ${ms(time(30, () => preparePlanningState(old)))}`,
+    `preparePlanningState, first run on an older document: ${ms(time(30, () => () => preparePlanningState(old)))}`,
   );
 
   // Typing into today's summary: every keystroke is an edit of one day and a whole write.
@@ -57,14 +41,14 @@ export function run(): void {
     versions.push(current);
   }
   let cached = '';
-  const perEdit = time(versions.length, (run) => {
+  const perEdit = time(versions.length, (run) => () => {
     cached = serializeState(versions[run]);
   });
-  const plain = time(20, (run) => {
+  const plain = time(20, (run) => () => {
     JSON.stringify(versions[run]);
   });
   // The composed text is made flat once, when the store encodes it; plain output already is.
-  const flattened = time(versions.length, (run) => {
+  const flattened = time(versions.length, (run) => () => {
     const composed = serializeState(versions[run]);
     composed.charCodeAt(composed.length - 1);
   });

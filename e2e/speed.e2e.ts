@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { tenYearDocument } from '../bench/tenYears';
+import { median } from '../bench/timing';
 import { tr } from '../src/i18n/translate';
 import { dateKey, type PlanningState } from '../src/model';
 import { appUrl, artifacts, openApp, seedStore } from './support';
@@ -39,11 +40,6 @@ const measured: Record<'ten years' | 'today only', Figures | undefined> = {
   'ten years': undefined,
   'today only': undefined,
 };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
