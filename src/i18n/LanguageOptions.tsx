@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { C, createThemedStyles, radius, space, useTheme } from '../theme';
+import { createThemedStyles, S, space, useTheme } from '../theme';
 import { languageNames, languages } from './language';
 import { setLanguage } from './languageStore';
 import { tr } from './translate';
@@ -12,26 +12,8 @@ let styles: ReturnType<typeof buildStyles> | undefined;
 function buildStyles() {
   return createThemedStyles(() => ({
     group: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs + 2 },
-    // Pills, like every other row of choices in the app.
-    option: {
-      minHeight: 44,
-      paddingHorizontal: space.md + 2,
-      paddingVertical: space.xs + 2,
-      borderRadius: radius.round,
-      borderWidth: 1.5,
-      borderColor: C.border,
-      backgroundColor: C.white,
-      justifyContent: 'center',
-    },
-    selected: { borderColor: C.green, backgroundColor: C.soft },
     pressed: { opacity: 0.75 },
-    name: { color: C.ink, fontSize: 16 },
-    selectedName: { fontWeight: '700' },
   }));
-}
-
-export function languageStyles() {
-  return (styles ??= buildStyles());
 }
 
 export type LanguageOptionsProps = { onSelect?: () => void };
@@ -39,7 +21,7 @@ export type LanguageOptionsProps = { onSelect?: () => void };
 export function LanguageOptions({ onSelect }: LanguageOptionsProps) {
   const current = useLanguage();
   useTheme();
-  const s = languageStyles();
+  const s = (styles ??= buildStyles());
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={tr('Язык / Language')} style={s.group}>
       {languages.map((code) => {
@@ -56,9 +38,9 @@ export function LanguageOptions({ onSelect }: LanguageOptionsProps) {
               setLanguage(code);
               onSelect?.();
             }}
-            style={({ pressed }) => [s.option, selected && s.selected, pressed && s.pressed]}
+            style={({ pressed }) => [S.pill, selected && S.pillOn, pressed && s.pressed]}
           >
-            <Text style={[s.name, selected && s.selectedName]}>{languageNames[code]}</Text>
+            <Text style={[S.pillText, selected && S.pillTextOn]}>{languageNames[code]}</Text>
           </Pressable>
         );
       })}

@@ -91,9 +91,9 @@ export function SettingsAppearance() {
               accessibilityState={{ selected, checked: selected }}
               aria-checked={selected}
               onPress={() => void chooseMode(mode)}
-              style={({ pressed }) => [s.chip, selected && s.chipSelected, pressed && s.pressed]}
+              style={({ pressed }) => [S.pill, selected && S.pillOn, pressed && s.pressed]}
             >
-              <LText style={[s.chipText, selected && s.chipTextSelected]}>{label}</LText>
+              <LText style={[S.pillText, selected && S.pillTextOn]}>{label}</LText>
             </LPressable>
           );
         })}

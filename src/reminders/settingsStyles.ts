@@ -18,20 +18,6 @@ function buildStyles() {
       lineHeight: 54,
       textAlign: 'center',
     },
-    // The same pills as the language options above them.
-    chip: {
-      minHeight: 44,
-      justifyContent: 'center',
-      paddingHorizontal: space.md + 2,
-      paddingVertical: space.xs + 2,
-      borderRadius: radius.round,
-      borderWidth: 1.5,
-      borderColor: C.border,
-      backgroundColor: C.white,
-    },
-    chipSelected: { borderColor: C.green, backgroundColor: C.soft },
-    chipText: { fontSize: 16, color: C.ink },
-    chipTextSelected: { fontWeight: '700' },
     pressed: { opacity: 0.75 },
     alert: {
       ...typeScale.small,

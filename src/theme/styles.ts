@@ -124,5 +124,19 @@ export const S = createThemedStyles(() => ({
     borderColor: C.border,
   },
   chipText: { ...typeScale.small, fontWeight: '600', color: C.green, flexShrink: 1 },
+  // A row of exclusive choices: the languages, the theme's modes.
+  pill: {
+    minHeight: CONTROL_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: space.md + 2,
+    paddingVertical: space.xs + 2,
+    borderRadius: radius.round,
+    borderWidth: 1.5,
+    borderColor: C.border,
+    backgroundColor: C.white,
+  },
+  pillOn: { borderColor: C.green, backgroundColor: C.soft },
+  pillText: { fontSize: 16, color: C.ink },
+  pillTextOn: { fontWeight: '700' },
   separator: { height: 1, alignSelf: 'stretch', backgroundColor: C.border },
 }));
