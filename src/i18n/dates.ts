@@ -50,11 +50,12 @@ export function weekdayNames(width: 'long' | 'short' | 'narrow' = 'short'): stri
 }
 
 // Full month name and year of a month key (year-month), each word capitalised,
-// for the heading of a month.
+// for the heading of a month. An abbreviation stays as the locale writes it
+// (Russian "2026 г.", not "Г.").
 export function monthTitle(monthKey: string): string {
   const tag = localeTag();
   return formatDate(`${monthKey}-15`, { month: 'long', year: 'numeric' }).replace(
-    /(^|\s)(\p{Ll})/gu,
+    /(^|\s)(\p{Ll})(?!\.)/gu,
     (_, space: string, letter: string) => space + letter.toLocaleUpperCase(tag),
   );
 }
@@ -62,8 +63,4 @@ export function monthTitle(monthKey: string): string {
 // Short month name and year, without the year abbreviation Russian appends.
 export function shortMonthYear(monthKey: string): string {
   return formatDate(`${monthKey}-15`, { month: 'short', year: 'numeric' }).replace(/\s*г\.$/, '');
-}
-
-export function monthName(monthKey: string, width: 'long' | 'short' = 'long'): string {
-  return formatDate(`${monthKey}-15`, { month: width });
 }

@@ -21,7 +21,6 @@ export {
   dayShortMonth,
   formatDate,
   localizedDate,
-  monthName,
   monthTitle,
   shortMonthYear,
   weekdayName,

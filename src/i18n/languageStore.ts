@@ -1,14 +1,11 @@
 // Persistence of the chosen language. An explicit choice raises the change
 // counter, so a saved value that arrives after it cannot overwrite it.
-import { storage } from '../platform';
+import { storage, type KeyValueStore } from '../platform';
 import { applyLanguage, validLanguage } from './language';
 
 export const LANGUAGE_KEY = 'sorvanti.language';
 
-export type LanguageStorage = {
-  getItem(key: string): Promise<string | null | undefined>;
-  setItem(key: string, value: string): Promise<void>;
-};
+export type LanguageStorage = KeyValueStore;
 
 let injected: LanguageStorage | undefined;
 let changes = 0;

@@ -151,8 +151,3 @@ export type FormatValues = Readonly<Record<string, string | number | null | unde
 export function format(template: string, values: FormatValues): string {
   return fillPlaceholders(tr(template), values);
 }
-
-// For checks over the tables (the untranslated-text test, the benchmark).
-export function hasRow(text: string): boolean {
-  return fiveColumnRows.has(text) || tables.en.has(normalise(text));
-}

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { LText, tr, useLanguage } from '../i18n';
+import { LText, monthTitle, tr, useLanguage } from '../i18n';
 import type { DateKey, PlanningState } from '../model';
 import { C, createThemedStyles, Icon, LinkButton, S, space, typeScale, useTheme } from '../theme';
 import { shiftMonth } from './monthAreas';
@@ -9,7 +9,6 @@ import { ProgressCharts } from './ProgressCharts';
 import { ReviewAreaLines } from './ReviewAreaLines';
 import { ReviewCalendar } from './ReviewCalendar';
 import { monthReviewData } from './reviewData';
-import { reviewMonthTitle } from './reviewDates';
 import { ReviewDaySheet } from './ReviewDaySheet';
 
 export type MonthReviewProps = {
@@ -62,7 +61,7 @@ export const MonthReview = memo(function MonthReview({ state, today, onSelect }:
       <View style={s.header}>
         <MonthButton label="Предыдущий месяц" icon="chevron-back" onPress={() => step(-1)} />
         <Text accessibilityRole="header" style={s.title}>
-          {reviewMonthTitle(month)}
+          {monthTitle(month)}
         </Text>
         <MonthButton
           label="Следующий месяц"

@@ -1,8 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
-import { storage } from '../platform';
-import { themeColors, type ColorRole, type ThemeColors } from './themeColors';
+import { storage, type KeyValueStore } from '../platform';
+import { COLOR_ROLES, themeColors, type ThemeColors } from './themeColors';
 import {
   defaultTheme,
   themeAt,
@@ -14,10 +14,7 @@ import {
 export const THEME_KEY = 'sorvanti.theme';
 const REFRESH_MS = 60_000;
 
-export type ThemeStorage = {
-  getItem(key: string): Promise<string | null | undefined>;
-  setItem(key: string, value: string): Promise<void>;
-};
+export type ThemeStorage = KeyValueStore;
 
 let injected: ThemeStorage | undefined;
 
@@ -70,7 +67,7 @@ export function subscribeTheme(subscriber: () => void): () => void {
 export const C: ThemeColors = Object.defineProperties(
   {},
   Object.fromEntries(
-    (Object.keys(themeColors.light) as ColorRole[]).map((role) => [
+    COLOR_ROLES.map((role) => [
       role,
       { enumerable: true, get: () => themeColors[appearance][role] },
     ]),
