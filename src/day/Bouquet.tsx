@@ -12,7 +12,6 @@ import {
   LinkButton,
   Page,
   radius,
-  Sheet,
   space,
   Title,
   typeScale,
@@ -25,7 +24,7 @@ import {
   type Suggestion,
 } from './dailyThings';
 import { DayFooter } from './dayFooter';
-import { ExtraQuestion } from './ExtraQuestion';
+import { ExtraQuestionSheet } from './ExtraQuestion';
 import { planningHorizon } from './sundayThings';
 
 export type BouquetProps = {
@@ -304,9 +303,7 @@ export function Bouquet({
         </DayFooter>
       ) : null}
       {pending !== null ? (
-        <Sheet title="Оставим немного пространства?" close={() => setPending(null)}>
-          <ExtraQuestion future={future} accept={acceptPending} cancel={() => setPending(null)} />
-        </Sheet>
+        <ExtraQuestionSheet future={future} accept={acceptPending} close={() => setPending(null)} />
       ) : null}
     </View>
   );

@@ -17,7 +17,8 @@ import { DayFooter } from './dayFooter';
 import { DaySummaryScreen } from './DaySummaryScreen';
 import { OverviewStage } from './journeyOverview';
 import { PlanStage } from './journeyPlan';
-import { KeepOneSheet, RestoreQuestion, ThingActions } from './journeySheets';
+import { ExtraQuestionSheet } from './ExtraQuestion';
+import { KeepOneSheet, ThingActions } from './journeySheets';
 import {
   CHOICE_STAGE,
   mainThing,
@@ -228,7 +229,7 @@ export function DailyJourney({
         />
       ) : null}
       {restoreThing ? (
-        <RestoreQuestion
+        <ExtraQuestionSheet
           future={future}
           accept={() => {
             bringBack(restoreThing.id);

@@ -104,7 +104,8 @@ export function DaySummaryScreen({
   const live = makeDaySummary(state, date);
   const shownSummary = saved ? (day?.summary ?? live) : live;
   const stillOpen = activeThings(state, date).filter((thing) => !thing.done);
-  const history = savedDaySummaries(state);
+  // Every saved day, newest first: only looked up while the history sheet is open.
+  const history = historyOpen ? savedDaySummaries(state) : [];
   const chosen = historyDate === null ? undefined : state.days[historyDate]?.summary;
 
   const english = language === 'en';

@@ -1,4 +1,4 @@
-import { Body, Button, Card, LinkButton, useTheme } from '../theme';
+import { Body, Button, Card, LinkButton, Sheet, useTheme } from '../theme';
 import { journeyStyles } from './journeyStyles';
 
 export type ExtraQuestionProps = {
@@ -21,5 +21,17 @@ export function ExtraQuestion({ accept, cancel, future = false }: ExtraQuestionP
       <Button title="Добавить ещё одну" onPress={accept} />
       <LinkButton title="Трёх достаточно" onPress={cancel} style={journeyStyles().declineLink} />
     </Card>
+  );
+}
+
+export type ExtraQuestionSheetProps = { future: boolean; accept: () => void; close: () => void };
+
+// The question in its own sheet, for a fourth thing from the ideas or one brought back.
+export function ExtraQuestionSheet({ future, accept, close }: ExtraQuestionSheetProps) {
+  useTheme();
+  return (
+    <Sheet title="Оставим немного пространства?" close={close}>
+      <ExtraQuestion future={future} accept={accept} cancel={close} />
+    </Sheet>
   );
 }

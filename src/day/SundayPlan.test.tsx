@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setLanguage, setLanguageStorage } from '../i18n';
+import { setLanguage, setLanguageStorage, tr } from '../i18n';
 import type { PlanningState, SundayThing } from '../model';
 import type { FakeSpeech } from '../platform';
 import { renderHosted } from './chooserSummaryTesting';
@@ -247,6 +247,23 @@ describe('setting aside and bringing back', () => {
     expect(sectionOf('Починить полку')).toBe(PLANNED);
     expect(shown('Отложенные дела')).toBe(false);
   });
+});
+
+test('in English the ticks are labelled in English and notes stay as written, also set aside', async () => {
+  setLanguage('en');
+  expect(tr('Отдых')).not.toBe('Отдых');
+  await showPlan(
+    aUser(
+      aSundayThing('a', { text: 'Позвонить родителям', note: 'Отдых' }),
+      aSundayThing('b', { text: 'Вымыть окна', note: 'Отдых', postponed: true }),
+    ),
+  );
+  expect(
+    screen.getByRole('checkbox', { name: 'Made time for: Call your parents' }),
+  ).toBeOnTheScreen();
+  await press(tr('Отложенные дела'));
+  expect(screen.getAllByText('Отдых')).toHaveLength(2);
+  setLanguage('ru');
 });
 
 describe('the editor', () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Keyboard, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 
-import { LPressable, LText, tr, useLanguage } from '../i18n';
+import { LPressable, LText, useLanguage } from '../i18n';
 import {
   id,
   thingDirectionIds,
@@ -14,6 +14,7 @@ import { Bouquet } from './Bouquet';
 import { discoverySuggestions, withSuggestionDirections, type Suggestion } from './dailyThings';
 import { DayFooter } from './dayFooter';
 import { journeyStyles, TICK_SIZE } from './journeyStyles';
+import { labelled, madeTimeFor } from './journeyThingCard';
 import { SundayEditor } from './SundayEditor';
 import {
   currentSundayThings,
@@ -152,7 +153,7 @@ export function SundayPlan({ state, today, change }: SundayPlanProps) {
       <View style={s.row}>
         <LPressable
           accessibilityRole="checkbox"
-          accessibilityLabel={`Уделил время: ${item.text}`}
+          accessibilityLabel={madeTimeFor(item.text)}
           accessibilityState={{ checked: item.done }}
           aria-checked={item.done}
           onPress={() => toggle(item)}
@@ -163,7 +164,7 @@ export function SundayPlan({ state, today, change }: SundayPlanProps) {
         </LPressable>
         <LPressable
           accessibilityRole="button"
-          accessibilityLabel={`${tr('Изменить дело')}: ${tr(item.text)}`}
+          accessibilityLabel={labelled('Изменить дело', item.text)}
           onPress={() => setEditing(item)}
           style={({ pressed }) => [S.iconButton, pressed && s.pressed]}
         >
@@ -172,7 +173,7 @@ export function SundayPlan({ state, today, change }: SundayPlanProps) {
       </View>
       {item.note ? (
         <View style={s.under}>
-          <LText style={s.detail}>{item.note}</LText>
+          <Text style={s.detail}>{item.note}</Text>
         </View>
       ) : null}
     </View>
@@ -181,7 +182,7 @@ export function SundayPlan({ state, today, change }: SundayPlanProps) {
   const setAsideBox = (item: SundayThing) => (
     <View key={item.id} style={s.setAside}>
       <LText style={s.text}>{item.text}</LText>
-      {item.note ? <LText style={s.detail}>{item.note}</LText> : null}
+      {item.note ? <Text style={s.detail}>{item.note}</Text> : null}
       <LinkButton
         title="Вернуть в план"
         onPress={() => change((next) => postponeSundayThing(next, item.id, false))}

@@ -4,6 +4,7 @@
 import {
   defaultDirections,
   editThing,
+  TEXT_LIMIT,
   updateDay,
   type Day,
   type Direction,
@@ -238,7 +239,6 @@ const STEP_RULES: readonly [readonly string[], string][] = [
   [['учить', 'изучить', 'изучать'], '10 минут разобрать одну небольшую тему'],
   [['убор', 'убрать'], 'Навести порядок в одном небольшом месте'],
 ];
-const MAX_TEXT = 200;
 
 export function smallerStep(text: string): string {
   const trimmed = text.trim();
@@ -248,7 +248,7 @@ export function smallerStep(text: string): string {
   for (const [stems, step] of STEP_RULES) {
     if (stems.some((stem) => lower.includes(stem))) return step;
   }
-  return cutText('Уделить 10 минут: ' + trimmed, MAX_TEXT);
+  return cutText('Уделить 10 минут: ' + trimmed, TEXT_LIMIT);
 }
 
 // Cuts to at most `limit` code units without leaving half of a surrogate pair.

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { useLanguage } from '../i18n';
 import type { Thing } from '../model';
 import { Body, Button, LinkButton, S, Sheet, useTheme } from '../theme';
-import { ExtraQuestion } from './ExtraQuestion';
 import { journeyStyles } from './journeyStyles';
 
 export type ThingActionsProps = {
@@ -92,17 +91,6 @@ export function KeepOneSheet({ open, keep, canDoMore, close }: KeepOneSheetProps
         }}
         style={journeyStyles().declineLink}
       />
-    </Sheet>
-  );
-}
-
-export type RestoreQuestionProps = { future: boolean; accept: () => void; close: () => void };
-
-export function RestoreQuestion({ future, accept, close }: RestoreQuestionProps) {
-  useTheme();
-  return (
-    <Sheet title="Оставим немного пространства?" close={close}>
-      <ExtraQuestion future={future} accept={accept} cancel={close} />
     </Sheet>
   );
 }

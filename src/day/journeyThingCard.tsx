@@ -10,7 +10,7 @@ export function labelled(fixed: string, text: string, colon = true): string {
   return `${tr(fixed)}${colon ? ':' : ''} ${tr(text)}`;
 }
 
-const madeTimeFor = (text: string) => labelled('Уделил время:', text, false);
+export const madeTimeFor = (text: string) => labelled('Уделил время:', text, false);
 
 const blank = (note: string | undefined) => (note ?? '').trim() === '';
 

@@ -1,6 +1,13 @@
 // The plan until Sunday: undated things for the coming days, and how far the
 // plan reaches from a given date.
-import { shiftDate, type PlanningState, type SundayThing } from '../model';
+import {
+  noonOf,
+  shiftDate,
+  TEXT_LENGTH_ERROR,
+  TEXT_LIMIT,
+  type PlanningState,
+  type SundayThing,
+} from '../model';
 
 export type PlanningHorizon = {
   endDate: string;
@@ -24,12 +31,9 @@ const SHORT_LABELS = {
   planTitle: 'Уже в плане на ближайшие дни',
 } as const;
 
-const MAX_TEXT = 200;
-
 // Sunday 0 to Saturday 6, read at local noon like all date arithmetic.
 function weekday(date: string): number {
-  const [year, month, day] = date.split('-').map(Number);
-  return new Date(year, month - 1, day, 12).getDay();
+  return noonOf(date).getDay();
 }
 
 function weekSunday(date: string): string {
@@ -58,9 +62,7 @@ export function currentSundayThings(state: PlanningState, date: string): SundayT
 
 export function saveSundayThing(state: PlanningState, item: SundayThing): PlanningState {
   const text = item.text.trim();
-  if (text.length === 0 || text.length > MAX_TEXT) {
-    throw new Error('Напишите от 1 до 200 символов.');
-  }
+  if (text.length === 0 || text.length > TEXT_LIMIT) throw new Error(TEXT_LENGTH_ERROR);
   const saved = text === item.text ? item : { ...item, text };
   const list = sundayThings(state);
   const at = list.findIndex((candidate) => candidate.id === item.id);

@@ -1,5 +1,7 @@
 // Date labels in the current language through the platform's Intl formatter,
 // always with explicit fields. Formatters are cached per locale tag and fields.
+import { noonOf } from '../model';
+
 import { localeTag } from './language';
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -13,12 +15,6 @@ function formatter(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
     formatters.set(cacheKey, cached);
   }
   return cached;
-}
-
-// Local noon of a date key (year-month-day), so no clock change moves the day.
-export function noonOf(dateKey: string): Date {
-  const [year, month, day] = dateKey.split('-').map(Number);
-  return new Date(year, (month || 1) - 1, day || 1, 12);
 }
 
 export function formatDate(dateKey: string, options: Intl.DateTimeFormatOptions): string {

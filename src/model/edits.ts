@@ -1,5 +1,7 @@
 import type { DateKey, Day, Direction, PlanningState, SundayThing, Thing } from './types';
 
+// The longest text a thing may have.
+export const TEXT_LIMIT = 200;
 export const TEXT_LENGTH_ERROR = 'Напишите от 1 до 200 символов.';
 
 export function emptyDay(): Day {
@@ -30,7 +32,7 @@ export function updateDay(
 
 export function addThing(state: PlanningState, key: DateKey, thing: Thing): PlanningState {
   const text = thing.text.trim();
-  if (text.length === 0 || text.length > 200) throw new Error(TEXT_LENGTH_ERROR);
+  if (text.length === 0 || text.length > TEXT_LIMIT) throw new Error(TEXT_LENGTH_ERROR);
   return updateDay(state, key, (day) => ({
     ...day,
     morningChosen: true,
@@ -62,7 +64,10 @@ export function editThing(
   thingId: string,
   patch: Partial<Thing>,
 ): PlanningState {
-  if (patch.text !== undefined && (patch.text.length > 200 || patch.text.trim().length === 0)) {
+  if (
+    patch.text !== undefined &&
+    (patch.text.length > TEXT_LIMIT || patch.text.trim().length === 0)
+  ) {
     throw new Error(TEXT_LENGTH_ERROR);
   }
   return updateDay(state, key, (day) => {

@@ -17,13 +17,14 @@ export type {
 } from './types';
 export { defaultDirections, id, initialState } from './planningState';
 export { parseState } from './parseState';
-export { dateKey, shiftDate } from './dates';
+export { dateKey, noonOf, shiftDate } from './dates';
 export {
   addThing,
   completeInterestSetup,
   editThing,
   emptyDay,
   TEXT_LENGTH_ERROR,
+  TEXT_LIMIT,
   thingDirectionIds,
   updateDay,
 } from './edits';

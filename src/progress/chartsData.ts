@@ -1,5 +1,5 @@
 // The numbers behind the rhythm charts: bar heights and the week and month tables.
-import type { PlanningState } from '../model';
+import { noonOf, type PlanningState } from '../model';
 import { shiftMonth } from './monthAreas';
 import { progressHistory, type HistoryDay } from './monthReport';
 
@@ -54,8 +54,7 @@ export function weekRows(days: readonly HistoryDay[]): ChartsRow[] {
 }
 
 function isMonday(date: string): boolean {
-  const [year, month, day] = date.split('-').map(Number);
-  return new Date(year, month - 1, day, 12).getDay() === 1;
+  return noonOf(date).getDay() === 1;
 }
 
 const monthCache = new WeakMap<PlanningState, Map<string, ChartsRow[]>>();
