@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Button } from '../theme';
@@ -12,7 +12,7 @@ import {
   type RestoreServices,
 } from './restoreEntries';
 import type { RestoreInputs } from './RestoreEntries';
-import { previousDocument } from './restorePrevious';
+import { holdsDocument } from './restorePrevious';
 import { restoreStyles } from './restoreStyles';
 import { AlertLine } from './settingsParts';
 
@@ -29,11 +29,20 @@ export function PreviousEntries({ services, close, ...context }: RestoreInputs) 
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
 
+  // False once settings are closed: a late answer then only tells the user.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
   useEffect(() => {
     let active = true;
     const look = () => {
       io.previous.read().then(
-        (text) => active && setHeld(previousDocument(text) !== undefined),
+        (text) => active && setHeld(holdsDocument(text)),
         () => active && setHeld(false),
       );
     };
@@ -53,6 +62,10 @@ export function PreviousEntries({ services, close, ...context }: RestoreInputs) 
       outcome = await bringBackPrevious(context, io);
     } catch {
       outcome = 'notSaved';
+    }
+    if (!shown.current) {
+      if (outcome === 'replaced') context.notice(RESTORED);
+      return;
     }
     setBusy(false);
     if (outcome === 'replaced') {

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { setLanguage } from '../i18n';
 import { serializeState, type PlanningState } from '../model';
 import { aDay, anArea, aState, aThing, at } from '../model/testBuilders';
+import { pressTab, selectedTabs } from '../app/testing';
 import { FIELD_SHOWN_LIMIT } from './RestoreSheet';
 import {
   openSheet,
@@ -178,6 +179,8 @@ describe('replacing the records', () => {
     await press('Выбрать файл');
     const field = screen.getByLabelText('Текст копии');
     expect(String(field.props.value)).toHaveLength(FIELD_SHOWN_LIMIT + 2);
+    // Typing into the shortened start cannot cut the file down to it.
+    expect(field).not.toBeEnabled();
     await press(CHECK);
     await press(REPLACE);
     expect(phone.stored().weeklyFocus).toBe(copy.weeklyFocus);
@@ -231,6 +234,23 @@ describe('the way back', () => {
     await settle();
     expect(screen.getByText(`day ${TODAY}: Прогулка`)).toBeVisible();
     expect(phone.storedText()).toBe(serializeState(onPhone));
+  });
+
+  test('settings left while the way back runs: the notice comes, the tab the user went to stays', async () => {
+    const phone = await renderRestore(onPhone, serializeState(aCopy()));
+    await press('Настройки');
+    const release = phone.storage.holdNextWrite();
+    // Pressed without waiting: the press lasts until the held write is let go.
+    const button = screen.getByRole('button', { name: BRING_BACK });
+    await act(async () => button.props.onClick({ nativeEvent: {} }));
+    await press('Закрыть настройки');
+    await pressTab('Моё важное');
+    release();
+    await settle();
+
+    expect(screen.getByText(RESTORED)).toBeVisible();
+    expect(selectedTabs()).toEqual(['Моё важное']);
+    expect(phone.kept()).toBe(serializeState(onPhone));
   });
 
   test('a failed first write leaves both records where they were', async () => {

@@ -112,7 +112,8 @@ export function RestoreSheet({ services, onClose, close, ...context }: RestoreSh
         multiline
         value={shortened ? `${text.slice(0, FIELD_SHOWN_LIMIT)}\n…` : text}
         onChangeText={(next) => takeText(next, false)}
-        editable={!busy}
+        // An edit of the shortened text would stand for the whole file.
+        editable={!busy && !shortened}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}

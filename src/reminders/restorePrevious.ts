@@ -40,6 +40,21 @@ export function previousDocument(text: string | null): PlanningState | undefined
   }
 }
 
+// The last verdict of `holdsDocument`, by a short mark of the text it was given.
+let lastVerdict: { mark: string; readable: boolean } | undefined;
+
+// Whether the kept text reads back as a document. The settings ask on every opening;
+// the kept text only changes with a restore, so it is read whole once per change. A
+// wrong verdict would only show a button that then says the copy does not read back.
+export function holdsDocument(text: string | null): boolean {
+  if (!text) return false;
+  const mark = `${text.length}:${text.slice(0, 64)}:${text.slice(-64)}`;
+  if (lastVerdict?.mark !== mark) {
+    lastVerdict = { mark, readable: previousDocument(text) !== undefined };
+  }
+  return lastVerdict.readable;
+}
+
 let device: PreviousStore | undefined;
 
 // Made on first use: another folder's exports are never read at import time.
