@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { prepareDailyEntry } from '../day';
+import { prepareLoadedState } from '../day';
 import { useLanguage } from '../i18n';
 import {
   completeIntroduction,
@@ -19,7 +19,6 @@ import {
   entryStep,
   hasInterestSetup,
   personalDay,
-  preparePlanningState,
   selectedPlanDate,
   startPersonalDay,
   type DateKey,
@@ -170,8 +169,7 @@ export function Root({ onReady, services, screens }: RootProps) {
   const showLoaded = useCallback(
     (loaded: PlanningState) => {
       const now = new Date();
-      let prepared = preparePlanningState(loaded, now);
-      if (entryStep(prepared) === 'day') prepared = prepareDailyEntry(prepared);
+      const prepared = prepareLoadedState(loaded, now);
       if (!alive.current) return;
       current.current = prepared;
       setShown(prepared);

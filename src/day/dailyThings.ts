@@ -2,9 +2,13 @@
 // aside, the low-energy day, progress and the smaller step. Every edit shares
 // what it leaves alone and returns its input when nothing changes.
 import {
+  isActiveArea,
+  RETIRED_AREA,
   defaultDirections,
   editThing,
+  entryStep,
   TEXT_LIMIT,
+  preparePlanningState,
   updateDay,
   type Day,
   type Direction,
@@ -15,7 +19,6 @@ import {
 import { areaIdeas, ideaCatalogue } from './ideas';
 
 // The retired built-in area: never offered, never made present.
-const RETIRED_AREA = 'work';
 
 export type Suggestion = {
   id: string;
@@ -44,10 +47,6 @@ function storedThings(state: PlanningState, date: string): Thing[] {
   return state.days[date]?.things ?? [];
 }
 
-function isActiveArea(direction: Direction): boolean {
-  return direction.archived !== true && direction.id !== RETIRED_AREA;
-}
-
 // A copy that is surely in focus; an area already marked so is shared.
 function inFocus(direction: Direction): Direction {
   return direction.archived === false ? direction : { ...direction, archived: false };
@@ -66,6 +65,12 @@ export function prepareDailyEntry(state: PlanningState): PlanningState {
       why: '',
     })),
   };
+}
+
+// What a document read from storage (or from a copy) goes through before it is shown.
+export function prepareLoadedState(loaded: PlanningState, now: Date): PlanningState {
+  const prepared = preparePlanningState(loaded, now);
+  return entryStep(prepared) === 'day' ? prepareDailyEntry(prepared) : prepared;
 }
 
 export function discoverySuggestions(state: PlanningState): Suggestion[] {

@@ -16,6 +16,7 @@ export type {
   Week,
 } from './types';
 export { defaultDirections, id, initialState } from './planningState';
+export { isActiveArea, RETIRED_AREA } from './areas';
 export { parseState } from './parseState';
 export { dateKey, noonOf, shiftDate } from './dates';
 export {

@@ -1,3 +1,4 @@
+import { RETIRED_AREA } from './areas';
 import { isRecord, isWhole } from './checks';
 import { dateKey, shiftDate } from './dates';
 import type { DateKey, Day, DayRhythm, Direction, PlanningState, Thing } from './types';
@@ -63,7 +64,7 @@ export function startPersonalDay(state: PlanningState, now: Date = new Date()): 
 function archiveWork(directions: Direction[]): Direction[] {
   let changed = false;
   const next = directions.map((direction) => {
-    if (direction.id !== 'work' || direction.archived === true) return direction;
+    if (direction.id !== RETIRED_AREA || direction.archived === true) return direction;
     changed = true;
     return { ...direction, archived: true };
   });

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { LPressable, LText } from '../i18n';
-import type { Direction } from '../model';
+import { RETIRED_AREA, type Direction } from '../model';
 import { C, createThemedStyles, Icon, S, space, useTheme } from '../theme';
 
 export type DirectionPickerProps = {
@@ -9,8 +9,6 @@ export type DirectionPickerProps = {
   selected: readonly string[];
   onChange: (selected: string[]) => void;
 };
-
-const RETIRED_AREA = 'work';
 
 type Option = { id: string; name: string; icon: string };
 

@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenContext } from '../app';
 import { LPressable, LText, localeTag, localizedDate, tr, useLanguage } from '../i18n';
-import type { DateKey, Direction, PlanningState } from '../model';
+import { RETIRED_AREA, type DateKey, type Direction, type PlanningState } from '../model';
 import {
   Body,
   Button,
@@ -26,7 +26,6 @@ import { MonthReview } from './MonthReview';
 
 export type ImportantProps = Pick<ScreenContext, 'state' | 'today' | 'change' | 'open'>;
 
-const RETIRED_AREA = 'work';
 const TILE = 48;
 
 let styles: ReturnType<typeof buildStyles> | undefined;

@@ -1,7 +1,6 @@
 // What the month report counts a thing under, and the calendar of month keys.
-import { thingDirectionIds, type SundayThing, type Thing } from '../model';
+import { RETIRED_AREA, thingDirectionIds, type SundayThing, type Thing } from '../model';
 
-const RETIRED_AREA = 'work';
 const PERSONAL = ['personal'] as const;
 const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 

@@ -3,7 +3,14 @@
 // work is indexed by month and cached on the document's own records: `days` is
 // replaced on every edit, but its untouched Day records are shared, so after an
 // edit only the month of the changed day is counted again.
-import type { Day, Direction, PlanningState, SundayThing, Thing } from '../model';
+import {
+  isActiveArea,
+  type Day,
+  type Direction,
+  type PlanningState,
+  type SundayThing,
+  type Thing,
+} from '../model';
 import { countsUnder, daysInMonth, thingAreas } from './monthAreas';
 
 export type MonthEntry = {
@@ -37,7 +44,6 @@ export type ProgressHistory = {
   unplannedDone: number;
 };
 
-const RETIRED_AREA = 'work';
 const PERSONAL_NAME = 'Для себя';
 const PERSONAL_ICON = 'sparkles-outline';
 const NO_SUNDAY_THINGS: readonly SundayThing[] = Object.freeze([]);
@@ -183,7 +189,7 @@ function reportCategories(
 ): MonthCategory[] {
   const ids = new Set<string>();
   for (const direction of directions) {
-    if (direction.archived !== true && direction.id !== RETIRED_AREA) ids.add(direction.id);
+    if (isActiveArea(direction)) ids.add(direction.id);
   }
   for (const entry of entries) for (const areaId of entry.categories) ids.add(areaId);
   return [...ids].map((areaId) => {

@@ -1,6 +1,6 @@
 // The month report as a plain walk over every record on every call, with no
 // index and no cache. Tests and the benchmark hold the indexed version to it.
-import type { PlanningState } from '../model';
+import { isActiveArea, type PlanningState } from '../model';
 import { thingAreas } from './monthAreas';
 import type {
   HistoryDay,
@@ -36,7 +36,7 @@ export function walkMonthReport(state: PlanningState, month: string, today: stri
     if (!ids.includes(areaId)) ids.push(areaId);
   };
   for (const area of state.directions) {
-    if (area.archived !== true && area.id !== 'work') note(area.id);
+    if (isActiveArea(area)) note(area.id);
   }
   for (const entry of entries) entry.categories.forEach(note);
   const categories = ids.map((areaId): MonthCategory => {

@@ -2,15 +2,9 @@
 // records that get replaced are always written under the second key first; a write
 // that fails on the way puts everything back as it was.
 import type { ScreenContext } from '../app';
-import { prepareDailyEntry } from '../day';
+import { prepareLoadedState } from '../day';
 import { currentLanguage, type Language } from '../i18n';
-import {
-  entryStep,
-  flushPendingState,
-  preparePlanningState,
-  serializeState,
-  type PlanningState,
-} from '../model';
+import { flushPendingState, serializeState, type PlanningState } from '../model';
 import { documentPicker, type DocumentPickerService } from '../platform';
 import { scheduleSavedReminders, type ScheduleReminders } from './reminderSetup';
 import { devicePreviousStore, previousDocument, type PreviousStore } from './restorePrevious';
@@ -56,9 +50,7 @@ type Replacing = Pick<ScreenContext, 'state' | 'change'>;
 // As a loaded document is prepared; its reminders count as not yet scheduled on this
 // phone until the run that follows the replacement reports.
 export function prepareCopy(copy: PlanningState, now: Date): PlanningState {
-  let prepared = preparePlanningState(copy, now);
-  if (entryStep(prepared) === 'day') prepared = prepareDailyEntry(prepared);
-  return { ...prepared, reminderSetup: 'blocked' };
+  return { ...prepareLoadedState(copy, now), reminderSetup: 'blocked' };
 }
 
 class StaleDocument extends Error {}

@@ -1,4 +1,4 @@
-import { parseState, type DateKey, type PlanningState } from '../model';
+import { isActiveArea, parseState, type DateKey, type PlanningState } from '../model';
 
 export const NOT_A_COPY = 'Это не похоже на копию записей. Проверь, что текст скопирован целиком.';
 
@@ -43,9 +43,7 @@ export function entryCounts(state: PlanningState): EntryCounts {
     daysWithEntries += 1;
     if (latest === undefined || key > latest) latest = key;
   }
-  const areasInFocus = state.directions.filter(
-    (area) => area.archived !== true && area.id !== 'work',
-  ).length;
+  const areasInFocus = state.directions.filter(isActiveArea).length;
   const counts: EntryCounts = {
     startedAt: state.startedAt,
     daysWithEntries,

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { LPressable, LText } from '../i18n';
-import type { Direction } from '../model';
+import { RETIRED_AREA, type Direction } from '../model';
 import { C, createThemedStyles, Icon, radius, space, useTheme } from '../theme';
 import { cloudAccent, cloudTint } from './cloudAccents';
 
@@ -45,7 +45,7 @@ function buildStyles() {
 export function InterestCloud({ directions, selected, onToggle }: InterestCloudProps) {
   const { appearance } = useTheme();
   const s = (styles ??= buildStyles());
-  const shown = directions.filter((area) => area.id !== 'work');
+  const shown = directions.filter((area) => area.id !== RETIRED_AREA);
   return (
     <View style={s.cloud}>
       {shown.map((area, position) => {

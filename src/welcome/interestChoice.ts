@@ -1,17 +1,16 @@
-import { defaultDirections, id, type Direction, type PlanningState } from '../model';
+import { RETIRED_AREA, defaultDirections, id, type Direction, type PlanningState } from '../model';
 
 export type InterestChoice = {
   readonly areas: readonly Direction[];
   readonly selected: readonly string[];
 };
 
-const RESERVED_AREA = 'work';
 const defaultIds = new Set(defaultDirections.map((area) => area.id));
 
 // Stored areas first, then the built-in ones the user has never had. On a first
 // visit the built-in areas start unticked even when stored; own areas start ticked.
 export function startingChoice(state: PlanningState): InterestChoice {
-  const stored = state.directions.filter((area) => area.id !== RESERVED_AREA);
+  const stored = state.directions.filter((area) => area.id !== RETIRED_AREA);
   const storedIds = new Set(stored.map((area) => area.id));
   const areas = [
     ...stored.map((area) => ({ ...area })),
