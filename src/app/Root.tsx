@@ -82,7 +82,7 @@ export function Root({ onReady, services, screens }: RootProps) {
   useLanguage();
   // Fixed for the life of the root: effects subscribe once.
   const [io] = useState<RootServices>(() => ({ ...defaultRootServices(), ...services }));
-  const hosted: HostedScreens = { ...hostedScreens, ...screens };
+  const hosted: HostedScreens = { ...hostedScreens(), ...screens };
   const languageRead = useContext(LanguageRead);
 
   const [shown, setShown] = useState<PlanningState>();

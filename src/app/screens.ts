@@ -51,13 +51,16 @@ export type HostedScreens = {
   Dialogs: ComponentType<DialogsInputs>;
 };
 
-export const hostedScreens: HostedScreens = {
-  Welcome,
-  Onboarding,
-  DefaultReminders,
-  ReminderSettings,
-  DailyJourney,
-  SundayPlan,
-  Important,
-  Dialogs,
-};
+// Read when the root first draws: another folder's exports are never read at import time.
+export function hostedScreens(): HostedScreens {
+  return {
+    Welcome,
+    Onboarding,
+    DefaultReminders,
+    ReminderSettings,
+    DailyJourney,
+    SundayPlan,
+    Important,
+    Dialogs,
+  };
+}

@@ -2,22 +2,15 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { LText } from '../i18n';
-import { C, createThemedStyles, S, space, useTheme } from '../theme';
+import { createThemedStyles, S, space, useTheme } from '../theme';
 
 let styles: ReturnType<typeof buildStyles> | undefined;
 
-// Matches the footer bar of the kit's sheets, so the day screens and their
-// sheets end the same way above the tab bar.
+// The kit's footer bar, as the sheets end, so the day screens and their sheets
+// end the same way above the tab bar.
 function buildStyles() {
   return createThemedStyles(() => ({
-    bar: {
-      gap: space.xs,
-      borderTopWidth: 1,
-      borderTopColor: C.border,
-      backgroundColor: C.paper,
-      paddingHorizontal: space.lg + 2,
-      paddingVertical: space.sm,
-    },
+    bar: { gap: space.xs, paddingBottom: space.sm },
   }));
 }
 
@@ -32,7 +25,7 @@ export function DayFooter({ line, children }: DayFooterProps) {
   useTheme();
   const s = (styles ??= buildStyles());
   return (
-    <View style={s.bar}>
+    <View style={[S.footerBar, s.bar]}>
       {line !== undefined ? <LText style={S.hint}>{line}</LText> : null}
       {children}
     </View>

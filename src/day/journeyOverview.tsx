@@ -84,7 +84,7 @@ export function OverviewStage({ state, today, card, untickSunday, toStage }: Ove
             </View>
           ) : null}
           <View accessibilityLiveRegion="polite" aria-live="polite">
-            <LText style={s.small}>{summaryLine(done, total)}</LText>
+            <LText style={S.small}>{summaryLine(done, total)}</LText>
           </View>
         </Card>
 
@@ -112,7 +112,7 @@ export function OverviewStage({ state, today, card, untickSunday, toStage }: Ove
               <LText accessibilityRole="header" style={s.heading}>
                 Также сделано без даты
               </LText>
-              <LText style={s.small}>Не входит в счётчики дневного плана.</LText>
+              <LText style={S.small}>Не входит в счётчики дневного плана.</LText>
             </View>
             {report.sundayDone.map((item) => (
               <SundayDoneCard key={item.id} item={item} onUntick={() => untickSunday(item)} />

@@ -73,7 +73,6 @@ function buildStyles() {
     progressCount: { ...typeScale.title, color: C.ink },
     grow: { flex: 1 },
     percent: { ...typeScale.h2, color: C.green },
-    small: { ...typeScale.small, color: C.muted },
     smallHeading: { ...typeScale.small, fontWeight: '700', color: C.muted },
     track: {
       height: 8,

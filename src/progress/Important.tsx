@@ -101,7 +101,9 @@ function rememberedDay(days: PlanningState['days'], date: DateKey): RememberedDa
   };
 }
 
+// A second tap finds the area in focus already and changes nothing.
 function setInFocus(state: PlanningState, areaId: string): PlanningState {
+  if (!state.directions.some((area) => area.id === areaId && area.archived === true)) return state;
   return {
     ...state,
     directions: state.directions.map((area) =>

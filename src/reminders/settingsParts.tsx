@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Switch, Text, View } from 'react-native';
 
 import { LText, tr, useLanguage } from '../i18n';
-import { C, Field, useTheme } from '../theme';
+import { C, Field, S, useTheme } from '../theme';
 import { reminderCopy } from './reminderCopy';
 import type { ReminderDraft, ReminderKind } from './reminderPlan';
 import { fieldNumber, fieldText } from './settingsForm';
@@ -11,7 +11,7 @@ import { settingsStyles } from './settingsStyles';
 export function SectionHeading({ children }: { children: string }) {
   useTheme();
   return (
-    <LText accessibilityRole="header" style={settingsStyles().sectionHeading}>
+    <LText accessibilityRole="header" style={S.h2}>
       {children}
     </LText>
   );

@@ -5,7 +5,6 @@ let styles: ReturnType<typeof buildStyles> | undefined;
 function buildStyles() {
   return createThemedStyles(() => ({
     section: { gap: space.sm, marginTop: space.xs },
-    sectionHeading: { ...typeScale.h2, color: C.ink },
     cardHeading: { ...typeScale.label, fontSize: 17, lineHeight: 23, color: C.ink },
     grow: { flex: 1 },
     switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 44 },

@@ -50,15 +50,7 @@ const local = createThemedStyles(() => ({
     backgroundColor: C.soft,
   },
   actionText: { ...typeScale.small, fontWeight: '700', color: C.green },
-  footer: {
-    borderTopWidth: 1,
-    borderTopColor: C.border,
-    backgroundColor: C.paper,
-    paddingHorizontal: space.lg + 2,
-    paddingTop: space.sm,
-    paddingBottom: space.sm,
-    gap: space.xs,
-  },
+  footer: { gap: space.xs },
   bottom: { backgroundColor: C.paper },
 }));
 
@@ -129,7 +121,7 @@ function SheetFrame({ title, children, close, footer, primaryAction }: SheetProp
             {children}
           </ScrollView>
           {ownFooter ? (
-            <View style={[local.footer, { paddingBottom: space.sm + insets.bottom }]}>
+            <View style={[S.footerBar, local.footer, { paddingBottom: space.sm + insets.bottom }]}>
               {bottom}
             </View>
           ) : (

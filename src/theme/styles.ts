@@ -139,4 +139,12 @@ export const S = createThemedStyles(() => ({
   pillText: { fontSize: 16, color: C.ink },
   pillTextOn: { fontWeight: '700' },
   separator: { height: 1, alignSelf: 'stretch', backgroundColor: C.border },
+  // The bar that ends a screen or a sheet above its bottom edge; each adds its inset.
+  footerBar: {
+    borderTopWidth: 1,
+    borderTopColor: C.border,
+    backgroundColor: C.paper,
+    paddingHorizontal: space.lg + 2,
+    paddingTop: space.sm,
+  },
 }));

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, Keyboard, StyleSheet, View } from 'react-native';
+import { AppState, Keyboard, View } from 'react-native';
 
 import { LText, localeTag, tr } from '../i18n';
 import { openSettings, speechService, type SpeechEvent } from '../platform';
@@ -249,7 +249,7 @@ export function VoiceInput({ value, onChange, onBusyChange }: VoiceInputProps) {
 
   const busy = phase === 'starting' || phase === 'stopping';
   return (
-    <View style={styles.box}>
+    <View style={S.field}>
       <Button
         secondary
         title={BUTTON[phase].title}
@@ -279,7 +279,3 @@ export function VoiceInput({ value, onChange, onBusyChange }: VoiceInputProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { gap: 8 },
-});

@@ -55,13 +55,6 @@ function buildStyles() {
       backgroundColor: C.soft,
     },
     ideaText: { color: C.ink },
-    footer: {
-      borderTopWidth: 1,
-      borderTopColor: C.border,
-      backgroundColor: C.paper,
-      paddingHorizontal: space.lg + 2,
-      paddingTop: space.sm,
-    },
     footerColumn: { width: '100%', maxWidth: 640, alignSelf: 'center' },
   }));
 }
@@ -191,7 +184,7 @@ export function Onboarding({ state, change, onHome, firstSetup = false }: Onboar
         </Page>
       </View>
       {/* Below a later visit sits the tab bar, which keeps clear of the inset itself. */}
-      <View style={[s.footer, { paddingBottom: space.sm + (firstSetup ? insets.bottom : 0) }]}>
+      <View style={[S.footerBar, { paddingBottom: space.sm + (firstSetup ? insets.bottom : 0) }]}>
         <View style={s.footerColumn}>
           <Button
             title="Продолжить →"
