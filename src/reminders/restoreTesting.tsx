@@ -1,10 +1,11 @@
 // The real root controller over an in-memory store, with a settings stand-in that
 // holds the two restore elements the way the settings screen does.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Root, type HostedScreens, type RootServices } from '../app';
+import { metrics, press, settle } from '../app/testing';
 import { createStateStore, serializeState, STATE_KEY, type PlanningState } from '../model';
 import {
   createFakeDocumentPicker,
@@ -17,10 +18,7 @@ import type { RestoreServices } from './restoreEntries';
 import { createPreviousStore, PREVIOUS_KEY } from './restorePrevious';
 import { reminderScheduler } from './setReminders';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
+export { press, settle };
 
 export const SETTINGS_SHOWN = 'settings shown';
 
@@ -78,18 +76,6 @@ export async function renderRestore(stored: PlanningState, previous?: string) {
     storedText: () => storage.values.get(STATE_KEY),
     kept: () => storage.values.get(PREVIOUS_KEY),
   };
-}
-
-// Lets pending storage and scheduling work finish.
-export async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-export async function press(name: string) {
-  await fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
 }
 
 export async function openSheet() {
