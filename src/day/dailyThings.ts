@@ -2,13 +2,13 @@
 // aside, the low-energy day, progress and the smaller step. Every edit shares
 // what it leaves alone and returns its input when nothing changes.
 import {
-  isActiveArea,
-  RETIRED_AREA,
   defaultDirections,
   editThing,
   entryStep,
-  TEXT_LIMIT,
+  isActiveArea,
   preparePlanningState,
+  RETIRED_AREA,
+  TEXT_LIMIT,
   updateDay,
   type Day,
   type Direction,
@@ -17,8 +17,6 @@ import {
   type Thing,
 } from '../model';
 import { areaIdeas, ideaCatalogue } from './ideas';
-
-// The retired built-in area: never offered, never made present.
 
 export type Suggestion = {
   id: string;

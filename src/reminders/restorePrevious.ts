@@ -44,8 +44,9 @@ export function previousDocument(text: string | null): PlanningState | undefined
 let lastVerdict: { mark: string; readable: boolean } | undefined;
 
 // Whether the kept text reads back as a document. The settings ask on every opening;
-// the kept text only changes with a restore, so it is read whole once per change. A
-// wrong verdict would only show a button that then says the copy does not read back.
+// the kept text only changes with a restore, so it is read whole once per change. Its
+// length and ends tell one kept text from the next (a write cut short is shorter), and
+// a copy that does not read back still says so when the button is pressed.
 export function holdsDocument(text: string | null): boolean {
   if (!text) return false;
   const mark = `${text.length}:${text.slice(0, 64)}:${text.slice(-64)}`;
