@@ -1,0 +1,44 @@
+import { packCopy, unpackCopy } from './copyCodec';
+
+const noPause = () => Promise.resolve();
+
+describe('the stored form of a copy', () => {
+  test.each([
+    ['an empty text', ''],
+    ['Cyrillic, quotes and an emoji', '{"note":"Тёплый вечер \u{1F642} \\"да\\""}'],
+    // An emoji across the edge of the first piece must not be cut in two.
+    [
+      'a text whose pieces meet inside an emoji',
+      `${'я'.repeat((1 << 19) - 1)}\u{1F642}${'ё'.repeat(300_000)}`,
+    ],
+  ])('gives back %s exactly', async (_, text) => {
+    const stored = await packCopy(text, noPause);
+    expect(stored).toMatch(/^[A-Za-z0-9+/]*=*$/);
+    await expect(unpackCopy(stored, noPause)).resolves.toBe(text);
+  });
+
+  test('pauses between the pieces of a long text, both ways', async () => {
+    const text = JSON.stringify({ days: Array.from({ length: 40_000 }, (_, n) => `день ${n}`) });
+    let pauses = 0;
+    const count = async () => {
+      pauses += 1;
+    };
+    const stored = await packCopy(text.repeat(3), count);
+    expect(pauses).toBeGreaterThan(1);
+    // Repetitive records shrink to a fraction of their text.
+    expect(stored.length).toBeLessThan(text.length);
+    pauses = 0;
+    await unpackCopy(stored, count);
+    expect(pauses).toBeGreaterThanOrEqual(1);
+  });
+
+  test.each([
+    ['a copy cut short', (stored: string) => stored.slice(0, Math.floor(stored.length / 2) & ~3)],
+    ['a copy with changed bytes', (stored: string) => `AAAA${stored.slice(4)}`],
+    ['a text that is not base64', () => 'not a copy at all!'],
+    ['plain JSON', () => '{"version":1}'],
+  ])('refuses %s', async (_, damage) => {
+    const stored = await packCopy('{"version":1,"days":{}}'.repeat(500), noPause);
+    await expect(unpackCopy(damage(stored), noPause)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,74 @@
+// The stored form of a copy: the document's text, gzip-compressed, as base64 text, since
+// the key-value store holds texts. Work goes in pieces with a pause between them, so a
+// copy of tens of megabytes never holds the page for long.
+import { fromByteArray, toByteArray } from 'base64-js';
+import { DecodeUTF8, Gunzip, Gzip, strToU8 } from 'fflate';
+
+import { pauseForPage, type Pause } from './pause';
+
+// Characters of text, or bytes of compressed data, handled between two pauses.
+const PIECE = 1 << 19;
+
+function join(chunks: Uint8Array[]): Uint8Array {
+  let length = 0;
+  for (const chunk of chunks) length += chunk.length;
+  const joined = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    joined.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return joined;
+}
+
+// Never cuts between the two halves of a surrogate pair.
+function pieceEnd(text: string, start: number): number {
+  const end = Math.min(text.length, start + PIECE);
+  if (end === text.length) return end;
+  const unit = text.charCodeAt(end - 1);
+  return unit >= 0xd800 && unit <= 0xdbff ? end + 1 : end;
+}
+
+export async function packCopy(text: string, pause: Pause = pauseForPage): Promise<string> {
+  const chunks: Uint8Array[] = [];
+  const gzip = new Gzip({ level: 6 }, (chunk) => {
+    chunks.push(chunk);
+  });
+  let start = 0;
+  do {
+    const end = pieceEnd(text, start);
+    gzip.push(strToU8(text.slice(start, end)), end === text.length);
+    start = end;
+    await pause();
+  } while (start < text.length);
+  return fromByteArray(join(chunks));
+}
+
+// Fails on anything that is not a stored copy: bad base64, bad gzip data, bad UTF-8.
+export async function unpackCopy(stored: string, pause: Pause = pauseForPage): Promise<string> {
+  const bytes = toByteArray(stored);
+  const pieces: string[] = [];
+  const decoder = new DecodeUTF8((piece) => {
+    pieces.push(piece);
+  });
+  let ended = false;
+  let length = 0;
+  const gunzip = new Gunzip((chunk, final) => {
+    length += chunk.length;
+    decoder.push(chunk, final);
+    if (final) ended = true;
+  });
+  for (let start = 0; start < bytes.length; start += PIECE) {
+    const end = Math.min(bytes.length, start + PIECE);
+    gunzip.push(bytes.subarray(start, end), end === bytes.length);
+    await pause();
+  }
+  // The gzip trailer ends with the text's length in bytes: a copy cut short fails it.
+  const at = bytes.length - 4;
+  const stated =
+    at < 0
+      ? -1
+      : (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
+  if (!ended || stated !== length >>> 0) throw new Error('The copy is damaged or cut short');
+  return pieces.join('');
+}
