@@ -47,6 +47,8 @@ export async function packCopy(text: string, pause: Pause = pauseForPage): Promi
 // Fails on anything that is not a stored copy: bad base64, bad gzip data, bad UTF-8.
 export async function unpackCopy(stored: string, pause: Pause = pauseForPage): Promise<string> {
   const bytes = toByteArray(stored);
+  // A gzip header and trailer alone take 18 bytes.
+  if (bytes.length < 18) throw new Error('The copy is damaged or cut short');
   const pieces: string[] = [];
   const decoder = new DecodeUTF8((piece) => {
     pieces.push(piece);

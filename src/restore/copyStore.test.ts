@@ -1,0 +1,131 @@
+import { aDay, aThing, withDays } from '../model/testBuilders';
+import { parseState, shiftDate, type DateKey } from '../model';
+import { createMemoryStorage } from '../platform';
+import { COPIES_KEY, copySlotKey, createCopyStore, readIndex } from './copyStore';
+
+const noPause = () => Promise.resolve();
+
+function aUser(lastDay: DateKey) {
+  return withDays(
+    {
+      '2026-12-01': aDay({ things: [aThing({ text: 'Позвонить бабушке' })] }),
+      [lastDay]: aDay({ things: [aThing({ id: 't2', text: 'Прогулка' })] }),
+    },
+    { onboarded: true, startedAt: '2026-12-01' },
+  );
+}
+
+function setUp(initial: Record<string, string> = {}) {
+  const storage = createMemoryStorage(initial);
+  return { storage, copies: createCopyStore(storage, noPause) };
+}
+
+describe('copies on the device', () => {
+  test('a new day keeps the document as the day before ended, under keys of its own', async () => {
+    const { storage, copies } = setUp({ 'sorvanti.mobile.v1': 'the document' });
+    const state = aUser('2026-12-23');
+    await expect(copies.keepDailyCopy(state, '2026-12-24')).resolves.toBe(true);
+    // The same day again, even with a newer document, makes nothing.
+    await expect(copies.keepDailyCopy(aUser('2026-12-24'), '2026-12-24')).resolves.toBe(false);
+
+    const { copies: entries, lastMade } = await copies.index();
+    expect(lastMade).toBe('2026-12-24');
+    expect(entries).toEqual([
+      { day: '2026-12-23', slot: 0, days: 2, size: storage.values.get(copySlotKey(0))?.length },
+    ]);
+    expect(parseState(await copies.readCopy(entries[0]))).toEqual(state);
+    expect(storage.values.get('sorvanti.mobile.v1')).toBe('the document');
+    expect(new Set(storage.requests.map((request) => request.key))).toEqual(
+      new Set([COPIES_KEY, copySlotKey(0)]),
+    );
+  });
+
+  test('a copy made by hand counts as the day’s copy and is named by that day', async () => {
+    const { copies } = setUp();
+    await copies.keepCopyNow(aUser('2026-12-24'), '2026-12-24');
+    await expect(copies.keepDailyCopy(aUser('2026-12-24'), '2026-12-24')).resolves.toBe(false);
+    // The next day's copy holds that day to its end and takes the place of the one by hand.
+    const evening = aUser('2026-12-24');
+    await copies.keepDailyCopy(evening, '2026-12-25');
+    const { copies: entries } = await copies.index();
+    expect(entries.map((entry) => entry.day)).toEqual(['2026-12-24']);
+    expect(parseState(await copies.readCopy(entries[0]))).toEqual(evening);
+  });
+
+  test('old copies leave the index and their slots are emptied; slots are reused', async () => {
+    const { storage, copies } = setUp();
+    let today = '2026-10-01';
+    for (let day = 0; day < 60; day += 1) {
+      await copies.keepDailyCopy(aUser(shiftDate(today, -1)), today);
+      today = shiftDate(today, 1);
+    }
+    const { copies: entries } = await copies.index();
+    expect(entries.length).toBeLessThanOrEqual(7 + 5 + 12);
+    const filled = [...storage.values].filter(([key, value]) => key !== COPIES_KEY && value !== '');
+    expect(filled.map(([key]) => key).sort()).toEqual(
+      entries.map((entry) => copySlotKey(entry.slot)).sort(),
+    );
+    // A copy never needs more slots than the rule keeps, plus the one being written.
+    expect(storage.values.size).toBeLessThanOrEqual(1 + entries.length + 1);
+  });
+
+  test.each([
+    ['the copy', 0],
+    ['the index', 1],
+  ])('a failed write of %s leaves the earlier copies and is tried again', async (_, failing) => {
+    const { storage, copies } = setUp();
+    await copies.keepDailyCopy(aUser('2026-12-22'), '2026-12-23');
+    const before = await copies.index();
+    const failNext = () => storage.failNextWrite();
+    // The copy is written first, then the index.
+    if (failing === 0) failNext();
+    else {
+      const original = storage.setItem.bind(storage);
+      let writes = 0;
+      storage.setItem = (key, value) => {
+        writes += 1;
+        if (writes === 2) failNext();
+        return original(key, value);
+      };
+    }
+    await expect(copies.keepDailyCopy(aUser('2026-12-23'), '2026-12-24')).rejects.toThrow();
+    expect(await copies.index()).toEqual(before);
+    expect(parseState(await copies.readCopy(before.copies[0]))).toEqual(aUser('2026-12-22'));
+    await expect(copies.keepDailyCopy(aUser('2026-12-23'), '2026-12-24')).resolves.toBe(true);
+    expect((await copies.index()).copies.map((entry) => entry.day)).toEqual([
+      '2026-12-22',
+      '2026-12-23',
+    ]);
+  });
+
+  test('a damaged copy fails to read and can be removed', async () => {
+    const { storage, copies } = setUp();
+    await copies.keepDailyCopy(aUser('2026-12-22'), '2026-12-23');
+    await copies.keepDailyCopy(aUser('2026-12-23'), '2026-12-24');
+    const [damaged, good] = (await copies.index()).copies;
+    storage.values.set(copySlotKey(damaged.slot), 'H4sIAAAAAAAA');
+    await expect(copies.readCopy(damaged)).rejects.toThrow();
+    await copies.removeCopy(damaged.day);
+    expect((await copies.index()).copies).toEqual([good]);
+    expect(storage.values.get(copySlotKey(damaged.slot))).toBe('');
+  });
+
+  test('the day of the last share survives copies made at the same time', async () => {
+    const { copies } = setUp();
+    await Promise.all([
+      copies.keepDailyCopy(aUser('2026-12-23'), '2026-12-24'),
+      copies.markShared('2026-12-24'),
+    ]);
+    const index = await copies.index();
+    expect(index.lastShared).toBe('2026-12-24');
+    expect(index.copies).toHaveLength(1);
+  });
+
+  test.each([
+    ['nothing stored', null],
+    ['a text that is not JSON', '{"copies":['],
+    ['entries of another shape', '{"copies":[{"day":"yesterday","slot":0}]}'],
+  ])('an index of %s counts as no copies', (_, text) => {
+    expect(readIndex(text)).toEqual({ copies: [] });
+  });
+});
