@@ -50,3 +50,5 @@ export { documentPicker, type DocumentPickerService, type PickedText } from './d
 export { createFakeDocumentPicker } from './documentPickerFake';
 export { hideSplash, holdSplash, splashService, type SplashService } from './splash';
 export { createFakeSplash } from './splashFake';
+export { lastingStorage, type LastingStorageService } from './lastingStorage';
+export { createFakeLastingStorage } from './lastingStorageFake';
