@@ -25,6 +25,7 @@ import {
   type PlanningState,
 } from '../model';
 import type { NotificationData } from '../platform';
+import { useDailyCopy, useLastingStorage } from '../restore';
 import { LinkButton, S, SheetNavigation, space, useTheme } from '../theme';
 import { LanguageRead } from './AccountGate';
 import { DaySelector } from './DaySelector';
@@ -87,6 +88,8 @@ export function Root({ onReady, services, screens }: RootProps) {
 
   const [shown, setShown] = useState<PlanningState>();
   const current = useRef<PlanningState | undefined>(undefined);
+  // The document as the store gave it, until the day's copy has taken it.
+  const asLoaded = useRef<PlanningState | undefined>(undefined);
   const [loadError, setLoadError] = useState('');
   const [saveError, setSaveError] = useState(false);
   const [tab, setTabValue] = useState<Tab>('today');
@@ -171,6 +174,7 @@ export function Root({ onReady, services, screens }: RootProps) {
       const now = new Date();
       const prepared = prepareLoadedState(loaded, now);
       if (!alive.current) return;
+      asLoaded.current = loaded;
       current.current = prepared;
       setShown(prepared);
       // The write of a prepared document is not numbered and never clears the banner.
@@ -198,6 +202,18 @@ export function Root({ onReady, services, screens }: RootProps) {
   }, [io, showLoaded]);
 
   useEffect(load, [load]);
+
+  const copySource = useCallback(() => {
+    const source = asLoaded.current ?? current.current;
+    asLoaded.current = undefined;
+    return source;
+  }, []);
+  useDailyCopy({
+    today: shown ? today : undefined,
+    take: copySource,
+    keepDailyCopy: io.keepDailyCopy,
+  });
+  useLastingStorage(step === 'day', io.keepStored);
 
   useEffect(() => {
     let active = true;

@@ -2,8 +2,9 @@ import { loadAsync } from 'expo-font';
 import { BackHandler } from 'react-native';
 
 import { loadState, persistState, type PlanningState } from '../model';
-import { notificationsService, type NotificationsService } from '../platform';
+import { lastingStorage, notificationsService, type NotificationsService } from '../platform';
 import { rearmReminders } from '../reminders';
+import { deviceCopyStore } from '../restore';
 import { iconFont } from '../theme';
 import { onForeground, type ForegroundSubscribe } from './foreground';
 
@@ -19,6 +20,10 @@ export type RootServices = {
   backButton: BackSubscribe;
   // Schedules the saved reminders again once the saved language is known.
   rearmReminders: (state: PlanningState) => Promise<unknown>;
+  // The day's copy of the records, beside the document.
+  keepDailyCopy: (state: PlanningState, today: string) => Promise<unknown>;
+  // Asks the browser not to evict the stored records.
+  keepStored: () => Promise<unknown>;
 };
 
 const onBackButton: BackSubscribe = (handler) => {
@@ -36,5 +41,7 @@ export function defaultRootServices(): RootServices {
     foreground: onForeground,
     backButton: onBackButton,
     rearmReminders: (state) => rearmReminders(state),
+    keepDailyCopy: (state, today) => deviceCopyStore().keepDailyCopy(state, today),
+    keepStored: () => lastingStorage.keepStored(),
   };
 }

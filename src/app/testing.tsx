@@ -13,6 +13,7 @@ import {
   type PlanningState,
 } from '../model';
 import { createFakeNotifications, createMemoryStorage, type NotificationData } from '../platform';
+import { createCopyStore } from '../restore';
 import { createFakeForeground } from './foreground';
 import { Root } from './Root';
 import type { RootServices } from './rootServices';
@@ -82,6 +83,10 @@ export function createHarness(
   const foreground = createFakeForeground();
   const backHandlers: (() => boolean)[] = [];
   const rearmed: PlanningState[] = [];
+  // The copies keep a store of their own, so the document's writes are counted alone.
+  const copyStorage = createMemoryStorage();
+  const copies = createCopyStore(copyStorage, async () => undefined);
+  const keptStored = { count: 0 };
   const services: RootServices = {
     loadState: () => store.loadState(),
     persistState: (state) => store.persistState(state),
@@ -95,8 +100,16 @@ export function createHarness(
     rearmReminders: async (state) => {
       rearmed.push(state);
     },
+    keepDailyCopy: (state, today) => copies.keepDailyCopy(state, today),
+    keepStored: async () => {
+      keptStored.count += 1;
+      return true;
+    },
   };
   return {
+    copies,
+    copyStorage,
+    keptStored,
     storage,
     notifications,
     foreground,

@@ -46,6 +46,8 @@ export async function renderRestore(stored: PlanningState, previous?: string) {
     foreground: () => () => undefined,
     backButton: () => () => undefined,
     rearmReminders: async () => undefined,
+    keepDailyCopy: async () => false,
+    keepStored: async () => true,
   };
   const screens: Partial<HostedScreens> = {
     DefaultReminders: () => null,

@@ -1,0 +1,12 @@
+export { keptCopyDays } from './copyRetention';
+export { packCopy, unpackCopy } from './copyCodec';
+export {
+  COPIES_KEY,
+  copySlotKey,
+  createCopyStore,
+  deviceCopyStore,
+  type CopyEntry,
+  type CopyIndex,
+  type CopyStore,
+} from './copyStore';
+export { DAILY_COPY_DELAY_MS, useDailyCopy, useLastingStorage } from './dailyCopy';
