@@ -20,8 +20,6 @@ export type DailyCopyInputs = {
 export function useDailyCopy({ today, take, keepDailyCopy }: DailyCopyInputs) {
   const checked = useRef<DateKey | undefined>(undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const keep = useRef(keepDailyCopy);
-  keep.current = keepDailyCopy;
 
   useEffect(() => {
     const pending = timers.current;
@@ -39,10 +37,10 @@ export function useDailyCopy({ today, take, keepDailyCopy }: DailyCopyInputs) {
     if (!state || !hasInterestSetup(state)) return;
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      keep.current(state, today).catch(() => undefined);
+      keepDailyCopy(state, today).catch(() => undefined);
     }, DAILY_COPY_DELAY_MS);
     timers.current.add(timer);
-  }, [today, take]);
+  }, [today, take, keepDailyCopy]);
 }
 
 // Once the person has set up their areas, the records are worth keeping for good.
