@@ -52,3 +52,4 @@ export { hideSplash, holdSplash, splashService, type SplashService } from './spl
 export { createFakeSplash } from './splashFake';
 export { lastingStorage, type LastingStorageService } from './lastingStorage';
 export { createFakeLastingStorage } from './lastingStorageFake';
+export { largePaste, type LargePasteService } from './largePaste';
