@@ -15,5 +15,8 @@ export function testPlatform() {
     createFakeNotifications,
     storage: createMemoryStorage(),
     notificationsService: createFakeNotifications(),
+    // The phone's twins: pastes reach the input as changed text, records stay stored.
+    largePaste: jest.requireActual('../platform/largePaste').largePaste,
+    lastingStorage: jest.requireActual('../platform/lastingStorage').lastingStorage,
   };
 }

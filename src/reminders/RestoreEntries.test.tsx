@@ -32,6 +32,7 @@ const RESTORED = 'Записи восстановлены';
 const LATER_ON_PHONE = 'В копии нет последних записей с телефона — они будут заменены.';
 const NOT_A_COPY = 'Это не похоже на копию записей. Проверь, что текст скопирован целиком.';
 const NOT_KEPT = 'Не удалось сохранить текущие записи, поэтому копия не применена.';
+const PASTED_WHOLE = 'Весь текст вставлен; в поле видно только его начало.';
 const card = { items: [], note: 'Хорошо' };
 
 const onPhone = aState({
@@ -171,19 +172,36 @@ describe('replacing the records', () => {
     });
   });
 
-  test('a long file shows its start in the field and is checked whole', async () => {
+  test.each([
+    ['file', false],
+    ['paste', true],
+  ])('a long %s shows its start in the field and is checked whole', async (_, pasted) => {
     const phone = await renderRestore(onPhone);
     const copy = aCopy({ weeklyFocus: 'тишина '.repeat(FIELD_SHOWN_LIMIT / 4) });
     phone.picker.state.next = { name: 'backup.json', text: shared(copy) };
     await openSheet();
-    await press('Выбрать файл');
+    if (pasted) await typeCopy(shared(copy));
+    else await press('Выбрать файл');
     const field = screen.getByLabelText('Текст копии');
     expect(String(field.props.value)).toHaveLength(FIELD_SHOWN_LIMIT + 2);
-    // Typing into the shortened start cannot cut the file down to it.
+    // Typing into the shortened start cannot cut the text down to it.
     expect(field).not.toBeEnabled();
+    expect(screen.queryByText(PASTED_WHOLE) !== null).toBe(pasted);
     await press(CHECK);
     await press(REPLACE);
     expect(phone.stored().weeklyFocus).toBe(copy.weeklyFocus);
+  });
+
+  test('a shortened text can be cleared and the field takes typing again', async () => {
+    await renderRestore(onPhone);
+    await openSheet();
+    await typeCopy(shared(aCopy({ weeklyFocus: 'x'.repeat(FIELD_SHOWN_LIMIT) })));
+    await press('Очистить поле');
+    const field = screen.getByLabelText('Текст копии');
+    expect(field).toBeEnabled();
+    expect(field.props.value).toBe('');
+    expect(screen.getByRole('button', { name: CHECK })).toBeDisabled();
+    expect(screen.queryByText(PASTED_WHOLE)).toBeNull();
   });
 
   test('when the current records cannot be kept, nothing is replaced', async () => {

@@ -2,8 +2,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ScreenContext } from '../app';
-import { LText, localizedDate } from '../i18n';
 import type { PlanningState } from '../model';
+import { largePaste } from '../platform';
+import { checkCopyInSteps } from '../restore/checkInSteps';
+import { CopyPreview } from '../restore/CopyPreview';
 import { Body, Button, Card, Field, Sheet, useTheme } from '../theme';
 import {
   NOT_KEPT,
@@ -13,14 +15,7 @@ import {
   type ReplaceOutcome,
   type RestoreServices,
 } from './restoreEntries';
-import {
-  checkCopy,
-  entryCounts,
-  lacksLaterEntries,
-  NOT_A_COPY,
-  type CopyCheck,
-  type EntryCounts,
-} from './restorePreview';
+import { entryCounts, lacksLaterEntries, NOT_A_COPY, type CopyCheck } from './restorePreview';
 import { restoreStyles } from './restoreStyles';
 import { AlertLine } from './settingsParts';
 
@@ -29,8 +24,11 @@ const INTRO =
 const LATER_ON_PHONE = 'В копии нет последних записей с телефона — они будут заменены.';
 const FILE_FAILED = 'Не удалось открыть файл. Попробуй ещё раз.';
 
-// A multi-line input holding megabytes of text freezes a phone, so the field shows
-// only the start of a longer file; the whole text is what gets checked.
+const PASTED_WHOLE = 'Весь текст вставлен; в поле видно только его начало.';
+
+// A multi-line input holding megabytes of text freezes the page, so the field shows
+// only the start of a longer file or paste; the whole text, held outside the screen's
+// state, is what gets checked.
 export const FIELD_SHOWN_LIMIT = 20_000;
 
 export type RestoreSheetProps = ScreenContext & {
@@ -38,17 +36,30 @@ export type RestoreSheetProps = ScreenContext & {
   onClose: () => void;
   // Closes the settings screen once the records are replaced.
   close?: () => void;
+  // A copy on this device, already read: the sheet opens on its preview.
+  kept?: { title: string; copy: PlanningState };
 };
 
-export function RestoreSheet({ services, onClose, close, ...context }: RestoreSheetProps) {
+type Taken = 'typed' | 'pasted' | 'file';
+
+export function RestoreSheet({ services, onClose, close, kept, ...context }: RestoreSheetProps) {
   useTheme();
   const s = restoreStyles();
-  const [text, setText] = useState('');
+  // The whole text; the field shows at most its first FIELD_SHOWN_LIMIT characters.
+  const whole = useRef('');
+  const [shownText, setShownText] = useState('');
   const [shortened, setShortened] = useState(false);
-  const [check, setCheck] = useState<CopyCheck>();
+  const [taken, setTaken] = useState<Taken>('typed');
+  const [check, setCheck] = useState<CopyCheck | undefined>(() =>
+    kept ? { kind: 'valid', copy: kept.copy } : undefined,
+  );
+  const [checking, setChecking] = useState(false);
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
   const shown = useRef(true);
+  // Raised by every new text, so a check of an older one is dropped.
+  const version = useRef(0);
+  const pasteArea = useRef<View>(null);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -63,21 +74,41 @@ export function RestoreSheet({ services, onClose, close, ...context }: RestoreSh
   const phoneCounts = useMemo(() => entryCounts(context.state), [context.state]);
 
   // Any new text makes an earlier check stale.
-  const takeText = (next: string, fromFile: boolean) => {
-    setText(next);
-    setShortened(fromFile && next.length > FIELD_SHOWN_LIMIT);
+  const takeText = (next: string, how: Taken) => {
+    version.current += 1;
+    whole.current = next;
+    const long = next.length > FIELD_SHOWN_LIMIT;
+    setShownText(long ? next.slice(0, FIELD_SHOWN_LIMIT) : next);
+    setShortened(long);
+    setTaken(how);
     setCheck(undefined);
+    setChecking(false);
     setMessage('');
   };
+
+  useEffect(
+    () =>
+      largePaste.watch(pasteArea.current, FIELD_SHOWN_LIMIT, (text) => takeText(text, 'pasted')),
+    [],
+  );
 
   const chooseFile = async () => {
     setMessage('');
     try {
       const picked = await services.picker.pickText();
-      if (shown.current && picked) takeText(picked.text, true);
+      if (shown.current && picked) takeText(picked.text, 'file');
     } catch {
       if (shown.current) setMessage(FILE_FAILED);
     }
+  };
+
+  const runCheck = async () => {
+    const checked = version.current;
+    setChecking(true);
+    const result = await checkCopyInSteps(whole.current);
+    if (!shown.current || checked !== version.current) return;
+    setChecking(false);
+    setCheck(result);
   };
 
   const replace = async (copy: PlanningState) => {
@@ -105,38 +136,54 @@ export function RestoreSheet({ services, onClose, close, ...context }: RestoreSh
     check?.kind === 'notJson' ? NOT_A_COPY : check?.kind === 'refused' ? check.message : '';
 
   return (
-    <Sheet title="Восстановить из копии" close={busy ? () => undefined : onClose}>
-      <Body>{INTRO}</Body>
-      <Field
-        label="Текст копии"
-        multiline
-        value={shortened ? `${text.slice(0, FIELD_SHOWN_LIMIT)}\n…` : text}
-        onChangeText={(next) => takeText(next, false)}
-        // An edit of the shortened text would stand for the whole file.
-        editable={!busy && !shortened}
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-      />
-      <View style={s.group}>
-        <Button
-          secondary
-          icon="document-text-outline"
-          title="Выбрать файл"
-          onPress={chooseFile}
-          disabled={busy}
-        />
-        <Button
-          secondary={check?.kind === 'valid'}
-          title="Проверить копию"
-          onPress={() => setCheck(checkCopy(text))}
-          disabled={busy || text.trim() === ''}
-        />
-      </View>
+    <Sheet title={kept?.title ?? 'Восстановить из копии'} close={busy ? () => undefined : onClose}>
+      {kept ? null : (
+        <>
+          <Body>{INTRO}</Body>
+          <View ref={pasteArea}>
+            <Field
+              label="Текст копии"
+              multiline
+              value={shortened ? `${shownText}\n…` : shownText}
+              onChangeText={(next) => takeText(next, 'pasted')}
+              // An edit of the shortened text would stand for the whole of it.
+              editable={!busy && !shortened}
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+            />
+          </View>
+          {shortened && taken === 'pasted' ? <Body muted>{PASTED_WHOLE}</Body> : null}
+          <View style={s.group}>
+            {shortened ? (
+              <Button
+                secondary
+                icon="close-outline"
+                title="Очистить поле"
+                onPress={() => takeText('', 'typed')}
+                disabled={busy || checking}
+              />
+            ) : null}
+            <Button
+              secondary
+              icon="document-text-outline"
+              title="Выбрать файл"
+              onPress={chooseFile}
+              disabled={busy || checking}
+            />
+            <Button
+              secondary={check?.kind === 'valid'}
+              title={checking ? 'Проверяем копию…' : 'Проверить копию'}
+              onPress={() => void runCheck()}
+              disabled={busy || checking || shownText.trim() === ''}
+            />
+          </View>
+        </>
+      )}
       {problem ? <AlertLine text={problem} /> : null}
       {check?.kind === 'valid' && copyCounts ? (
         <View style={s.group}>
-          <Preview copy={copyCounts} phone={phoneCounts} />
+          <CopyPreview copy={copyCounts} phone={phoneCounts} />
           {lacksLaterEntries(copyCounts, phoneCounts) ? (
             <Card tone="purple">
               <Body>{LATER_ON_PHONE}</Body>
@@ -152,38 +199,5 @@ export function RestoreSheet({ services, onClose, close, ...context }: RestoreSh
       {message ? <AlertLine text={message} /> : null}
       <Button secondary title="Отмена" onPress={onClose} disabled={busy} />
     </Sheet>
-  );
-}
-
-function latestDay(counts: EntryCounts): string {
-  return counts.latest === undefined ? '—' : localizedDate(counts.latest);
-}
-
-// The two documents side by side, one row per count.
-function Preview({ copy, phone }: { copy: EntryCounts; phone: EntryCounts }) {
-  const s = restoreStyles();
-  const rows: [label: string, inCopy: string, onPhone: string][] = [
-    ['Начало', localizedDate(copy.startedAt), localizedDate(phone.startedAt)],
-    ['Дней с записями', String(copy.daysWithEntries), String(phone.daysWithEntries)],
-    ['Дел', String(copy.things), String(phone.things)],
-    ['Карточек дня', String(copy.cards), String(phone.cards)],
-    ['Интересов', String(copy.areasInFocus), String(phone.areasInFocus)],
-    ['Последняя запись', latestDay(copy), latestDay(phone)],
-  ];
-  return (
-    <View style={s.table}>
-      <View style={s.row}>
-        <View style={s.corner} />
-        <LText style={s.heading}>В копии</LText>
-        <LText style={s.heading}>Сейчас на телефоне</LText>
-      </View>
-      {rows.map(([label, inCopy, onPhone]) => (
-        <View key={label} style={[s.row, s.divided]}>
-          <LText style={s.rowLabel}>{label}</LText>
-          <LText style={s.value}>{inCopy}</LText>
-          <LText style={s.value}>{onPhone}</LText>
-        </View>
-      ))}
-    </View>
   );
 }

@@ -1,0 +1,39 @@
+import { View } from 'react-native';
+
+import { LText, localizedDate } from '../i18n';
+import { restoreStyles } from '../reminders/restoreStyles';
+import type { EntryCounts } from '../reminders/restorePreview';
+
+function latestDay(counts: EntryCounts): string {
+  return counts.latest === undefined ? '—' : localizedDate(counts.latest);
+}
+
+// The copy beside what is on the phone, one row per count; without the phone's column
+// when the phone's records do not open.
+export function CopyPreview({ copy, phone }: { copy: EntryCounts; phone?: EntryCounts }) {
+  const s = restoreStyles();
+  const rows: [label: string, count: (counts: EntryCounts) => string][] = [
+    ['Начало', (counts) => localizedDate(counts.startedAt)],
+    ['Дней с записями', (counts) => String(counts.daysWithEntries)],
+    ['Дел', (counts) => String(counts.things)],
+    ['Карточек дня', (counts) => String(counts.cards)],
+    ['Интересов', (counts) => String(counts.areasInFocus)],
+    ['Последняя запись', latestDay],
+  ];
+  return (
+    <View style={s.table}>
+      <View style={s.row}>
+        <View style={s.corner} />
+        <LText style={s.heading}>В копии</LText>
+        {phone ? <LText style={s.heading}>Сейчас на телефоне</LText> : null}
+      </View>
+      {rows.map(([label, count]) => (
+        <View key={label} style={[s.row, s.divided]}>
+          <LText style={s.rowLabel}>{label}</LText>
+          <LText style={s.value}>{count(copy)}</LText>
+          {phone ? <LText style={s.value}>{count(phone)}</LText> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
