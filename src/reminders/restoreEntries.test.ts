@@ -1,3 +1,4 @@
+import { createCopyStore } from '../restore/copyStore';
 import { ideaCatalogue } from '../day';
 import {
   createStateStore,
@@ -84,6 +85,7 @@ function aRoot(initial: PlanningState, options: { documentWritesFail?: boolean }
     language: () => 'ru',
     now: () => NOW,
     picker: createFakeDocumentPicker(),
+    copies: createCopyStore(storage),
   };
   return {
     storage,

@@ -7,6 +7,7 @@ import { currentLanguage, type Language } from '../i18n';
 import { flushPendingState, serializeState, type PlanningState } from '../model';
 import { documentPicker, type DocumentPickerService } from '../platform';
 import { scheduleSavedReminders, type ScheduleReminders } from './reminderSetup';
+import { deviceCopyStore, type CopyStore } from '../restore/copyStore';
 import { devicePreviousStore, previousDocument, type PreviousStore } from './restorePrevious';
 import { setReminders } from './setReminders';
 
@@ -26,6 +27,8 @@ export type RestoreServices = {
   language: () => Language;
   now: () => Date;
   picker: DocumentPickerService;
+  // The copies kept on this device.
+  copies: CopyStore;
 };
 
 // Built on first use: other folders' exports are never read at import time.
@@ -37,6 +40,7 @@ export function defaultRestoreServices(): RestoreServices {
     language: currentLanguage,
     now: () => new Date(),
     picker: documentPicker,
+    copies: deviceCopyStore(),
   };
 }
 

@@ -12,6 +12,8 @@ import {
   createFakeNotifications,
   createMemoryStorage,
 } from '../platform';
+import { createCopyStore } from '../restore/copyStore';
+import { DeviceCopies } from '../restore/DeviceCopies';
 import { PreviousEntries } from './PreviousEntries';
 import { RestoreEntries } from './RestoreEntries';
 import type { RestoreServices } from './restoreEntries';
@@ -37,6 +39,7 @@ export async function renderRestore(stored: PlanningState, previous?: string) {
     language: () => 'ru',
     now: () => new Date(),
     picker,
+    copies: createCopyStore(storage, async () => undefined),
   };
   const rootServices: RootServices = {
     loadState: () => store.loadState(),
@@ -56,6 +59,7 @@ export async function renderRestore(stored: PlanningState, previous?: string) {
         <Text>{SETTINGS_SHOWN}</Text>
         <RestoreEntries {...inputs} services={services} />
         <PreviousEntries {...inputs} services={services} />
+        <DeviceCopies {...inputs} services={services} />
       </View>
     ),
     DailyJourney: ({ state, today }) => (
@@ -74,6 +78,7 @@ export async function renderRestore(stored: PlanningState, previous?: string) {
     storage,
     notifications,
     picker,
+    copies: services.copies,
     stored: (): PlanningState => JSON.parse(storage.values.get(STATE_KEY) ?? 'null'),
     storedText: () => storage.values.get(STATE_KEY),
     kept: () => storage.values.get(PREVIOUS_KEY),

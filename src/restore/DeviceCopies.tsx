@@ -1,0 +1,219 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { format, LPressable, LText, localizedDate, tr, useLanguage } from '../i18n';
+import type { PlanningState } from '../model';
+import { defaultRestoreServices, type RestoreServices } from '../reminders/restoreEntries';
+import type { RestoreInputs } from '../reminders/RestoreEntries';
+import { RestoreSheet } from '../reminders/RestoreSheet';
+import { AlertLine } from '../reminders/settingsParts';
+import { Body, Button, C, createThemedStyles, Icon, S, space, typeScale, useTheme } from '../theme';
+import { checkCopyInSteps } from './checkInSteps';
+import { copySize } from './copyLabels';
+import type { CopyEntry, CopyIndex } from './copyStore';
+
+export const COPIES_HEADING = 'Копии на этом устройстве';
+const KEEP_FAILED = 'Не удалось сохранить копию. Попробуй ещё раз.';
+const LIST_FAILED = 'Не удалось прочитать список копий.';
+const UNREADABLE = 'Эту копию не удалось прочитать. Записи на телефоне она не затронет.';
+
+function buildStyles() {
+  return createThemedStyles(() => ({
+    section: { gap: space.sm, marginTop: space.xs },
+    list: { borderTopWidth: 1, borderTopColor: C.border },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.sm,
+      minHeight: 54,
+      paddingVertical: space.sm,
+      borderBottomWidth: 1,
+      borderBottomColor: C.border,
+    },
+    rowText: { flex: 1, gap: 2 },
+    date: { ...typeScale.label, color: C.ink },
+    broken: { gap: space.xs, paddingBottom: space.sm },
+  }));
+}
+
+let built: ReturnType<typeof buildStyles> | undefined;
+
+// Made on first use: the theme's exports are never read at import time.
+function styles() {
+  built ??= buildStyles();
+  return built;
+}
+
+// Newest first by the day each copy holds.
+function byDay(copies: CopyEntry[]): CopyEntry[] {
+  return [...copies].sort((a, b) => (a.day < b.day ? 1 : a.day > b.day ? -1 : 0));
+}
+
+export function copyDetails(entry: CopyEntry): string {
+  return format('Дней с записями: {days} · {size}', {
+    days: entry.days,
+    size: copySize(entry.size),
+  });
+}
+
+// The copies the app keeps by itself, each a way into the same preview as a shared copy.
+export function DeviceCopies({ services, close, ...context }: RestoreInputs) {
+  useTheme();
+  useLanguage();
+  const s = styles();
+  const [io] = useState<RestoreServices>(() => ({ ...defaultRestoreServices(), ...services }));
+  const [index, setIndex] = useState<CopyIndex>();
+  const [listFailed, setListFailed] = useState(false);
+  const [keeping, setKeeping] = useState(false);
+  const [message, setMessage] = useState('');
+  const [opening, setOpening] = useState<string>();
+  const [broken, setBroken] = useState<ReadonlySet<string>>(new Set());
+  const [opened, setOpened] = useState<{ title: string; copy: PlanningState }>();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    const look = () => {
+      io.copies.index().then(
+        (next) => {
+          if (!active) return;
+          setIndex(next);
+          setListFailed(false);
+        },
+        () => active && setListFailed(true),
+      );
+    };
+    look();
+    const stop = io.copies.subscribe(look);
+    return () => {
+      active = false;
+      stop();
+    };
+  }, [io]);
+
+  const keepNow = async () => {
+    setKeeping(true);
+    setMessage('');
+    try {
+      await io.copies.keepCopyNow(context.state, context.today);
+      context.notice('Копия сохранена');
+    } catch {
+      if (shown.current) setMessage(KEEP_FAILED);
+    }
+    if (shown.current) setKeeping(false);
+  };
+
+  const open = async (entry: CopyEntry) => {
+    setOpening(entry.day);
+    let copy: PlanningState | undefined;
+    try {
+      const check = await checkCopyInSteps(await io.copies.readCopy(entry));
+      if (check.kind === 'valid') copy = check.copy;
+    } catch {
+      copy = undefined;
+    }
+    if (!shown.current) return;
+    setOpening(undefined);
+    if (copy) {
+      setOpened({ title: format('Копия от {date}', { date: localizedDate(entry.day) }), copy });
+    } else {
+      setBroken((earlier) => new Set(earlier).add(entry.day));
+    }
+  };
+
+  const copies = index ? byDay(index.copies) : [];
+  return (
+    <View style={s.section}>
+      <LText accessibilityRole="header" style={S.h2}>
+        {COPIES_HEADING}
+      </LText>
+      <Body muted>Каждый день приложение само сохраняет копию записей на этом устройстве.</Body>
+      {listFailed ? <AlertLine text={LIST_FAILED} /> : null}
+      {index && copies.length === 0 ? <LText style={S.small}>Копий пока нет.</LText> : null}
+      {copies.length > 0 ? (
+        <View style={s.list}>
+          {copies.map((entry) => (
+            <CopyRow
+              key={entry.day}
+              entry={entry}
+              opening={opening === entry.day}
+              broken={broken.has(entry.day)}
+              disabled={opening !== undefined}
+              onOpen={() => void open(entry)}
+              onRemove={() =>
+                void io.copies.removeCopy(entry.day).catch(() => setMessage(LIST_FAILED))
+              }
+            />
+          ))}
+        </View>
+      ) : null}
+      {message ? <AlertLine text={message} /> : null}
+      <Button
+        secondary
+        icon="save-outline"
+        title={keeping ? 'Сохраняем копию…' : 'Сохранить копию сейчас'}
+        onPress={() => void keepNow()}
+        disabled={keeping}
+      />
+      {opened ? (
+        <RestoreSheet
+          {...context}
+          services={io}
+          kept={opened}
+          close={close}
+          onClose={() => setOpened(undefined)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function CopyRow({
+  entry,
+  opening,
+  broken,
+  disabled,
+  onOpen,
+  onRemove,
+}: {
+  entry: CopyEntry;
+  opening: boolean;
+  broken: boolean;
+  disabled: boolean;
+  onOpen: () => void;
+  onRemove: () => void;
+}) {
+  const s = styles();
+  const date = localizedDate(entry.day);
+  const details = opening ? tr('Открываем копию…') : copyDetails(entry);
+  return (
+    <View>
+      <LPressable
+        accessibilityRole="button"
+        accessibilityLabel={`${date}, ${details}`}
+        accessibilityState={{ disabled, busy: opening }}
+        disabled={disabled}
+        onPress={onOpen}
+        style={({ pressed }) => [s.row, { opacity: pressed || (disabled && !opening) ? 0.6 : 1 }]}
+      >
+        <View style={s.rowText}>
+          <LText style={s.date}>{date}</LText>
+          <LText style={S.small}>{details}</LText>
+        </View>
+        <Icon name="chevron-forward" size={20} color={C.muted} />
+      </LPressable>
+      {broken ? (
+        <View style={s.broken}>
+          <AlertLine text={UNREADABLE} />
+          <Button secondary icon="trash-outline" title="Удалить копию" onPress={onRemove} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
