@@ -1,4 +1,4 @@
-import type { SplashService } from './splash.types';
+import type { SplashService } from '../splash.types';
 
 export function createFakeSplash() {
   const calls: ('hold' | 'hide')[] = [];

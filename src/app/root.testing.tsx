@@ -12,8 +12,9 @@ import {
   type DateKey,
   type PlanningState,
 } from '../model';
-import { createFakeNotifications, createMemoryStorage, type NotificationData } from '../platform';
-import { createFakeForeground } from './foreground';
+import { type NotificationData } from '../platform';
+import { createFakeNotifications, createMemoryStorage } from '../platform/fakes';
+import { createFakeForeground } from './foreground.testing';
 import { Root } from './Root';
 import type { RootServices } from './rootServices';
 import type { DailyJourneyInputs, HostedScreens, ImportantInputs } from './screens';

@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Edit, RootDialog } from '../app';
+import type { Edit, RootDialog } from '../screen';
 import type { PlanningState } from '../model';
 import { DailyJourney, type DailyJourneyProps } from './DailyJourney';
 

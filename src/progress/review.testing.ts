@@ -1,8 +1,8 @@
 // Small documents for the month review and charts tests, on top of the shared builders.
-import * as day from '../day/testing';
+import * as day from '../day/builders.testing';
 import type { Day, Direction, PlanningState, SundayThing, Thing } from '../model';
 
-export { aThing } from '../day/testing';
+export { aThing } from '../day/builders.testing';
 
 export function aSundayThing(id: string, fields: Partial<SundayThing> = {}): SundayThing {
   return day.aSundayThing(id, { text: `План ${id}`, ...fields });

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './storage.types';
+import type { KeyValueStore } from '../storage.types';
 
 export interface StorageRequest {
   kind: 'get' | 'set';

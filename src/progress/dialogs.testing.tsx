@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { DialogRequest, ScreenContext, Tab } from '../app';
+import type { DialogRequest, ScreenContext, Tab } from '../screen';
 import type { DateKey, PlanningState } from '../model';
 import { Dialogs } from './Dialogs';
 

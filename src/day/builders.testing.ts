@@ -1,9 +1,9 @@
 // Builders shared by the day and progress tests: a valid document holding only
 // what a case needs.
 import { emptyDay, type Day, type PlanningState, type SundayThing, type Thing } from '../model';
-import { aState as aNewUser } from '../model/testBuilders';
+import { aState as aNewUser } from '../model/builders.testing';
 
-export { anArea } from '../model/testBuilders';
+export { anArea } from '../model/builders.testing';
 
 export function aThing(id: string, fields: Partial<Thing> = {}): Thing {
   return { id, text: `Дело ${id}`, directionId: '', detail: '', done: false, ...fields };

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { AudioService, NoteStatus } from './audio.types';
+import type { AudioService, NoteStatus } from '../audio.types';
 
 type AudioCall =
   { op: 'mode' } | { op: 'play' } | { op: 'pause' } | { op: 'seek'; seconds: number };

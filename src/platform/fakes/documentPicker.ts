@@ -1,4 +1,4 @@
-import type { DocumentPickerService, PickedText } from './documentPicker.types';
+import type { DocumentPickerService, PickedText } from '../documentPicker.types';
 
 // `next` decides how the next pick ends: a file, the picker closed, or a failure.
 export function createFakeDocumentPicker(next: PickedText | null | Error = null) {

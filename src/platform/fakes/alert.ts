@@ -1,4 +1,4 @@
-import type { AlertButton, AlertService } from './alert.types';
+import type { AlertButton, AlertService } from '../alert.types';
 
 export type ShownAlert = { title: string; message: string; buttons: readonly AlertButton[] };
 

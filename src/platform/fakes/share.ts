@@ -1,4 +1,4 @@
-import type { ShareDocument, ShareService } from './share.types';
+import type { ShareDocument, ShareService } from '../share.types';
 
 function cancelled(): Error {
   const error = new Error('Sharing was cancelled');

@@ -1,4 +1,4 @@
-import type { AppInfoService } from './appInfo.types';
+import type { AppInfoService } from '../appInfo.types';
 
 export type FakeAppInfo = {
   versionName?: string;

@@ -1,4 +1,4 @@
-import { createFakeNotifications } from './notificationsFake';
+import { createFakeNotifications } from './notifications';
 
 test('a tap reaches the listeners and stays the last response until cleared', async () => {
   const phone = createFakeNotifications({ lastTap: { screen: 'today', morning: true } });

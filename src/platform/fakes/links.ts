@@ -1,4 +1,4 @@
-import type { LinksService } from './links.types';
+import type { LinksService } from '../links.types';
 
 // Records opened addresses; `failing` makes both operations reject.
 export function createFakeLinks(options: { failing?: boolean } = {}) {

@@ -1,5 +1,5 @@
-import type { FetchLike, FetchReply } from './network.types';
-import { createNetwork } from './networkRequest';
+import type { FetchLike, FetchReply } from '../network.types';
+import { createNetwork } from '../networkRequest';
 
 export type FakeAnswer =
   | { status?: number; body: string }

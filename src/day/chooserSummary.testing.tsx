@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createStateStore, STATE_KEY, type PlanningState } from '../model';
-import { createMemoryStorage } from '../platform';
+import { createMemoryStorage } from '../platform/fakes';
 
 type Edit = (state: PlanningState) => PlanningState;
 

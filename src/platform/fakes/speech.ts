@@ -3,7 +3,7 @@ import type {
   SpeechPermission,
   SpeechService,
   SpeechStartOptions,
-} from './speech.types';
+} from '../speech.types';
 
 type SpeechCall =
   | { op: 'permission' }

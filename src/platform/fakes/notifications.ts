@@ -5,7 +5,7 @@ import type {
   NotificationPermission,
   NotificationsService,
   NotificationTrigger,
-} from './notifications.types';
+} from '../notifications.types';
 
 export type FakeScheduledNotification = {
   content: NotificationContent;

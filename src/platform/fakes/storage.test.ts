@@ -1,5 +1,5 @@
-import { describeKeyValueStore } from './storageContract';
-import { createMemoryStorage } from './storageFake';
+import { describeKeyValueStore } from '../storageContract.testing';
+import { createMemoryStorage } from './storage';
 
 describeKeyValueStore('the in-memory fake', () => createMemoryStorage());
 
