@@ -1,23 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setLanguage, setLanguageStorage } from '../i18n';
-import type { PlanningState } from '../model';
-import type { FakeNotifications } from '../platform';
+import { setLanguage, setLanguageStorage } from '../../i18n';
+import type { PlanningState } from '../../model';
+import type { FakeNotifications } from '../../platform/fakes';
 import {
   currentThemePreferences,
   defaultTheme,
   setThemePreferences,
   setThemeStorage,
-} from '../theme';
-import { reminderCopy } from './reminderCopy';
-import { reminderIds } from './reminderPlan';
+} from '../../theme';
+import { reminderCopy } from '../reminderCopy';
+import { reminderIds } from '../reminderPlan';
 import { ReminderSettings } from './ReminderSettings';
-import { aUser, deferred, renderHost, settle, type HostEvent } from './settingsTesting';
+import { aUser, deferred, renderHost, settle, type HostEvent } from '../screens.testing';
 
-jest.mock('../platform', () => jest.requireActual('./settingsTestPlatform').settingsTestPlatform());
+jest.mock('../../platform', () => jest.requireActual('../platform.testing').settingsTestPlatform());
 
-type TestPlatform = ReturnType<typeof import('./settingsTestPlatform').settingsTestPlatform>;
-const platform: TestPlatform = jest.requireMock('../platform');
+type TestPlatform = ReturnType<typeof import('../platform.testing').settingsTestPlatform>;
+const platform: TestPlatform = jest.requireMock('../../platform');
 
 const SAVE = 'Сохранить настройки';
 const MORNING_MESSAGE = 'Введи время утра от 00:00 до 22:59, например 10:00.';

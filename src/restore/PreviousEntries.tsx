@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { Button } from '../theme';
+import { AlertLine, Button } from '../theme';
 import {
   bringBackPrevious,
   defaultRestoreServices,
@@ -14,7 +14,6 @@ import {
 import type { RestoreInputs } from './RestoreEntries';
 import { holdsDocument } from './restorePrevious';
 import { restoreStyles } from './restoreStyles';
-import { AlertLine } from './settingsParts';
 
 const FAILURE = {
   notKept: NOT_KEPT_BACK,

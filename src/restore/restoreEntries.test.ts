@@ -6,14 +6,14 @@ import {
   updateDay,
   type PlanningState,
 } from '../model';
-import { aDay, anArea, aState, aThing, at } from '../model/testBuilders';
+import { aDay, anArea, aState, aThing, at } from '../model/builders.testing';
+import { type KeyValueStore } from '../platform';
 import {
   createFakeDocumentPicker,
   createFakeNotifications,
   createMemoryStorage,
-  type KeyValueStore,
   type MemoryStorage,
-} from '../platform';
+} from '../platform/fakes';
 import {
   bringBackPrevious,
   prepareCopy,
@@ -21,11 +21,11 @@ import {
   type RestoreServices,
 } from './restoreEntries';
 import { createPreviousStore, PREVIOUS_KEY } from './restorePrevious';
-import { reminderScheduler } from './setReminders';
+import { reminderScheduler } from '../reminders';
 
 jest.mock('../platform', () => ({
-  ...jest.requireActual('../app/testPlatform').testPlatform(),
-  ...jest.requireActual('../platform/documentPickerFake'),
+  ...jest.requireActual('../app/platform.testing').testPlatform(),
+  ...jest.requireActual('../platform/fakes/documentPicker'),
 }));
 
 const NOW = at('2025-03-12 09:00');

@@ -1,4 +1,4 @@
-import { C, createThemedStyles, radius, space, typeScale } from '../theme';
+import { C, createThemedStyles, radius, space, typeScale } from '../../theme';
 
 let styles: ReturnType<typeof buildStyles> | undefined;
 
@@ -18,18 +18,6 @@ function buildStyles() {
       textAlign: 'center',
     },
     pressed: { opacity: 0.75 },
-    alert: {
-      ...typeScale.small,
-      fontWeight: '600',
-      color: C.ink,
-      backgroundColor: C.soft,
-      borderRadius: radius.md,
-      borderWidth: 1,
-      borderColor: C.green,
-      paddingHorizontal: space.md,
-      paddingVertical: space.sm,
-      overflow: 'hidden',
-    },
     preview: {
       gap: space.xxs,
       padding: space.md,
@@ -40,7 +28,6 @@ function buildStyles() {
     previewBody: { ...typeScale.small, color: C.ink },
     address: { ...typeScale.body, color: C.ink },
     version: { ...typeScale.small, color: C.muted, marginTop: space.xs },
-    banner: { paddingHorizontal: space.lg + 2, paddingTop: space.sm },
   }));
 }
 

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenContext } from '../app';
+import type { ScreenContext } from '../screen';
 import { LText, localizedDate } from '../i18n';
 import type { PlanningState } from '../model';
-import { Body, Button, Card, Field, Sheet, useTheme } from '../theme';
+import { AlertLine, Body, Button, Card, Field, Sheet, useTheme } from '../theme';
 import {
   NOT_KEPT,
   NOT_SAVED,
@@ -22,7 +22,6 @@ import {
   type EntryCounts,
 } from './restorePreview';
 import { restoreStyles } from './restoreStyles';
-import { AlertLine } from './settingsParts';
 
 const INTRO =
   'Вставь текст копии или выбери файл. Сначала покажем, что в ней, и ничего не заменим без твоего согласия.';

@@ -1,22 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { LanguageOptions, LText, useLanguage } from '../i18n';
-import { type PlanningState } from '../model';
-import { appInfoService, linksService, shareService } from '../platform';
-import { Body, Button, Card, Field, LinkButton, Page, S, useTheme } from '../theme';
-import type { ScreenContext } from '../app';
+import { LanguageOptions, LText, useLanguage } from '../../i18n';
+import { type PlanningState } from '../../model';
+import { appInfoService, linksService, shareService } from '../../platform';
+import { AlertLine, Body, Button, Card, Field, LinkButton, Page, S, useTheme } from '../../theme';
+import type { ScreenContext } from '../../screen';
 import { exportReport } from './exportReport';
-import { PreviousEntries } from './PreviousEntries';
-import { applyReminderPreferences, type ReminderPreferences } from './reminderPreferences';
-import type { ReminderDraft } from './reminderPlan';
-import { scheduleSavedReminders } from './reminderSetup';
-import { setReminders } from './setReminders';
-import { RestoreEntries } from './RestoreEntries';
+import { applyReminderPreferences, type ReminderPreferences } from '../reminderPreferences';
+import type { ReminderDraft } from '../reminderPlan';
+import { scheduleSavedReminders } from '../reminderSetup';
+import { setReminders } from '../setReminders';
+import { PreviousEntries, RestoreEntries } from '../../restore';
 import { SettingsAppearance } from './settingsAppearance';
 import { readSettingsForm, settingsForm, type SettingsForm } from './settingsForm';
 import {
-  AlertLine,
   FieldPair,
   ReminderPreview,
   ReminderTimeCard,

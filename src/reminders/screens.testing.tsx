@@ -6,8 +6,8 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialState, type PlanningState } from '../model';
-import type { ScreenContext } from '../app';
-import type { FakeNotifications } from '../platform';
+import type { ScreenContext } from '../screen';
+import type { FakeNotifications } from '../platform/fakes';
 
 type Edit = (state: PlanningState) => PlanningState;
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ScreenContext } from '../app';
+import type { ScreenContext } from '../screen';
 import { LinkButton } from '../theme';
 import { defaultRestoreServices, type RestoreServices } from './restoreEntries';
 import { RestoreSheet } from './RestoreSheet';

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { format, LPressable, LText, tr, useLanguage } from '../i18n';
+import { format, LPressable, LText, tr, useLanguage } from '../../i18n';
 import {
+  AlertLine,
   Body,
   Button,
   currentThemePreferences,
@@ -13,8 +14,8 @@ import {
   useTheme,
   validTheme,
   type ThemeMode,
-} from '../theme';
-import { AlertLine, FieldPair, SectionHeading } from './settingsParts';
+} from '../../theme';
+import { FieldPair, SectionHeading } from './settingsParts';
 import { settingsStyles } from './settingsStyles';
 
 export const THEME_SAVE_MESSAGE = 'Не удалось сохранить оформление.';

@@ -4,13 +4,13 @@ import {
   parseClock,
   type PlanningState,
   type ReminderTime,
-} from '../model';
+} from '../../model';
 import {
   DEFAULT_DAYTIME_REMINDER,
   savedReminder,
   type ReminderPreferences,
-} from './reminderPreferences';
-import { validReminder, type ReminderDraft } from './reminderPlan';
+} from '../reminderPreferences';
+import { validReminder, type ReminderDraft } from '../reminderPlan';
 
 export const MORNING_TIME_MESSAGE = 'Введи время утра от 00:00 до 22:59, например 10:00.';
 export const REMINDER_TIME_MESSAGE = 'Укажите время от 00:00 до 23:59.';

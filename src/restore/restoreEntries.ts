@@ -1,14 +1,13 @@
 // Replacing the records on the phone with a shared copy, and the way back. The
 // records that get replaced are always written under the second key first; a write
 // that fails on the way puts everything back as it was.
-import type { ScreenContext } from '../app';
+import type { ScreenContext } from '../screen';
 import { prepareLoadedState } from '../day';
 import { currentLanguage, type Language } from '../i18n';
 import { flushPendingState, serializeState, type PlanningState } from '../model';
 import { documentPicker, type DocumentPickerService } from '../platform';
-import { scheduleSavedReminders, type ScheduleReminders } from './reminderSetup';
+import { scheduleSavedReminders, setReminders, type ScheduleReminders } from '../reminders';
 import { devicePreviousStore, previousDocument, type PreviousStore } from './restorePrevious';
-import { setReminders } from './setReminders';
 
 export const RESTORED = 'Записи восстановлены';
 export const NOT_KEPT = 'Не удалось сохранить текущие записи, поэтому копия не применена.';

@@ -1,4 +1,4 @@
-import { shareService } from '../platform';
+import { shareService } from '../../platform';
 
 // The share title stays Russian in every language: it names the copy, not the interface.
 export async function exportReport(message: string, label: string): Promise<void> {

@@ -1,11 +1,11 @@
 // The platform barrel as the settings tests see it: in-memory fakes for every
 // service the screen and the banner reach.
 export function settingsTestPlatform() {
-  const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
-  const { createFakeNotifications } = jest.requireActual('../platform/notificationsFake');
-  const { createFakeShare } = jest.requireActual('../platform/shareFake');
-  const { createFakeLinks } = jest.requireActual('../platform/linksFake');
-  const { createFakeAppInfo } = jest.requireActual('../platform/appInfoFake');
+  const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
+  const { createFakeNotifications } = jest.requireActual('../platform/fakes/notifications');
+  const { createFakeShare } = jest.requireActual('../platform/fakes/share');
+  const { createFakeLinks } = jest.requireActual('../platform/fakes/links');
+  const { createFakeAppInfo } = jest.requireActual('../platform/fakes/appInfo');
   return {
     createMemoryStorage,
     createFakeNotifications,

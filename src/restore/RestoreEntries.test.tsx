@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../i18n';
 import { serializeState, type PlanningState } from '../model';
-import { aDay, anArea, aState, aThing, at } from '../model/testBuilders';
-import { pressTab, selectedTabs } from '../app/testing';
+import { aDay, anArea, aState, aThing, at } from '../model/builders.testing';
+import { pressTab, selectedTabs } from '../app/root.testing';
 import { FIELD_SHOWN_LIMIT } from './RestoreSheet';
 import {
   openSheet,
@@ -13,11 +13,11 @@ import {
   settle,
   SETTINGS_SHOWN,
   typeCopy,
-} from './restoreTesting';
+} from './restore.testing';
 
 jest.mock('../platform', () => ({
-  ...jest.requireActual('../app/testPlatform').testPlatform(),
-  ...jest.requireActual('../platform/documentPickerFake'),
+  ...jest.requireActual('../app/platform.testing').testPlatform(),
+  ...jest.requireActual('../platform/fakes/documentPicker'),
 }));
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },

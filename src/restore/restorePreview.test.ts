@@ -1,4 +1,4 @@
-import { aDay, anArea, aState, aThing } from '../model/testBuilders';
+import { aDay, anArea, aState, aThing } from '../model/builders.testing';
 import type { DaySummary, PlanningState } from '../model';
 import { checkCopy, entryCounts, lacksLaterEntries, type EntryCounts } from './restorePreview';
 

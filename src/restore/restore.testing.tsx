@@ -5,18 +5,18 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Root, type HostedScreens, type RootServices } from '../app';
-import { metrics, press, settle } from '../app/testing';
+import { metrics, press, settle } from '../app/root.testing';
 import { createStateStore, serializeState, STATE_KEY, type PlanningState } from '../model';
 import {
   createFakeDocumentPicker,
   createFakeNotifications,
   createMemoryStorage,
-} from '../platform';
+} from '../platform/fakes';
 import { PreviousEntries } from './PreviousEntries';
 import { RestoreEntries } from './RestoreEntries';
 import type { RestoreServices } from './restoreEntries';
 import { createPreviousStore, PREVIOUS_KEY } from './restorePrevious';
-import { reminderScheduler } from './setReminders';
+import { reminderScheduler } from '../reminders';
 
 export { press, settle };
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Switch, Text, View } from 'react-native';
 
-import { LText, tr, useLanguage } from '../i18n';
-import { C, Field, S, useTheme } from '../theme';
-import { reminderCopy } from './reminderCopy';
-import type { ReminderDraft, ReminderKind } from './reminderPlan';
+import { LText, tr, useLanguage } from '../../i18n';
+import { C, Field, S, useTheme } from '../../theme';
+import { reminderCopy } from '../reminderCopy';
+import type { ReminderDraft, ReminderKind } from '../reminderPlan';
 import { fieldNumber, fieldText } from './settingsForm';
 import { settingsStyles } from './settingsStyles';
 
@@ -13,21 +13,6 @@ export function SectionHeading({ children }: { children: string }) {
   return (
     <LText accessibilityRole="header" style={S.h2}>
       {children}
-    </LText>
-  );
-}
-
-// A message the screen raises: read out as soon as it appears.
-export function AlertLine({ text }: { text: string }) {
-  useTheme();
-  return (
-    <LText
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-      style={settingsStyles().alert}
-    >
-      {text}
     </LText>
   );
 }
