@@ -1,10 +1,13 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { createThemedStyles, S, space, useTheme } from '../theme';
-import { languageNames, languages } from './language';
-import { setLanguage } from './languageStore';
-import { tr } from './translate';
-import { useLanguage } from './useLanguage';
+import { createThemedStyles } from '../../theme/createThemedStyles';
+import { space } from '../../theme/scale';
+import { S } from '../../theme/styles';
+import { useTheme } from '../../theme/themeStore';
+import { languageNames, languages } from '../language';
+import { setLanguage } from '../languageStore';
+import { tr } from '../translate';
+import { useLanguage } from '../useLanguage';
 
 let styles: ReturnType<typeof buildStyles> | undefined;
 

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { C, createThemedStyles, space, useTheme } from '../theme';
-import { languageNames } from './language';
+import { createThemedStyles } from '../../theme/createThemedStyles';
+import { space } from '../../theme/scale';
+import { C, useTheme } from '../../theme/themeStore';
+import { languageNames } from '../language';
 import { LanguageOptions } from './LanguageOptions';
-import { tr } from './translate';
-import { useLanguage } from './useLanguage';
+import { tr } from '../translate';
+import { useLanguage } from '../useLanguage';
 
 let styles: ReturnType<typeof buildStyles> | undefined;
 

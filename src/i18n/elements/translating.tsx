@@ -8,9 +8,9 @@ import {
   type TextProps,
 } from 'react-native';
 
-import { C, useTheme } from '../theme';
-import { tr } from './translate';
-import { useLanguage } from './useLanguage';
+import { C, useTheme } from '../../theme/themeStore';
+import { tr } from '../translate';
+import { useLanguage } from '../useLanguage';
 
 function translateChild(child: ReactNode): ReactNode {
   return typeof child === 'string' ? tr(child) : child;
