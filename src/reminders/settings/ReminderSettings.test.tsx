@@ -9,8 +9,7 @@ import {
   setThemePreferences,
   setThemeStorage,
 } from '../../theme';
-import { reminderCopy } from '../reminderCopy';
-import { reminderIds } from '../reminderPlan';
+import { reminderCopy, reminderIds } from '..';
 import { ReminderSettings } from './ReminderSettings';
 import { aUser, deferred, renderHost, settle, type HostEvent } from '../screens.testing';
 

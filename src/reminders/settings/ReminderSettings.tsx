@@ -7,10 +7,13 @@ import { appInfoService, linksService, shareService } from '../../platform';
 import { AlertLine, Body, Button, Card, Field, LinkButton, Page, S, useTheme } from '../../theme';
 import type { ScreenContext } from '../../screen';
 import { exportReport } from './exportReport';
-import { applyReminderPreferences, type ReminderPreferences } from '../reminderPreferences';
-import type { ReminderDraft } from '../reminderPlan';
-import { scheduleSavedReminders } from '../reminderSetup';
-import { setReminders } from '../setReminders';
+import {
+  applyReminderPreferences,
+  scheduleSavedReminders,
+  setReminders,
+  type ReminderDraft,
+  type ReminderPreferences,
+} from '..';
 import { PreviousEntries, RestoreEntries } from '../../restore';
 import { SettingsAppearance } from './settingsAppearance';
 import { readSettingsForm, settingsForm, type SettingsForm } from './settingsForm';

@@ -8,9 +8,10 @@ import {
 import {
   DEFAULT_DAYTIME_REMINDER,
   savedReminder,
+  validReminder,
+  type ReminderDraft,
   type ReminderPreferences,
-} from '../reminderPreferences';
-import { validReminder, type ReminderDraft } from '../reminderPlan';
+} from '..';
 
 export const MORNING_TIME_MESSAGE = 'Введи время утра от 00:00 до 22:59, например 10:00.';
 export const REMINDER_TIME_MESSAGE = 'Укажите время от 00:00 до 23:59.';

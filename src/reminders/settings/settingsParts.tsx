@@ -3,8 +3,7 @@ import { Switch, Text, View } from 'react-native';
 
 import { LText, tr, useLanguage } from '../../i18n';
 import { C, Field, S, useTheme } from '../../theme';
-import { reminderCopy } from '../reminderCopy';
-import type { ReminderDraft, ReminderKind } from '../reminderPlan';
+import { reminderCopy, type ReminderDraft, type ReminderKind } from '..';
 import { fieldNumber, fieldText } from './settingsForm';
 import { settingsStyles } from './settingsStyles';
 
