@@ -9,10 +9,10 @@ import {
   renderRoot,
   setIntention,
   settle,
-} from './testing';
+} from './root.testing';
 import { setLanguage } from '../i18n';
 
-jest.mock('../platform', () => jest.requireActual('./testPlatform').testPlatform());
+jest.mock('../platform', () => jest.requireActual('./platform.testing').testPlatform());
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },
 }));

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { LText, localizedDate } from '../i18n';
-import { restoreStyles } from '../reminders/restoreStyles';
-import type { EntryCounts } from '../reminders/restorePreview';
+import { restoreStyles } from './restoreStyles';
+import type { EntryCounts } from './restorePreview';
 
 function latestDay(counts: EntryCounts): string {
   return counts.latest === undefined ? '—' : localizedDate(counts.latest);

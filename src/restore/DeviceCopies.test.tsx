@@ -2,14 +2,14 @@ import { screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../i18n';
 import { serializeState, type PlanningState } from '../model';
-import { aDay, anArea, aState, aThing, at } from '../model/testBuilders';
-import { press, previewRow, renderRestore } from '../reminders/restoreTesting';
+import { aDay, anArea, aState, aThing, at } from '../model/builders.testing';
+import { press, previewRow, renderRestore } from './restore.testing';
 import { packCopy } from './copyCodec';
 import { copySlotKey } from './copyStore';
 
 jest.mock('../platform', () => ({
-  ...jest.requireActual('../app/testPlatform').testPlatform(),
-  ...jest.requireActual('../platform/documentPickerFake'),
+  ...jest.requireActual('../app/platform.testing').testPlatform(),
+  ...jest.requireActual('../platform/fakes/documentPicker'),
 }));
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },

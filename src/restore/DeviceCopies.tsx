@@ -3,11 +3,21 @@ import { View } from 'react-native';
 
 import { format, LPressable, LText, localizedDate, tr, useLanguage } from '../i18n';
 import type { PlanningState } from '../model';
-import { defaultRestoreServices, type RestoreServices } from '../reminders/restoreEntries';
-import type { RestoreInputs } from '../reminders/RestoreEntries';
-import { RestoreSheet } from '../reminders/RestoreSheet';
-import { AlertLine } from '../reminders/settingsParts';
-import { Body, Button, C, createThemedStyles, Icon, S, space, typeScale, useTheme } from '../theme';
+import { defaultRestoreServices, type RestoreServices } from './restoreEntries';
+import type { RestoreInputs } from './RestoreEntries';
+import { RestoreSheet } from './RestoreSheet';
+import {
+  AlertLine,
+  Body,
+  Button,
+  C,
+  createThemedStyles,
+  Icon,
+  S,
+  space,
+  typeScale,
+  useTheme,
+} from '../theme';
 import { checkCopyInSteps } from './checkInSteps';
 import { copySize } from './copyLabels';
 import type { CopyEntry, CopyIndex } from './copyStore';

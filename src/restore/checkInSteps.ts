@@ -1,4 +1,4 @@
-import { checkCopy, type CopyCheck } from '../reminders/restorePreview';
+import { checkCopy, type CopyCheck } from './restorePreview';
 import { pauseForPage, type Pause } from './pause';
 
 // The reading of a long copy is one block the page cannot draw through; the pause

@@ -1,6 +1,6 @@
-import { aDay, aThing, withDays } from '../model/testBuilders';
+import { aDay, aThing, withDays } from '../model/builders.testing';
 import { parseState, shiftDate, type DateKey } from '../model';
-import { createMemoryStorage } from '../platform';
+import { createMemoryStorage } from '../platform/fakes';
 import { COPIES_KEY, copySlotKey, createCopyStore, readIndex } from './copyStore';
 
 const noPause = () => Promise.resolve();

@@ -1,7 +1,7 @@
 // Copies of the records kept on the device, beside the document and never over it: an
 // index under one key, each copy's stored form under a numbered slot of its own. The
 // state store's key is never written here.
-import { entryCounts } from '../reminders/restorePreview';
+import { entryCounts } from './restorePreview';
 import { serializeState, shiftDate, type DateKey, type PlanningState } from '../model';
 import type { KeyValueStore } from '../platform';
 import { packCopy, unpackCopy } from './copyCodec';

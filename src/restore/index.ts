@@ -1,3 +1,5 @@
+export { RestoreEntries, type RestoreInputs } from './RestoreEntries';
+export { PreviousEntries } from './PreviousEntries';
 export { keptCopyDays } from './copyRetention';
 export { packCopy, unpackCopy } from './copyCodec';
 export {
