@@ -12,3 +12,5 @@ export {
   type CopyStore,
 } from './copyStore';
 export { DAILY_COPY_DELAY_MS, useDailyCopy, useLastingStorage } from './dailyCopy';
+export { DeviceCopies, COPIES_HEADING } from './DeviceCopies';
+export { LastShared, noteShared } from './LastShared';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setLanguage, setLanguageStorage } from '../../i18n';
-import type { PlanningState } from '../../model';
+import { localizedDate, setLanguage, setLanguageStorage } from '../../i18n';
+import { dateKey, type PlanningState } from '../../model';
 import type { FakeNotifications } from '../../platform/fakes';
 import {
   currentThemePreferences,
@@ -314,7 +314,10 @@ describe('the rest of the screen', () => {
   test('the copy of the records is the whole document indented by two spaces', async () => {
     const initial = aUser({ weeklyFocus: 'Больше гулять', extraKey: { kept: true } });
     await showSettings(initial);
+    expect(await screen.findByText('Копией ещё не делились.')).toBeTruthy();
     await press('Поделиться копией моих записей');
+    // The row remembers the day, so the outside copy is not forgotten.
+    expect(await screen.findByText(`Последняя копия: ${localizedDate(dateKey())}`)).toBeTruthy();
 
     const [shared] = platform.shareService.documents;
     expect(shared.title).toBe('Мой день — backup');

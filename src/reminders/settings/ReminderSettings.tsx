@@ -14,7 +14,13 @@ import {
   type ReminderDraft,
   type ReminderPreferences,
 } from '..';
-import { PreviousEntries, RestoreEntries } from '../../restore';
+import {
+  DeviceCopies,
+  LastShared,
+  noteShared,
+  PreviousEntries,
+  RestoreEntries,
+} from '../../restore';
 import { SettingsAppearance } from './settingsAppearance';
 import { readSettingsForm, settingsForm, type SettingsForm } from './settingsForm';
 import {
@@ -137,6 +143,7 @@ export function ReminderSettings(props: ReminderSettingsProps) {
   const shareCopy = async () => {
     try {
       await exportReport(JSON.stringify(state, null, 2), 'backup');
+      void noteShared();
     } catch {
       if (shown.current) setMessage(COPY_FAILED_MESSAGE);
     }
@@ -266,13 +273,17 @@ export function ReminderSettings(props: ReminderSettingsProps) {
           onPress={() => void openPhoneSettings()}
         />
       ) : null}
-      <LinkButton
-        title="Поделиться копией моих записей"
-        icon="document-text-outline"
-        onPress={() => void shareCopy()}
-      />
+      <View>
+        <LinkButton
+          title="Поделиться копией моих записей"
+          icon="document-text-outline"
+          onPress={() => void shareCopy()}
+        />
+        <LastShared />
+      </View>
       <RestoreEntries {...props} />
       <PreviousEntries {...props} />
+      <DeviceCopies {...props} />
       {version ? <LText style={s.version}>{['Версия', ' ', version]}</LText> : null}
     </Page>
   );
