@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Body, Button, S, space, Title, useTheme } from '../theme';
@@ -18,8 +19,17 @@ const styles = themedStyles(() => ({
   },
 }));
 
-// A load failure offers a retry; a font failure can only be cured by a restart.
-export function PauseScreen({ loadError, onRetry }: { loadError: string; onRetry: () => void }) {
+// A load failure offers a retry and, below it, the way out to the records; a font
+// failure can only be cured by a restart.
+export function PauseScreen({
+  loadError,
+  onRetry,
+  children,
+}: {
+  loadError: string;
+  onRetry: () => void;
+  children?: ReactNode;
+}) {
   useTheme();
   return (
     <View style={S.screen}>
@@ -27,6 +37,7 @@ export function PauseScreen({ loadError, onRetry }: { loadError: string; onRetry
         <Title>Небольшая пауза</Title>
         <Body>{loadError || FONT_ERROR}</Body>
         {loadError ? <Button title="Попробовать ещё раз" onPress={onRetry} /> : null}
+        {loadError ? children : null}
       </View>
     </View>
   );

@@ -203,6 +203,11 @@ export function Root({ onReady, services, screens }: RootProps) {
 
   useEffect(load, [load]);
 
+  const retryLoad = useCallback(() => {
+    setLoadError('');
+    load();
+  }, [load]);
+
   const copySource = useCallback(() => {
     const source = asLoaded.current ?? current.current;
     asLoaded.current = undefined;
@@ -372,13 +377,9 @@ export function Root({ onReady, services, screens }: RootProps) {
 
   if (loadError || font === 'failed') {
     return (
-      <PauseScreen
-        loadError={loadError}
-        onRetry={() => {
-          setLoadError('');
-          load();
-        }}
-      />
+      <PauseScreen loadError={loadError} onRetry={retryLoad}>
+        <hosted.LoadRescue persistState={io.persistState} onRestored={retryLoad} />
+      </PauseScreen>
     );
   }
   if (!shown || font !== 'ready') return <WaitingScreen />;

@@ -1,3 +1,5 @@
+import { screen } from '@testing-library/react-native';
+
 import { parseState, type PlanningState } from '../model';
 import { DAILY_COPY_DELAY_MS } from '../restore';
 import {
@@ -107,5 +109,19 @@ describe('the day’s copy', () => {
     await press('probe: write once');
     await press('probe: write once');
     expect(harness.keptStored.count).toBe(1);
+  });
+});
+
+describe('the way out of the pause screen', () => {
+  test('a restore there stores the copy and loads it; until then the stored text stays', async () => {
+    const harness = createHarness({ stored: '{"version":2}' });
+    await renderRoot(harness);
+    expect(screen.getByText('Небольшая пауза')).toBeOnTheScreen();
+    await press('Попробовать ещё раз');
+    expect(harness.storedText()).toBe('{"version":2}');
+
+    await press('probe: restore from the pause');
+    expect(screen.queryByText('Небольшая пауза')).toBeNull();
+    expect(harness.stored().weeklyFocus).toBe('из копии');
   });
 });

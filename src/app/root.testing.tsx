@@ -244,6 +244,14 @@ export const probes: HostedScreens = {
       <ProbeButton label="probe: close dialog" onPress={close} />
     </View>
   ),
+  // Stands for restoring a copy from the pause screen: it stores a document, then
+  // asks the root to load again.
+  LoadRescue: ({ persistState, onRestored }) => (
+    <ProbeButton
+      label="probe: restore from the pause"
+      onPress={() => void persistState(aDocument({ weeklyFocus: 'из копии' })).then(onRestored)}
+    />
+  ),
 };
 
 export async function renderRoot(

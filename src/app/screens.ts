@@ -5,6 +5,7 @@ import type { PlanningState } from '../model';
 import { DefaultReminders } from '../reminders';
 import { ReminderSettings } from '../reminders/settings';
 import { Dialogs, Important } from '../progress';
+import { LoadRescue } from '../restore';
 import { Onboarding, Welcome } from '../welcome';
 import type { DialogRequest, Edit, ScreenContext } from '../screen';
 
@@ -41,6 +42,11 @@ export type ImportantInputs = ScreenContext;
 
 export type DialogsInputs = ScreenContext & { request: DialogRequest; close: () => void };
 
+export type LoadRescueInputs = {
+  persistState: (state: PlanningState) => Promise<void>;
+  onRestored: () => void;
+};
+
 export type HostedScreens = {
   Welcome: ComponentType<WelcomeInputs>;
   Onboarding: ComponentType<OnboardingInputs>;
@@ -50,6 +56,7 @@ export type HostedScreens = {
   SundayPlan: ComponentType<SundayPlanInputs>;
   Important: ComponentType<ImportantInputs>;
   Dialogs: ComponentType<DialogsInputs>;
+  LoadRescue: ComponentType<LoadRescueInputs>;
 };
 
 // Read when the root first draws: another folder's exports are never read at import time.
@@ -63,5 +70,6 @@ export function hostedScreens(): HostedScreens {
     SundayPlan,
     Important,
     Dialogs,
+    LoadRescue,
   };
 }

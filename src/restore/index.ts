@@ -14,3 +14,4 @@ export {
 export { DAILY_COPY_DELAY_MS, useDailyCopy, useLastingStorage } from './dailyCopy';
 export { DeviceCopies, COPIES_HEADING } from './DeviceCopies';
 export { LastShared, noteShared } from './LastShared';
+export { LoadRescue, type LoadRescueProps, type RescueServices } from './LoadRescue';
