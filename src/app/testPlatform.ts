@@ -11,6 +11,7 @@ export function testPlatform() {
     ...jest.requireActual('../platform/networkFake'),
     ...jest.requireActual('../platform/shareFake'),
     ...jest.requireActual('../platform/splashFake'),
+    ...jest.requireActual('../platform/systemUIFake'),
     createMemoryStorage,
     createFakeNotifications,
     storage: createMemoryStorage(),

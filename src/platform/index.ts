@@ -50,3 +50,5 @@ export { documentPicker, type DocumentPickerService, type PickedText } from './d
 export { createFakeDocumentPicker } from './documentPickerFake';
 export { hideSplash, holdSplash, splashService, type SplashService } from './splash';
 export { createFakeSplash } from './splashFake';
+export { setWindowBackground, systemUIService, type SystemUIService } from './systemUI';
+export { createFakeSystemUI } from './systemUIFake';
