@@ -60,7 +60,6 @@ function withBackupRules(config, { database } = {}) {
   ]);
   return withAndroidManifest(config, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    application.$['android:allowBackup'] = 'true';
     application.$['android:fullBackupContent'] = `@xml/${BACKUP_RULES}`;
     application.$['android:dataExtractionRules'] = `@xml/${EXTRACTION_RULES}`;
     return mod;
