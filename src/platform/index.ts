@@ -39,5 +39,6 @@ export {
 } from './share';
 export { documentPicker, type DocumentPickerService, type PickedText } from './documentPicker';
 export { hideSplash, holdSplash, splashService, type SplashService } from './splash';
+export { setWindowBackground, systemUIService, type SystemUIService } from './systemUI';
 export { lastingStorage, type LastingStorageService } from './lastingStorage';
 export { largePaste, type LargePasteService } from './largePaste';

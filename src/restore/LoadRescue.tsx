@@ -102,7 +102,9 @@ export function LoadRescue({ persistState, onRestored, services }: LoadRescuePro
     try {
       const text = await io.readStored();
       if (text === null) throw new Error('Nothing is stored');
-      await io.share({ title: 'Мой день — backup', text, fileName: 'tamsovin-backup.json' });
+      // Named as the settings name a shared copy; the title is not translated.
+      const label = 'backup';
+      await io.share({ title: `Мой день — ${label}`, text, fileName: `tamsovin-${label}.json` });
     } catch {
       if (shown.current) setShareFailed(true);
     }

@@ -10,4 +10,5 @@ export { createFakeFetch, type FakeAnswer, type FakeRequest } from './network';
 export { createFakeShare } from './share';
 export { createFakeDocumentPicker } from './documentPicker';
 export { createFakeSplash } from './splash';
+export { createFakeSystemUI } from './systemUI';
 export { createFakeLastingStorage } from './lastingStorage';
