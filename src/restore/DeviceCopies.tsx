@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { format, LPressable, LText, localizedDate, tr, useLanguage } from '../i18n';
+import { format, LText, localizedDate, tr, useLanguage } from '../i18n';
 import type { PlanningState } from '../model';
 import { defaultRestoreServices, type RestoreServices } from './restoreEntries';
 import type { RestoreInputs } from './RestoreEntries';
@@ -12,10 +12,9 @@ import {
   Button,
   C,
   createThemedStyles,
-  Icon,
+  ListRow,
   S,
   space,
-  typeScale,
   useTheme,
 } from '../theme';
 import { checkCopyInSteps } from './checkInSteps';
@@ -31,17 +30,6 @@ function buildStyles() {
   return createThemedStyles(() => ({
     section: { gap: space.sm, marginTop: space.xs },
     list: { borderTopWidth: 1, borderTopColor: C.border },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: space.sm,
-      minHeight: 54,
-      paddingVertical: space.sm,
-      borderBottomWidth: 1,
-      borderBottomColor: C.border,
-    },
-    rowText: { flex: 1, gap: 2 },
-    date: { ...typeScale.label, color: C.ink },
     broken: { gap: space.xs, paddingBottom: space.sm },
   }));
 }
@@ -200,24 +188,15 @@ function CopyRow({
   onRemove: () => void;
 }) {
   const s = styles();
-  const date = localizedDate(entry.day);
-  const details = opening ? tr('Открываем копию…') : copyDetails(entry);
   return (
     <View>
-      <LPressable
-        accessibilityRole="button"
-        accessibilityLabel={`${date}, ${details}`}
-        accessibilityState={{ disabled, busy: opening }}
-        disabled={disabled}
+      <ListRow
+        title={localizedDate(entry.day)}
+        detail={opening ? tr('Открываем копию…') : copyDetails(entry)}
         onPress={onOpen}
-        style={({ pressed }) => [s.row, { opacity: pressed || (disabled && !opening) ? 0.6 : 1 }]}
-      >
-        <View style={s.rowText}>
-          <LText style={s.date}>{date}</LText>
-          <LText style={S.small}>{details}</LText>
-        </View>
-        <Icon name="chevron-forward" size={20} color={C.muted} />
-      </LPressable>
+        disabled={disabled}
+        busy={opening}
+      />
       {broken ? (
         <View style={s.broken}>
           <AlertLine text={UNREADABLE} />

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { LPressable, LText } from '../i18n';
+import { format, LPressable, LText, localizedDate } from '../i18n';
+import { AlertLine } from './AlertLine';
 import { Button, LinkButton } from './Button';
 import { Card } from './Card';
 import { Field } from './Field';
 import { Icon, type IconName } from './Icon';
+import { ListRow } from './ListRow';
 import { Page } from './Page';
 import { PALETTE_KEYS, palettes } from './palettes';
 import { space } from './scale';
@@ -122,6 +124,29 @@ export function Gallery() {
               onPress={() => undefined}
             />
             <LinkButton title="История дней" icon="albums-outline" onPress={() => undefined} />
+          </View>
+
+          <View style={{ gap: space.sm }}>
+            <LText style={S.h2}>Копии на этом устройстве</LText>
+            <View style={{ borderTopWidth: 1, borderTopColor: C.border }}>
+              <ListRow
+                title={localizedDate('2026-03-10')}
+                detail={format('Дней с записями: {days} · {size}', {
+                  days: 214,
+                  size: format('{size} КБ', { size: 96 }),
+                })}
+                onPress={() => undefined}
+              />
+              <ListRow
+                title={localizedDate('2026-03-09')}
+                detail={format('Дней с записями: {days} · {size}', {
+                  days: 213,
+                  size: format('{size} КБ', { size: 95 }),
+                })}
+                onPress={() => undefined}
+              />
+            </View>
+            <AlertLine text="Эту копию не удалось прочитать. Записи на телефоне она не затронет." />
           </View>
 
           <Field

@@ -41,4 +41,5 @@ export { Field, type FieldProps } from './Field';
 export { Page, scrollBehaviour, type PageProps } from './Page';
 export { Sheet, SheetNavigation, type SheetAction, type SheetProps } from './Sheet';
 export { AlertLine } from './AlertLine';
+export { ListRow, type ListRowProps } from './ListRow';
 export { Gallery } from './Gallery';
