@@ -27,7 +27,10 @@ describe('a paste into the browser’s text area', () => {
     const area = anArea();
     const onLarge = jest.fn();
     const stop = largePaste.watch(area, 10, onLarge);
+    jest.useFakeTimers();
     expect(area.paste('x'.repeat(length))).toBe(taken);
+    jest.runAllTimers();
+    jest.useRealTimers();
     expect(onLarge).toHaveBeenCalledTimes(taken ? 1 : 0);
     stop();
     expect(area.listeners.size).toBe(0);

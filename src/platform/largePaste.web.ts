@@ -28,7 +28,8 @@ export const largePaste = {
       const text = event.clipboardData?.getData('text/plain') ?? '';
       if (text.length <= limit) return;
       event.preventDefault();
-      onLarge(text);
+      // Reading the clipboard took a long moment already: the screen redraws in a task of its own.
+      setTimeout(() => onLarge(text), 0);
     };
     area.addEventListener('paste', listener, true);
     return () => area.removeEventListener('paste', listener, true);
