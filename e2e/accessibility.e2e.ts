@@ -8,7 +8,8 @@ import { test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { tr } from '../src/i18n/translate';
+import { localizedDate } from '../src/i18n/dates';
+import { format, tr } from '../src/i18n/translate';
 import {
   addThing,
   completeInterestSetup,
@@ -21,6 +22,8 @@ import {
   type PlanningState,
   type Thing,
 } from '../src/model';
+import { COPIES_KEY, copySlotKey } from '../src/restore/copyStore';
+import { packCopy } from '../src/restore/copyCodec';
 import {
   axeViolations,
   controlFaults,
@@ -112,6 +115,12 @@ const themeText = (mode: Theme) => JSON.stringify({ mode, dayHour: 7, nightHour:
 
 const button = (page: Page, text: string) =>
   page.getByRole('button', { name: tr(text), exact: true });
+
+// A row of the copies on this device, whatever its date.
+const copyRow = (page: Page) =>
+  page
+    .getByRole('button', { name: new RegExp(tr('Дней с записями: {days} · {size}').split('{')[0]) })
+    .first();
 
 // The launch cover lies over everything for its first seconds, sheets slide in
 // and chips fade: check only the settled screen.
@@ -448,6 +457,24 @@ const plannedDay: Stop[] = [
     },
   },
   {
+    name: 'settings, copies on this device',
+    reach: async (page) => {
+      await button(page, 'Закрыть').click();
+      await button(page, 'Сохранить копию сейчас').click();
+      await copyRow(page).waitFor();
+      await page
+        .getByRole('heading', { name: tr('Копии на этом устройстве') })
+        .scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'settings, a copy on this device opened',
+    reach: async (page) => {
+      await copyRow(page).click();
+      await page.getByText(tr('В копии'), { exact: true }).waitFor();
+    },
+  },
+  {
     name: 'settings, the hours of the automatic theme',
     // Last: the automatic theme is light at noon, whatever theme the walk began in.
     reach: async (page) => {
@@ -530,6 +557,36 @@ for (const theme of THEMES) {
           reach: async () => {
             await page.goto(appUrl);
             await button(page, 'Попробовать ещё раз').waitFor();
+          },
+        },
+      ]);
+      // With a copy of the day before on the device, the pause screen offers it.
+      const yesterday = shiftDate(dateKey(new Date(2026, 2, 11)), -1);
+      const packed = await packCopy(JSON.stringify(plannedUser()));
+      await seedStore(page, {
+        [COPIES_KEY]: JSON.stringify({
+          version: 1,
+          copies: [{ day: yesterday, slot: 0, days: 9, size: packed.length }],
+        }),
+        [copySlotKey(0)]: packed,
+      });
+      const offer = () =>
+        page.getByRole('button', {
+          name: format('Восстановить из копии от {date}', { date: localizedDate(yesterday) }),
+        });
+      await walk(t, page, theme, [
+        {
+          name: 'pause screen, a copy to restore from',
+          reach: async () => {
+            await page.goto(appUrl);
+            await offer().waitFor();
+          },
+        },
+        {
+          name: 'pause screen, the copy opened',
+          reach: async () => {
+            await offer().click();
+            await page.getByText(tr('В копии'), { exact: true }).waitFor();
           },
         },
       ]);
