@@ -31,6 +31,9 @@ import {
   type Direction,
   type PlanningState,
 } from '../src/model';
+import { packCopy } from '../src/restore/copyCodec';
+import { COPIES_KEY, copySlotKey } from '../src/restore/copyStore';
+import { entryCounts } from '../src/restore/restorePreview';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium, chromiumArgs } = require('./chromium.js') as {
@@ -271,6 +274,8 @@ const NAMES = {
     actions: /^Actions: Learn the chords/,
     edit: 'Make smaller / edit',
     more: 'More options',
+    copies: 'Copies on this device',
+    retry: 'Try again',
   },
   ru: {
     meet: 'Познакомиться',
@@ -291,6 +296,8 @@ const NAMES = {
     actions: /^Действия: Learn the chords/,
     edit: 'Уменьшить / изменить',
     more: 'Дополнительно',
+    copies: 'Копии на этом устройстве',
+    retry: 'Попробовать ещё раз',
   },
 } as const;
 
@@ -397,7 +404,10 @@ async function firstStart(shooter: Shooter, palette: Palette, names: Names): Pro
 }
 
 async function returningUser(shooter: Shooter, palette: Palette, names: Names): Promise<string[]> {
-  const page = await shooter.open(palette, { [STATE_KEY]: serializeState(screenshotDocument()) });
+  const page = await shooter.open(palette, {
+    [STATE_KEY]: serializeState(screenshotDocument()),
+    ...(await keptCopies()),
+  });
   const files = [await shooter.shoot(page, 'day-plan', palette)];
 
   await press(page.getByRole('button', { name: names.wholeDay, exact: true }));
@@ -423,6 +433,8 @@ async function returningUser(shooter: Shooter, palette: Palette, names: Names): 
 
   await press(page.getByRole('button', { name: names.settings, exact: true }));
   files.push(await shooter.shoot(page, 'settings', palette));
+  await scrollToTop(page.getByText(names.copies, { exact: true }), 200);
+  files.push(await shooter.shoot(page, 'settings-copies', palette));
   await press(page.getByRole('tab', { name: names.today, exact: true }));
   await press(page.getByRole('tab', { name: names.todayChip }));
   await press(page.getByRole('button', { name: names.actions }));
@@ -432,6 +444,43 @@ async function returningUser(shooter: Shooter, palette: Palette, names: Names): 
   if (await more.count()) await press(more);
   files.push(await shooter.shoot(page, 'thing-dialog', palette));
 
+  await page.context().close();
+  return files;
+}
+
+// The copies the app would have kept by today: the last days, then a week and a month back.
+async function keptCopies(): Promise<Record<string, string>> {
+  const whole = screenshotDocument();
+  const values: Record<string, string> = {};
+  const copies = [];
+  for (const [slot, back] of [28, 14, 3, 2, 1].entries()) {
+    const day = shiftDate(TODAY, -back);
+    const held = Object.fromEntries(Object.entries(whole.days).filter(([key]) => key <= day));
+    const text = await packCopy(serializeState({ ...whole, days: held }));
+    values[copySlotKey(slot)] = text;
+    const days = entryCounts({ ...whole, days: held }).daysWithEntries;
+    copies.push({ day, slot, days, size: text.length });
+  }
+  values[COPIES_KEY] = JSON.stringify({
+    version: 1,
+    copies,
+    lastMade: TODAY,
+    lastShared: shiftDate(TODAY, -5),
+  });
+  return values;
+}
+
+// Records that no longer open: the pause screen offers the newest copy and the stored text.
+async function pauseScreen(shooter: Shooter, palette: Palette, names: Names): Promise<string[]> {
+  const page = await shooter.open(palette, {
+    [STATE_KEY]: serializeState({
+      ...screenshotDocument(),
+      version: 2,
+    } as unknown as PlanningState),
+    ...(await keptCopies()),
+  });
+  await page.getByRole('button', { name: names.retry, exact: true }).waitFor();
+  const files = [await shooter.shoot(page, 'pause-screen', palette)];
   await page.context().close();
   return files;
 }
@@ -469,6 +518,7 @@ async function main() {
     for (const palette of options.themes) {
       written.push(...(await firstStart(shooter, palette, names)));
       written.push(...(await returningUser(shooter, palette, names)));
+      written.push(...(await pauseScreen(shooter, palette, names)));
     }
   } finally {
     await browser.close();
