@@ -2,6 +2,7 @@
 // screenshots into e2e/artifacts, and a guard that no request leaves the machine.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -14,7 +15,6 @@ export const appUrl = process.env.E2E_URL ?? 'http://127.0.0.1:8080';
 export const artifacts = path.join(__dirname, 'artifacts');
 
 export type Session = {
-  browser: Browser;
   context: BrowserContext;
   page: Page;
   // Addresses the page tried to reach outside this machine.
@@ -25,8 +25,9 @@ export type Session = {
 export async function openApp(
   options: { width?: number; height?: number; colorScheme?: 'light' | 'dark'; path?: string } = {},
 ): Promise<Session> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const context = await browser.newContext({
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     colorScheme: options.colorScheme ?? 'light',
     acceptDownloads: true,
@@ -43,14 +44,21 @@ export async function openApp(
   // tsx names the functions a test hands to page.evaluate with a helper the page lacks.
   await context.addInitScript('window.__name = window.__name || ((fn) => fn);');
   const page = await context.newPage();
-  return {
-    browser,
-    context,
-    page,
-    outside,
-    close: () => browser.close(),
-  };
+  return { context, page, outside, close: () => context.close() };
 }
+
+// One browser for the tests of a file; each test has its own context, so nothing
+// stored by one is seen by another.
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  return browser;
+}
+
+after(async () => {
+  if (browser) await (await browser).close();
+});
 
 export async function shot(page: Page, name: string) {
   mkdirSync(artifacts, { recursive: true });
