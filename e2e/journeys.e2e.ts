@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { appUrl, openApp, readStored, seedStore, type Session } from './support';
+import {
+  appUrl,
+  eventually,
+  gone,
+  openApp,
+  readStored,
+  seedStore,
+  stays,
+  type Session,
+} from './support';
 import {
   aFamilyThing,
   aPlannedDay,
@@ -16,6 +25,7 @@ import {
   seeded,
   selected,
   storedState,
+  storedStateWhen,
   tab,
   Walk,
 } from './journeysSupport';
@@ -97,13 +107,16 @@ async function firstStart(walk: Walk, t: FirstDay) {
   const { page } = walk;
   const languageSwitch = button(page, 'Choose language');
   await languageSwitch.waitFor();
-  assert.equal((await languageSwitch.innerText()).trim(), 'English ▾');
+  await eventually(async () => (await languageSwitch.innerText()).trim(), 'English ▾');
   await walk.pass('introduction');
   if (t.switchTo) {
     await languageSwitch.click();
     await page.getByRole('radio', { name: t.switchTo }).click();
     await button(page, t.introduction[0]).waitFor();
-    assert.equal((await button(page, 'Выбрать язык').innerText()).trim(), `${t.switchTo} ▾`);
+    await eventually(
+      async () => (await button(page, 'Выбрать язык').innerText()).trim(),
+      `${t.switchTo} ▾`,
+    );
     await walk.pass('introduction-in-russian');
   }
   for (const [index, next] of t.introduction.entries()) {
@@ -117,7 +130,10 @@ async function firstStart(walk: Walk, t: FirstDay) {
   await page.getByRole('textbox', { name: t.ownAreaField }).fill(OWN_AREA);
   await button(page, t.addOwnArea).click();
   await page.getByRole('checkbox', { name: OWN_AREA, exact: true }).waitFor();
-  assert.equal(await checked(page.getByRole('checkbox', { name: OWN_AREA, exact: true })), true);
+  await eventually(
+    () => checked(page.getByRole('checkbox', { name: OWN_AREA, exact: true })),
+    true,
+  );
   await walk.pass('areas');
   await button(page, t.goOn).click();
   await tab(page, t.dayTab).waitFor();
@@ -148,8 +164,8 @@ describe('journeys', { concurrency: 4 }, () => {
 
         await page.getByRole('heading', { name: t.planTitle }).waitFor();
         await tick(first).click();
-        assert.equal(await checked(tick(first)), true);
-        assert.equal(await checked(tick(second)), false);
+        await eventually(() => checked(tick(first)), true);
+        await eventually(() => checked(tick(second)), false);
         await page.getByText(t.progress, { exact: true }).waitFor();
         await walk.pass('day-plan-one-ticked');
 
@@ -164,7 +180,10 @@ describe('journeys', { concurrency: 4 }, () => {
         await walk.pass('evening-saved');
         await walk.expectInSight(savedTitle, `after saving, the title “${t.saved}”`);
 
-        const before = await storedState(page);
+        const before = await storedStateWhen(
+          page,
+          (state) => state.days[THURSDAY]?.finished === true,
+        );
         const day = before.days[THURSDAY];
         assert.deepEqual(
           day?.things.map((thing) => [thing.text, thing.done]),
@@ -181,28 +200,28 @@ describe('journeys', { concurrency: 4 }, () => {
         assert.equal(day?.summary?.note, t.thought);
         const focus = before.directions.filter((area) => !area.archived).map((area) => area.name);
         assert.deepEqual(focus.sort(), ['Семья', OWN_AREA].sort());
-        if (t.language === 'ru') assert.equal(await readStored(page, LANGUAGE_KEY), 'ru');
+        if (t.language === 'ru') await eventually(() => readStored(page, LANGUAGE_KEY), 'ru');
 
         // After a reload: the same language, the ticks, the thought and the saved card.
         await page.reload();
         await opened(page);
         await page.getByRole('heading', { name: t.planTitle }).waitFor();
-        assert.equal(await checked(tick(first)), true);
-        assert.equal(await checked(tick(second)), false);
+        await eventually(() => checked(tick(first)), true);
+        await eventually(() => checked(tick(second)), false);
         await page.getByText(t.progress, { exact: true }).waitFor();
         await walk.pass('day-plan-after-reload');
         await tab(page, t.eveningTab).click();
         const thought = page.getByRole('textbox', { name: t.thoughtField });
-        assert.equal(await thought.inputValue(), t.thought);
+        await eventually(() => thought.inputValue(), t.thought);
         await walk.pass('evening-after-reload');
         await button(page, t.pastDays).click();
         await button(page, t.savedDate).click();
         const history = page.getByRole('dialog');
         await history.getByText(t.thought, { exact: true }).waitFor();
         await history.getByText(first, { exact: true }).waitFor();
-        assert.equal(await history.getByText(second, { exact: true }).count(), 0);
+        await stays(() => history.getByText(second, { exact: true }).count(), 0);
         await walk.pass('past-days-card');
-        assert.deepEqual(await storedState(page), before);
+        await stays(() => storedState(page), before);
 
         await finish(session, walk);
       } finally {
@@ -224,9 +243,9 @@ describe('journeys', { concurrency: 4 }, () => {
       await opened(page);
 
       await dayChip(page, 'Tomorrow').waitFor();
-      assert.equal(await selected(dayChip(page, 'Tomorrow')), true);
-      assert.equal(await selected(dayChip(page, 'Today')), false);
-      assert.equal(await chipDate(page, 'Tomorrow'), 'Mar 14');
+      await eventually(() => selected(dayChip(page, 'Tomorrow')), true);
+      await eventually(() => selected(dayChip(page, 'Today')), false);
+      await eventually(() => chipDate(page, 'Tomorrow'), 'Mar 14');
       await page.getByRole('heading', { name: 'Your plan for tomorrow' }).waitFor();
       await walk.pass('tomorrow-ideas');
 
@@ -240,8 +259,8 @@ describe('journeys', { concurrency: 4 }, () => {
       await page
         .getByText('Here’s what you picked for tomorrow. You can change the plan.')
         .waitFor();
-      assert.equal(await page.getByRole('progressbar').count(), 0);
-      assert.equal(await page.getByRole('checkbox').count(), 0);
+      await gone(page.getByRole('progressbar'));
+      await gone(page.getByRole('checkbox'));
       await walk.pass('tomorrow-plan');
       await button(page, `Edit activity ${parents}`).click();
       await page.getByRole('dialog').waitFor();
@@ -259,13 +278,15 @@ describe('journeys', { concurrency: 4 }, () => {
       await dayChip(page, 'Today').click();
       await page.getByRole('heading', { name: 'What will you make time for today?' }).waitFor();
       await page.clock.fastForward(31_000);
-      await page.waitForTimeout(300);
-      assert.equal(await selected(dayChip(page, 'Today')), true);
-      assert.equal(await chipDate(page, 'Today'), 'Mar 13');
+      await stays(() => selected(dayChip(page, 'Today')), true);
+      await eventually(() => chipDate(page, 'Today'), 'Mar 13');
       await page.getByRole('heading', { name: 'What will you make time for today?' }).waitFor();
       await walk.pass('today-pinned');
 
-      const stored = await storedState(page);
+      const stored = await storedStateWhen(
+        page,
+        (state) => state.days[FRIDAY]?.primaryId !== undefined,
+      );
       const tomorrow = stored.days[FRIDAY];
       const mainThing = tomorrow?.things.find((thing) => thing.text === PARENTS);
       assert.deepEqual(
@@ -282,10 +303,10 @@ describe('journeys', { concurrency: 4 }, () => {
       await page.reload();
       await opened(page);
       await page.getByRole('heading', { name: 'Main thing for tomorrow' }).waitFor();
-      assert.equal(await selected(dayChip(page, 'Tomorrow')), true);
+      await eventually(() => selected(dayChip(page, 'Tomorrow')), true);
       await button(page, `Edit activity ${dinner}`).waitFor();
       await walk.pass('tomorrow-after-reload');
-      assert.deepEqual(await storedState(page), stored);
+      await stays(() => storedState(page), stored);
 
       await finish(session, walk);
     } finally {
@@ -313,31 +334,30 @@ describe('journeys', { concurrency: 4 }, () => {
 
       // 01:30 on Friday: the personal day is still Thursday, and the tab plans Friday.
       await banner.waitFor();
-      assert.equal(await chipDate(page, 'Today'), 'Mar 13');
-      assert.equal(await chipDate(page, 'Tomorrow'), 'Mar 14');
-      assert.equal(await selected(dayChip(page, 'Tomorrow')), true);
+      await eventually(() => chipDate(page, 'Today'), 'Mar 13');
+      await eventually(() => chipDate(page, 'Tomorrow'), 'Mar 14');
+      await eventually(() => selected(dayChip(page, 'Tomorrow')), true);
       await walk.pass('still-awake');
       await dayChip(page, 'Today').click();
       await page.getByRole('heading', { name: 'Your day' }).waitFor();
       const dinner = page.getByRole('checkbox', {
         name: 'Made time for: Have dinner with the whole family',
       });
-      assert.equal(await checked(dinner), true);
+      await eventually(() => checked(dinner), true);
       await banner.waitFor();
       await walk.pass('still-awake-yesterday');
 
       await button(page, 'I’m awake — start today').click();
       await banner.waitFor({ state: 'detached' });
-      assert.equal(await selected(dayChip(page, 'Today')), true);
-      assert.equal(await chipDate(page, 'Today'), 'Mar 14');
-      assert.equal(await chipDate(page, 'Tomorrow'), 'Mar 15');
+      await eventually(() => selected(dayChip(page, 'Today')), true);
+      await eventually(() => chipDate(page, 'Today'), 'Mar 14');
+      await eventually(() => chipDate(page, 'Tomorrow'), 'Mar 15');
       await page.getByRole('heading', { name: 'What will you make time for today?' }).waitFor();
       await page.clock.fastForward(31_000);
-      await page.waitForTimeout(300);
-      assert.equal(await banner.count(), 0);
+      await stays(() => banner.count(), 0);
       await walk.pass('awake-new-day');
 
-      const stored = await storedState(page);
+      const stored = await storedStateWhen(page, (state) => state.awakeDate === FRIDAY);
       assert.equal(stored.awakeDate, FRIDAY);
       assert.equal(stored.personalDay, FRIDAY);
       assert.deepEqual(stored.days[THURSDAY], yesterday);
@@ -346,11 +366,11 @@ describe('journeys', { concurrency: 4 }, () => {
       await opened(page);
       await dayChip(page, 'Today').waitFor();
       await page.getByRole('heading', { name: 'What will you make time for today?' }).waitFor();
-      assert.equal(await selected(dayChip(page, 'Today')), true);
-      assert.equal(await chipDate(page, 'Today'), 'Mar 14');
-      assert.equal(await banner.count(), 0);
+      await eventually(() => selected(dayChip(page, 'Today')), true);
+      await eventually(() => chipDate(page, 'Today'), 'Mar 14');
+      await stays(() => banner.count(), 0);
       await walk.pass('awake-after-reload');
-      assert.deepEqual(await storedState(page), stored);
+      await stays(() => storedState(page), stored);
 
       await finish(session, walk);
     } finally {
