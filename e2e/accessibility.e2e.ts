@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { test, type TestContext } from 'node:test';
+import { describe, test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -486,141 +486,144 @@ const plannedDay: Stop[] = [
   },
 ];
 
-for (const theme of THEMES) {
-  test(`a first start, every page, in the ${theme} theme`, async (t) => {
-    const { page, close } = await openApp({ colorScheme: theme });
-    try {
-      await page.clock.setFixedTime(NOON);
-      await seedStore(page, { 'sorvanti.theme': themeText(theme) });
-      await walk(t, page, theme, firstStart);
-    } finally {
-      await close();
-    }
-  });
+// Each walk has its own browser context: they run side by side.
+describe('every screen', { concurrency: 4 }, () => {
+  for (const theme of THEMES) {
+    test(`a first start, every page, in the ${theme} theme`, async (t) => {
+      const { page, close } = await openApp({ colorScheme: theme });
+      try {
+        await page.clock.setFixedTime(NOON);
+        await seedStore(page, { 'sorvanti.theme': themeText(theme) });
+        await walk(t, page, theme, firstStart);
+      } finally {
+        await close();
+      }
+    });
 
-  test(`a planned day, every tab and sheet, in the ${theme} theme`, async (t) => {
-    const { page, close } = await openApp({ colorScheme: theme });
-    try {
-      await page.clock.setFixedTime(NOON);
-      await seedStore(page, {
-        'sorvanti.theme': themeText(theme),
-        'sorvanti.mobile.v1': JSON.stringify(plannedUser()),
-      });
-      await walk(t, page, theme, plannedDay);
-    } finally {
-      await close();
-    }
-  });
-
-  test(`the launch cover, in the ${theme} theme`, async (t) => {
-    const { page, close } = await openApp({ colorScheme: theme });
-    try {
-      await seedStore(page, { 'sorvanti.theme': themeText(theme) });
-      // The cover stays until the icon font has loaded; withheld, it gives axe time.
-      await page.route('**/*.ttf', () => undefined);
-      await walk(t, page, theme, [
-        {
-          name: 'launch cover',
-          underCover: true,
-          reach: async () => {
-            await page.goto(appUrl);
-            await page.getByRole('img', { name: 'Tamsovin', exact: true }).waitFor();
-          },
-        },
-      ]);
-    } finally {
-      await close();
-    }
-  });
-
-  test(`the still-awake banner and the pause screen, in the ${theme} theme`, async (t) => {
-    const { page, close } = await openApp({ colorScheme: theme });
-    try {
-      await page.clock.setFixedTime(new Date(2026, 2, 11, 1, 30));
-      await seedStore(page, {
-        'sorvanti.theme': themeText(theme),
-        'sorvanti.mobile.v1': JSON.stringify(plannedUser()),
-      });
-      await walk(t, page, theme, [
-        {
-          name: 'still awake after midnight',
-          reach: async () => {
-            await page.goto(appUrl);
-            await button(page, 'Я проснулся — начать сегодня').waitFor();
-          },
-        },
-      ]);
-      await seedStore(page, { 'sorvanti.mobile.v1': '{"version":' });
-      await walk(t, page, theme, [
-        {
-          name: 'pause screen',
-          reach: async () => {
-            await page.goto(appUrl);
-            await button(page, 'Попробовать ещё раз').waitFor();
-          },
-        },
-      ]);
-      // With a copy of the day before on the device, the pause screen offers it.
-      const yesterday = shiftDate(dateKey(new Date(2026, 2, 11)), -1);
-      const packed = await packCopy(JSON.stringify(plannedUser()));
-      await seedStore(page, {
-        [COPIES_KEY]: JSON.stringify({
-          version: 1,
-          copies: [{ day: yesterday, slot: 0, days: 9, size: packed.length }],
-        }),
-        [copySlotKey(0)]: packed,
-      });
-      const offer = () =>
-        page.getByRole('button', {
-          name: format('Восстановить из копии от {date}', { date: localizedDate(yesterday) }),
+    test(`a planned day, every tab and sheet, in the ${theme} theme`, async (t) => {
+      const { page, close } = await openApp({ colorScheme: theme });
+      try {
+        await page.clock.setFixedTime(NOON);
+        await seedStore(page, {
+          'sorvanti.theme': themeText(theme),
+          'sorvanti.mobile.v1': JSON.stringify(plannedUser()),
         });
-      await walk(t, page, theme, [
-        {
-          name: 'pause screen, a copy to restore from',
-          reach: async () => {
-            await page.goto(appUrl);
-            await offer().waitFor();
-          },
-        },
-        {
-          name: 'pause screen, the copy opened',
-          reach: async () => {
-            await offer().click();
-            await page.getByText(tr('В копии'), { exact: true }).waitFor();
-          },
-        },
-      ]);
-    } finally {
-      await close();
-    }
-  });
-}
+        await walk(t, page, theme, plannedDay);
+      } finally {
+        await close();
+      }
+    });
 
-// The kit is checked in every palette, the app's walks in the light and the dark one.
-for (const theme of ['light', 'dark', 'sky', 'mint'] as const) {
-  test(`the screen kit's gallery, in the ${theme} theme`, async (t) => {
-    const { page, close } = await openApp({ colorScheme: theme === 'dark' ? 'dark' : 'light' });
-    try {
-      await page.clock.setFixedTime(NOON);
-      await seedStore(page, { 'sorvanti.theme': themeText(theme) });
-      await walk(t, page, theme, [
-        {
-          name: 'kit gallery',
-          reach: async () => {
-            await page.goto(`${appUrl}/?gallery`);
-            await button(page, 'Добавить дело').waitFor();
+    test(`the launch cover, in the ${theme} theme`, async (t) => {
+      const { page, close } = await openApp({ colorScheme: theme });
+      try {
+        await seedStore(page, { 'sorvanti.theme': themeText(theme) });
+        // The cover stays until the icon font has loaded; withheld, it gives axe time.
+        await page.route('**/*.ttf', () => undefined);
+        await walk(t, page, theme, [
+          {
+            name: 'launch cover',
+            underCover: true,
+            reach: async () => {
+              await page.goto(appUrl);
+              await page.getByRole('img', { name: 'Tamsovin', exact: true }).waitFor();
+            },
           },
-        },
-        {
-          name: 'kit gallery, a sheet with a footer',
-          reach: async () => {
-            await button(page, 'Добавить дело').click();
-            await page.getByRole('dialog').waitFor();
+        ]);
+      } finally {
+        await close();
+      }
+    });
+
+    test(`the still-awake banner and the pause screen, in the ${theme} theme`, async (t) => {
+      const { page, close } = await openApp({ colorScheme: theme });
+      try {
+        await page.clock.setFixedTime(new Date(2026, 2, 11, 1, 30));
+        await seedStore(page, {
+          'sorvanti.theme': themeText(theme),
+          'sorvanti.mobile.v1': JSON.stringify(plannedUser()),
+        });
+        await walk(t, page, theme, [
+          {
+            name: 'still awake after midnight',
+            reach: async () => {
+              await page.goto(appUrl);
+              await button(page, 'Я проснулся — начать сегодня').waitFor();
+            },
           },
-        },
-      ]);
-    } finally {
-      await close();
-    }
-  });
-}
+        ]);
+        await seedStore(page, { 'sorvanti.mobile.v1': '{"version":' });
+        await walk(t, page, theme, [
+          {
+            name: 'pause screen',
+            reach: async () => {
+              await page.goto(appUrl);
+              await button(page, 'Попробовать ещё раз').waitFor();
+            },
+          },
+        ]);
+        // With a copy of the day before on the device, the pause screen offers it.
+        const yesterday = shiftDate(dateKey(new Date(2026, 2, 11)), -1);
+        const packed = await packCopy(JSON.stringify(plannedUser()));
+        await seedStore(page, {
+          [COPIES_KEY]: JSON.stringify({
+            version: 1,
+            copies: [{ day: yesterday, slot: 0, days: 9, size: packed.length }],
+          }),
+          [copySlotKey(0)]: packed,
+        });
+        const offer = () =>
+          page.getByRole('button', {
+            name: format('Восстановить из копии от {date}', { date: localizedDate(yesterday) }),
+          });
+        await walk(t, page, theme, [
+          {
+            name: 'pause screen, a copy to restore from',
+            reach: async () => {
+              await page.goto(appUrl);
+              await offer().waitFor();
+            },
+          },
+          {
+            name: 'pause screen, the copy opened',
+            reach: async () => {
+              await offer().click();
+              await page.getByText(tr('В копии'), { exact: true }).waitFor();
+            },
+          },
+        ]);
+      } finally {
+        await close();
+      }
+    });
+  }
+
+  // The kit is checked in every palette, the app's walks in the light and the dark one.
+  for (const theme of ['light', 'dark', 'sky', 'mint'] as const) {
+    test(`the screen kit's gallery, in the ${theme} theme`, async (t) => {
+      const { page, close } = await openApp({ colorScheme: theme === 'dark' ? 'dark' : 'light' });
+      try {
+        await page.clock.setFixedTime(NOON);
+        await seedStore(page, { 'sorvanti.theme': themeText(theme) });
+        await walk(t, page, theme, [
+          {
+            name: 'kit gallery',
+            reach: async () => {
+              await page.goto(`${appUrl}/?gallery`);
+              await button(page, 'Добавить дело').waitFor();
+            },
+          },
+          {
+            name: 'kit gallery, a sheet with a footer',
+            reach: async () => {
+              await button(page, 'Добавить дело').click();
+              await page.getByRole('dialog').waitFor();
+            },
+          },
+        ]);
+      } finally {
+        await close();
+      }
+    });
+  }
+});
