@@ -52,6 +52,20 @@ describe('copies on the device', () => {
     expect(parseState(await copies.readCopy(entries[0]))).toEqual(evening);
   });
 
+  test('after the clock moved back a day, the copy kept for that day is not written over', async () => {
+    const { copies } = setUp();
+    const endOfTuesday = aUser('2026-12-22');
+    await copies.keepDailyCopy(endOfTuesday, '2026-12-23');
+    await copies.keepDailyCopy(aUser('2026-12-23'), '2026-12-24');
+    // The clock says Wednesday again: Tuesday's copy has its day, and stays as it was.
+    await expect(copies.keepDailyCopy(aUser('2026-12-24'), '2026-12-23')).resolves.toBe(false);
+    const { copies: entries, lastMade } = await copies.index();
+    expect(lastMade).toBe('2026-12-23');
+    expect(parseState(await copies.readCopy(entries[0]))).toEqual(endOfTuesday);
+    // A day without a copy still gets one.
+    await expect(copies.keepDailyCopy(aUser('2026-12-24'), '2026-12-20')).resolves.toBe(true);
+  });
+
   test('old copies leave the index and their slots are emptied; slots are reused', async () => {
     const { storage, copies } = setUp();
     let today = '2026-10-01';

@@ -113,6 +113,13 @@ export function createCopyStore(storage: KeyValueStore, pause: Pause = pauseForP
     return serial(async () => {
       const before = await index();
       if (daily && before.lastMade === today) return undefined;
+      // After the clock moved backwards, the copy already kept for that day is the true
+      // end of it; the document now holds later days, so it is not put in its place.
+      const movedBack = before.lastMade !== undefined && before.lastMade > today;
+      if (daily && movedBack && before.copies.some((copy) => copy.day === day)) {
+        await writeIndex({ ...before, lastMade: today });
+        return undefined;
+      }
       // Written into a free slot first: until the index names it, the old copy stays whole.
       const slot = freeSlot(before.copies);
       await storage.setItem(copySlotKey(slot), stored);
