@@ -8,13 +8,17 @@ import {
 } from 'react-native-safe-area-context';
 
 import { LText, useLanguage } from '../i18n';
-import { splashService, type SplashService } from '../platform';
+import { flushPendingState } from '../model';
+import { splashService, webUpdateService, type SplashService } from '../platform';
 import { C, Gallery, space, startTheme, useTheme } from '../theme';
 import { AccountGate } from './AccountGate';
 import { Root } from './Root';
 import type { RootServices } from './rootServices';
+import { onForeground } from './foreground';
 import type { HostedScreens } from './screens';
 import { themedStyles } from './themedStyles';
+import { UpdateLine } from './UpdateLine';
+import { useWebUpdate, type WebUpdateServices } from './useWebUpdate';
 import { watchAppUpdates, type UpdateWatchServices } from './watchAppUpdates';
 
 export const COVER_MS = 2200;
@@ -24,6 +28,7 @@ const appIcon = require('../../assets/icon.png');
 export type AppServices = {
   root: Partial<RootServices>;
   updates: Partial<UpdateWatchServices>;
+  webUpdate: WebUpdateServices;
   splash: SplashService;
   startTheme: () => () => void;
   loadLanguage?: () => Promise<void>;
@@ -85,6 +90,7 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
     splash: splashService,
     startTheme,
     metrics: initialWindowMetrics,
+    webUpdate: { webUpdate: webUpdateService, flushPendingState, foreground: onForeground },
     ...services,
   }));
   const [ready, setReady] = useState(false);
@@ -92,7 +98,12 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
   const coverDrawn = useRef(false);
 
   useEffect(() => io.startTheme(), [io]);
-  useEffect(() => watchAppUpdates(io.updates), [io]);
+  // The web build updates itself; only the phone build asks the release manifest.
+  useEffect(
+    () => (io.webUpdate.webUpdate.replacesReleaseCheck ? undefined : watchAppUpdates(io.updates)),
+    [io],
+  );
+  const update = useWebUpdate(io.webUpdate);
   useEffect(() => {
     const timer = setTimeout(() => setCoverTimeElapsed(true), COVER_MS);
     return () => clearTimeout(timer);
@@ -112,7 +123,12 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
       <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
       <View style={s.frame}>
         <AccountGate load={io.loadLanguage}>
-          <Root onReady={onReady} services={io.root} screens={io.screens} />
+          <Root
+            onReady={onReady}
+            services={io.root}
+            screens={io.screens}
+            updateLine={<UpdateLine state={update.state} onReload={update.reload} />}
+          />
         </AccountGate>
         {ready && coverTimeElapsed ? null : (
           // A labelled element needs a role in the browser; the cover reads as the app's logo.

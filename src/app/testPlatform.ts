@@ -4,6 +4,7 @@
 export function testPlatform() {
   const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
   const { createFakeNotifications } = jest.requireActual('../platform/notificationsFake');
+  const { createFakeWebUpdate } = jest.requireActual('../platform/webUpdateFake');
   return {
     ...jest.requireActual('../platform/alertFake'),
     ...jest.requireActual('../platform/linksFake'),
@@ -13,6 +14,9 @@ export function testPlatform() {
     ...jest.requireActual('../platform/splashFake'),
     createMemoryStorage,
     createFakeNotifications,
+    createFakeWebUpdate,
+    // The phone build's update path, as the app's own tests expect.
+    webUpdateService: createFakeWebUpdate({ replacesReleaseCheck: false }),
     storage: createMemoryStorage(),
     notificationsService: createFakeNotifications(),
   };

@@ -50,3 +50,5 @@ export { documentPicker, type DocumentPickerService, type PickedText } from './d
 export { createFakeDocumentPicker } from './documentPickerFake';
 export { hideSplash, holdSplash, splashService, type SplashService } from './splash';
 export { createFakeSplash } from './splashFake';
+export { webUpdateService, type WebUpdateService } from './webUpdate';
+export { createFakeWebUpdate } from './webUpdateFake';
