@@ -11,6 +11,7 @@ export const SWITCH_TIMEOUT_MS = 10_000;
 let workbox: Workbox | undefined;
 let newer = false;
 let switching = false;
+let switchTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 
 function announce() {
@@ -26,7 +27,10 @@ function start(): Workbox | undefined {
   workbox = created;
   created.addEventListener('waiting', announce);
   created.addEventListener('controlling', (event) => {
-    if (switching) window.location.reload();
+    if (switching) {
+      clearTimeout(switchTimer);
+      window.location.reload();
+    }
     // Another tab let a newer build take over; this page still runs the older one.
     else if (event.isUpdate) announce();
   });
@@ -45,12 +49,13 @@ async function apply(): Promise<void> {
   }
   switching = true;
   workbox.messageSkipWaiting();
-  await new Promise<void>((_, reject) =>
-    setTimeout(() => {
+  // Settles only on failure: once the new build controls the page, the page reloads.
+  await new Promise<void>((_, reject) => {
+    switchTimer = setTimeout(() => {
       switching = false;
       reject(new Error('The new build did not take over'));
-    }, SWITCH_TIMEOUT_MS),
-  );
+    }, SWITCH_TIMEOUT_MS);
+  });
 }
 
 export const webUpdateService = {
