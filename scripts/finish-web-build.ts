@@ -55,7 +55,7 @@ function addToPage(dist: string) {
   // Running twice over one build leaves one set of tags.
   if (page.includes('rel="manifest"')) return;
   if (!page.includes('</head>')) throw new Error(`${file} has no </head>`);
-  writeFileSync(file, page.replace('</head>', `    ${HEAD}\n  </head>`));
+  writeFileSync(file, page.replace('</head>', `\n    ${HEAD}\n  </head>`));
 }
 
 export async function finishWebBuild(dist: string): Promise<{ count: number }> {
