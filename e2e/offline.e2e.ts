@@ -83,6 +83,14 @@ test('after one visit the app starts, keeps a tick and starts again with the net
       cached.filter((address) => !precached.has(address)),
       [],
     );
+    // Offline, the worker answers nothing that is not part of the build.
+    const answered = await page.evaluate(() =>
+      fetch('/not-part-of-the-build.json').then(
+        () => true,
+        () => false,
+      ),
+    );
+    assert.equal(answered, false);
     assert.deepEqual(session.outside, []);
   } finally {
     await session.close();

@@ -61,4 +61,4 @@ if (require.main === module) {
   start().then(() => console.log(`Tamsovin is served at http://localhost:${port}`));
 }
 
-module.exports = { start, cacheControl };
+module.exports = { start };
