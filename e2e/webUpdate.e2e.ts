@@ -77,6 +77,7 @@ async function versionShown(page: Page): Promise<string> {
 }
 
 test('a newer build is offered, waits for the user and keeps the edit made just before', async () => {
+  serve(dist);
   const session = await openApp();
   const { page, context } = session;
   try {
@@ -102,6 +103,31 @@ test('a newer build is offered, waits for the user and keeps the edit made just 
     assert.equal(await versionShown(page), 'Версия 2.0.8');
     await waitTicked(page, true);
     await page.getByText('Доступна новая версия').waitFor({ state: 'detached' });
+    assert.deepEqual(session.outside, []);
+  } finally {
+    await session.close();
+  }
+});
+
+test('a newer build published while the app was closed is offered when it starts', async () => {
+  serve(dist);
+  const session = await openApp();
+  const { page, context } = session;
+  try {
+    await context.clock.setFixedTime(NOON);
+    await seedAt(page, origin, aUserWithDinner());
+    await page.goto(origin);
+    await opened(page);
+    await controlledByWorker(page);
+    await page.close();
+
+    serve(buildB);
+    const started = await context.newPage();
+    await started.goto(origin);
+    await opened(started);
+    await started.getByText('Доступна новая версия', { exact: true }).waitFor({ timeout: 20000 });
+    // Still build A until the user asks for the new one.
+    assert.equal(await versionShown(started), 'Версия 2.0.7');
     assert.deepEqual(session.outside, []);
   } finally {
     await session.close();
