@@ -34,10 +34,11 @@ async function startApp({ web = true } = {}) {
   const storedAtSwitch: (string | undefined)[] = [];
   const webUpdate = {
     ...worker,
-    apply: () => {
-      storedAtSwitch.push(harness.storedText());
-      return worker.apply();
-    },
+    apply: (settle: () => Promise<void>) =>
+      worker.apply(async () => {
+        await settle();
+        storedAtSwitch.push(harness.storedText());
+      }),
   };
   await render(
     <App

@@ -54,8 +54,7 @@ export function useWebUpdate({ webUpdate, flushPendingState, foreground }: WebUp
     busy.current = true;
     setState('waiting');
     try {
-      await withinTime(flushPendingState, UPDATE_FLUSH_TIMEOUT_MS);
-      await webUpdate.apply();
+      await webUpdate.apply(() => withinTime(flushPendingState, UPDATE_FLUSH_TIMEOUT_MS));
     } catch {
       if (alive.current) setState('failed');
     } finally {

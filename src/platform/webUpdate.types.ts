@@ -8,7 +8,8 @@ export type WebUpdateService = {
   watch(onNewer: () => void): () => void;
   // Asks the host now whether a newer build is served.
   check(): void;
-  // Lets the waiting build take over and reloads the page into it; rejects when the
-  // switch does not happen.
-  apply(): Promise<void>;
+  // Lets the waiting build take over and reloads the page into it. `settle` resolves
+  // once every edit is stored; it runs first and again just before the reload, so an
+  // edit made meanwhile is not lost. Rejects when `settle` or the switch fails.
+  apply(settle: () => Promise<void>): Promise<void>;
 };

@@ -59,6 +59,7 @@ function load(): { service: WebUpdateService; SWITCH_TIMEOUT_MS: number; workbox
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   MockWorkbox.made = [];
   waiting = undefined;
   page.window = { location: { reload: jest.fn() }, addEventListener: jest.fn() };
@@ -109,34 +110,64 @@ test.each([
   expect(onNewer).toHaveBeenCalledTimes(announced);
 });
 
-test('applying lets the waiting build take over and reloads once it controls the page', async () => {
+test('applying stores the edits, lets the waiting build take over and stores again before the reload', async () => {
   waiting = {};
   const { service, workbox } = load();
-  void service.apply().catch(() => undefined);
-  await Promise.resolve();
-  await Promise.resolve();
+  let lastEdit!: () => void;
+  const settle = jest
+    .fn<Promise<void>, []>()
+    .mockResolvedValueOnce(undefined)
+    // An edit made while the new build takes over is still being stored.
+    .mockReturnValueOnce(new Promise<void>((resolve) => (lastEdit = resolve)));
+  void service.apply(settle).catch(() => undefined);
+  await jest.advanceTimersByTimeAsync(0);
   expect(workbox.sent).toEqual(['SKIP_WAITING']);
-  expect(page.window.location.reload).not.toHaveBeenCalled();
   workbox.emit('controlling', { isUpdate: true });
+  await jest.advanceTimersByTimeAsync(0);
+  expect(settle).toHaveBeenCalledTimes(2);
+  expect(page.window.location.reload).not.toHaveBeenCalled();
+  lastEdit();
+  await jest.advanceTimersByTimeAsync(0);
   expect(page.window.location.reload).toHaveBeenCalledTimes(1);
 });
 
-test('with no build waiting any more, applying just reloads', async () => {
+test.each([
+  ['the edits cannot be stored', 'first'],
+  ['the last edit cannot be stored', 'second'],
+])('when %s, nothing reloads', async (_, failing) => {
+  waiting = {};
   const { service, workbox } = load();
-  await service.apply();
+  const settle = jest.fn(async () => {
+    if (failing === 'first' || settle.mock.calls.length === 2) throw new Error('not stored');
+  });
+  const applied = service.apply(settle);
+  const outcome = expect(applied).rejects.toThrow('not stored');
+  await jest.advanceTimersByTimeAsync(0);
+  workbox.emit('controlling', { isUpdate: true });
+  await jest.advanceTimersByTimeAsync(0);
+  await outcome;
+  expect(workbox.sent).toEqual(failing === 'first' ? [] : ['SKIP_WAITING']);
+  expect(page.window.location.reload).not.toHaveBeenCalled();
+});
+
+test('with no build waiting any more, applying stores the edits and reloads', async () => {
+  const { service, workbox } = load();
+  const settle = jest.fn(async () => undefined);
+  await service.apply(settle);
+  expect(settle).toHaveBeenCalledTimes(1);
   expect(workbox.sent).toEqual([]);
   expect(page.window.location.reload).toHaveBeenCalledTimes(1);
 });
 
 test('a switch that never happens fails and leaves later take-overs alone', async () => {
-  jest.useFakeTimers();
   waiting = {};
   const { service, workbox, SWITCH_TIMEOUT_MS } = load();
-  const applied = service.apply();
+  const applied = service.apply(async () => undefined);
   const outcome = expect(applied).rejects.toThrow('did not take over');
   await jest.advanceTimersByTimeAsync(SWITCH_TIMEOUT_MS);
   await outcome;
   workbox.emit('controlling', { isUpdate: true });
+  await jest.advanceTimersByTimeAsync(0);
   expect(page.window.location.reload).not.toHaveBeenCalled();
 });
 
@@ -147,6 +178,6 @@ test('a browser without service workers runs without one', async () => {
   loaded.webUpdateService.watch(onNewer);
   loaded.webUpdateService.check();
   expect(MockWorkbox.made).toHaveLength(0);
-  await loaded.webUpdateService.apply();
+  await loaded.webUpdateService.apply(async () => undefined);
   expect(page.window.location.reload).toHaveBeenCalledTimes(1);
 });

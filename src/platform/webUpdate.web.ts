@@ -10,8 +10,8 @@ export const SWITCH_TIMEOUT_MS = 10_000;
 
 let workbox: Workbox | undefined;
 let newer = false;
-let switching = false;
-let switchTimer: ReturnType<typeof setTimeout> | undefined;
+// Set while this page asked the waiting build to take over.
+let switching: (() => void) | undefined;
 const listeners = new Set<() => void>();
 
 function announce() {
@@ -27,10 +27,9 @@ function start(): Workbox | undefined {
   workbox = created;
   created.addEventListener('waiting', announce);
   created.addEventListener('controlling', (event) => {
-    if (switching) {
-      clearTimeout(switchTimer);
-      window.location.reload();
-    }
+    const switched = switching;
+    switching = undefined;
+    if (switched) switched();
     // Another tab let a newer build take over; this page still runs the older one.
     else if (event.isUpdate) announce();
   });
@@ -40,21 +39,31 @@ function start(): Workbox | undefined {
   return created;
 }
 
-async function apply(): Promise<void> {
+async function apply(settle: () => Promise<void>): Promise<void> {
+  await settle();
   const registration = await navigator.serviceWorker?.getRegistration();
   if (!workbox || !registration?.waiting) {
     // The newer build already took over from another tab: loading the page is enough.
     window.location.reload();
     return;
   }
-  switching = true;
-  workbox.messageSkipWaiting();
+  const waiting = workbox;
   // Settles only on failure: once the new build controls the page, the page reloads.
   await new Promise<void>((_, reject) => {
-    switchTimer = setTimeout(() => {
-      switching = false;
-      reject(new Error('The new build did not take over'));
-    }, SWITCH_TIMEOUT_MS);
+    const fail = (error: unknown) => {
+      clearTimeout(timer);
+      switching = undefined;
+      reject(error);
+    };
+    const timer = setTimeout(
+      () => fail(new Error('The new build did not take over')),
+      SWITCH_TIMEOUT_MS,
+    );
+    switching = () => {
+      clearTimeout(timer);
+      settle().then(() => window.location.reload(), fail);
+    };
+    waiting.messageSkipWaiting();
   });
 }
 

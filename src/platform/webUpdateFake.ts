@@ -15,11 +15,11 @@ export function createFakeWebUpdate({ replacesReleaseCheck = true } = {}) {
       };
     },
     check: () => void calls.checks++,
-    apply() {
+    // Counts a switch once `settle` has resolved, as the browser twin would make it.
+    async apply(settle: () => Promise<void>) {
+      await settle();
       calls.applied++;
-      return fails
-        ? Promise.reject(new Error('The new build did not take over'))
-        : Promise.resolve();
+      if (fails) throw new Error('The new build did not take over');
     },
     calls,
     announce: () => [...listeners].forEach((listener) => listener()),
