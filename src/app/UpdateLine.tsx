@@ -18,6 +18,7 @@ const styles = themedStyles(() => ({
     alignItems: 'center',
     gap: space.sm,
     paddingHorizontal: space.md,
+    paddingVertical: space.xxs,
     borderBottomWidth: 1,
     borderBottomColor: C.border,
   },
