@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../i18n';
 import type { HttpReply } from '../platform';
-import { createFakeSplash, createFakeWebUpdate } from '../platform/fakes';
+import { createFakeSplash, createFakeSystemUI, createFakeWebUpdate } from '../platform/fakes';
 import { App, COVER_MS } from './App';
 import {
   aDocument,
@@ -74,6 +74,7 @@ async function startApp({ web = true } = {}) {
         },
         screens: probes,
         splash: createFakeSplash(),
+        systemUI: createFakeSystemUI(),
         loadLanguage: () => Promise.resolve(),
         metrics,
       }}
@@ -113,7 +114,7 @@ describe('the update line', () => {
     expect(screen.getByText(`journey ${TODAY}`)).toBeOnTheScreen();
     expect(screen.queryByText(READY)).toBeNull();
     await settle();
-    worker.announce();
+    await act(() => worker.announce());
     await settle();
     expect(screen.getByText(READY)).toBeOnTheScreen();
     expect(reloadButton()).toBeOnTheScreen();
@@ -124,7 +125,7 @@ describe('the update line', () => {
 
   test('a reload waits for the pending write, then lets the new build take over', async () => {
     const { worker, harness, storedAtSwitch } = await startApp();
-    worker.announce();
+    await act(() => worker.announce());
     await settle();
     const release = harness.storage.holdNextWrite();
     await writeOnce();
@@ -144,7 +145,7 @@ describe('the update line', () => {
     ['the new build does not take over', 'switch', 1],
   ])('when %s the line says so and reloads nothing', async (_, fault, applied) => {
     const { worker, harness } = await startApp();
-    worker.announce();
+    await act(() => worker.announce());
     await settle();
     if (fault === 'write') harness.storage.failNextWrite();
     if (fault === 'hang') harness.storage.holdNextWrite();
@@ -161,7 +162,7 @@ describe('the update line', () => {
 
   test('after a failed write, a press once the document is stored reloads', async () => {
     const { worker, harness } = await startApp();
-    worker.announce();
+    await act(() => worker.announce());
     await settle();
     harness.storage.failNextWrite();
     await writeOnce();
