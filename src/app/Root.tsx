@@ -69,6 +69,8 @@ export type RootProps = {
   // Tests replace device services and hosted screens; the app uses the defaults.
   services?: Partial<RootServices>;
   screens?: Partial<HostedScreens>;
+  // The web build's update line, drawn under the top bar of the main frame.
+  updateLine?: ReactNode;
 };
 
 const styles = themedStyles(() => ({
@@ -78,7 +80,7 @@ const styles = themedStyles(() => ({
   progressLink: { alignSelf: 'flex-end' },
 }));
 
-export function Root({ onReady, services, screens }: RootProps) {
+export function Root({ onReady, services, screens, updateLine }: RootProps) {
   useTheme();
   useLanguage();
   // Fixed for the life of the root: effects subscribe once.
@@ -494,6 +496,7 @@ export function Root({ onReady, services, screens }: RootProps) {
           />
         )}
         {saveError ? <SaveErrorBanner onRetry={retrySave} /> : null}
+        {updateLine}
         <View style={s.body}>
           {step === 'day' && !interestsShown && !settingsOpen ? (
             <hosted.DefaultReminders

@@ -11,4 +11,5 @@ export { createFakeShare } from './share';
 export { createFakeDocumentPicker } from './documentPicker';
 export { createFakeSplash } from './splash';
 export { createFakeSystemUI } from './systemUI';
+export { createFakeWebUpdate } from './webUpdate';
 export { createFakeLastingStorage } from './lastingStorage';
