@@ -6,7 +6,6 @@ import type {
   NotificationPermission,
   NotificationsService,
   NotificationTrigger,
-  ScheduledNotification,
   ScheduledTrigger,
 } from './notifications.types';
 
@@ -20,7 +19,6 @@ export type {
   ScheduledNotification,
   ScheduledTrigger,
 } from './notifications.types';
-export { lastTriggerTime, nextTriggerTime } from './triggerTimes';
 
 // Loaded on first use: the module reaches for its native half the moment it is imported,
 // which neither a test run with the fake nor the start of the app needs.

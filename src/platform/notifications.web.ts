@@ -18,7 +18,6 @@ export type {
   ScheduledNotification,
   ScheduledTrigger,
 } from './notifications.types';
-export { lastTriggerTime, nextTriggerTime } from './triggerTimes';
 
 // A reminder that a sleeping laptop or a hidden tab missed by more than this is dropped:
 // a morning greeting at noon helps nobody.

@@ -95,7 +95,8 @@ export function createFakeNotifications(setup: FakeNotificationsSetup = {}): Fak
     async requestPermission() {
       record('requestPermission');
       // An allowed app is not asked, and a platform that will not ask again answers with what it holds.
-      if (!fake.permission.granted && !fake.permission.refused) fake.permission = { ...fake.answer };
+      if (!fake.permission.granted && !fake.permission.refused)
+        fake.permission = { ...fake.answer };
       return { ...fake.permission };
     },
 
