@@ -4,7 +4,6 @@ export { storage } from './storage';
 export { createMemoryStorage, type MemoryStorage, type StorageRequest } from './storageFake';
 export type { KeyValueStore } from './storage.types';
 export type { ScheduledNotification, ScheduledTrigger } from './notifications.types';
-export { lastTriggerTime, nextTriggerTime } from './triggerTimes';
 export {
   notificationsService,
   type NotificationChannelSettings,

@@ -1,5 +1,5 @@
-// When a daily or weekly trigger fires, in the device's local time. The browser twin fires
-// by these, and the reminder check tells the user the same times.
+// When a daily or weekly trigger fires, in the device's local time: the browser twin
+// fires by these, as the phone's alarm service does by its triggers.
 import type { ScheduledTrigger } from './notifications.types';
 
 // A weekly trigger fires once in every seven local dates; look one date further for safety.
