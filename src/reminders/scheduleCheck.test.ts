@@ -1,5 +1,5 @@
 import { initialState, type PlanningState } from '../model';
-import { createFakeNotifications, type FakeNotifications } from '../platform';
+import { createFakeNotifications, type FakeNotifications } from '../platform/fakes';
 import { savedPlan } from './nextReminders';
 import {
   checkReminders,
