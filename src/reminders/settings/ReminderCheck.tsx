@@ -5,6 +5,7 @@ import { format, localeTag, LText, useLanguage, weekdayName } from '../../i18n';
 import { dateKey, formatClock, shiftDate, type PlanningState } from '../../model';
 import { linksService, notificationsService } from '../../platform';
 import {
+  addGalleryEntry,
   Body,
   Button,
   C,
@@ -328,3 +329,35 @@ export function ReminderCheck({ state, change }: ReminderCheckProps) {
     />
   );
 }
+
+// The gallery shows the card in every palette: once with all in order, once in trouble.
+function ReminderCheckSamples() {
+  const monday = new Date(2025, 2, 3, 12, 0);
+  const idle = () => undefined;
+  const common = { asking: false, sending: false, onAsk: idle, onOpenSettings: idle, onTest: idle };
+  return (
+    <>
+      <ReminderCheckCard
+        {...common}
+        permission="allowed"
+        next={[
+          { kind: 'morning', when: whenText(new Date(2025, 2, 4, 7, 0), monday) },
+          { kind: 'day', when: whenText(new Date(2025, 2, 3, 14, 30), monday) },
+          { kind: 'evening', when: whenText(new Date(2025, 2, 3, 22, 0), monday) },
+        ]}
+        verdict="agree"
+        whileOpenOnly={false}
+        testLine={TEST_TEXT.sent}
+      />
+      <ReminderCheckCard
+        {...common}
+        permission="refused"
+        next={[{ kind: 'evening', when: whenText(new Date(2025, 2, 5, 22, 0), monday) }]}
+        verdict="not-allowed"
+        whileOpenOnly
+      />
+    </>
+  );
+}
+
+addGalleryEntry('reminder-check', () => <ReminderCheckSamples />);
