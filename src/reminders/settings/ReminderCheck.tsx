@@ -97,7 +97,7 @@ export type ReminderCheckCardProps = {
   next: readonly { kind: ReminderKind; when: string }[];
   verdict: CheckVerdict | 'checking';
   whileOpenOnly: boolean;
-  // Already translated by the caller or a fixed text; shown under the test button.
+  // Fixed Russian texts, translated when drawn: the outcome of the test, of opening settings.
   testLine?: string;
   settingsLine?: string;
   asking: boolean;
