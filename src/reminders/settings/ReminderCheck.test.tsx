@@ -141,6 +141,17 @@ describe('the reminder check', () => {
     ).toBeOnTheScreen();
   });
 
+  test('refused, while the screen shows its own link to the phone settings: one link only', async () => {
+    platform.notificationsService = platform.createFakeNotifications({ refused: true });
+    await renderHost(user(), phone(), ({ state, change }) => (
+      <ReminderCheck state={state} change={change} settingsLinkBelow />
+    ));
+    expect(
+      screen.getByText('Уведомления запрещены. Их можно разрешить в настройках телефона.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Открыть настройки телефона' })).toBeNull();
+  });
+
   test("the test reminder shows the evening reminder's wording, or says it could not", async () => {
     await showCheck(user());
     await press(TEST);

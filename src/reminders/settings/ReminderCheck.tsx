@@ -34,6 +34,8 @@ import { settingsStyles } from './settingsStyles';
 export type ReminderCheckProps = {
   state: PlanningState;
   change: (edit: (state: PlanningState) => PlanningState) => void;
+  // The screen shows its own link to the phone's settings just below; one is enough.
+  settingsLinkBelow?: boolean;
 };
 
 const KIND_LABEL: Readonly<Record<ReminderKind, string>> = {
@@ -103,7 +105,8 @@ export type ReminderCheckCardProps = {
   asking: boolean;
   sending: boolean;
   onAsk: () => void;
-  onOpenSettings: () => void;
+  // Absent: the link to the phone's settings is elsewhere on the screen.
+  onOpenSettings?: () => void;
   onTest: () => void;
 };
 
@@ -178,7 +181,7 @@ export function ReminderCheckCard(props: ReminderCheckCardProps) {
           onPress={props.onAsk}
         />
       ) : null}
-      {permission === 'refused' ? (
+      {permission === 'refused' && props.onOpenSettings ? (
         <LinkButton
           title="Открыть настройки телефона"
           icon="settings-outline"
@@ -227,7 +230,7 @@ export function ReminderCheckCard(props: ReminderCheckCardProps) {
 
 // The card under the reminder cards of settings: it checks the saved reminders against
 // the phone when shown, on every return to the app and after each change of the saved ones.
-export function ReminderCheck({ state, change }: ReminderCheckProps) {
+export function ReminderCheck({ state, change, settingsLinkBelow = false }: ReminderCheckProps) {
   const language = useLanguage();
   const [result, setResult] = useState<ReminderCheckResult | undefined>();
   const [test, setTest] = useState<TestReminderOutcome | 'sending' | undefined>();
@@ -324,7 +327,7 @@ export function ReminderCheck({ state, change }: ReminderCheckProps) {
       asking={asking}
       sending={test === 'sending'}
       onAsk={() => void ask()}
-      onOpenSettings={() => void openSettings()}
+      onOpenSettings={settingsLinkBelow ? undefined : () => void openSettings()}
       onTest={() => void sendTest()}
     />
   );

@@ -252,7 +252,7 @@ export function ReminderSettings(props: ReminderSettingsProps) {
           />
         </Card>
       ))}
-      <ReminderCheck state={state} change={change} />
+      <ReminderCheck state={state} change={change} settingsLinkBelow={message !== ''} />
 
       {message ? <AlertLine text={message} /> : null}
       <Button
