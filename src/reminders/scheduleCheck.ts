@@ -9,7 +9,8 @@ import { plannedTrigger, savedPlan } from './nextReminders';
 import { reminderIds, type PlannedReminder } from './reminderPlan';
 import { scheduleSavedReminders, type ReminderOutcome } from './reminderSetup';
 import { reminderCopy } from './reminderCopy';
-import { betweenRuns, REMINDER_ACCENT, REMINDER_CHANNEL, reminderData } from './setReminders';
+import { REMINDER_ACCENT, REMINDER_CHANNEL } from './reminderChannel';
+import { betweenRuns, reminderData } from './setReminders';
 
 // "ask": not allowed yet, and the platform can still ask; "refused": only its settings can allow it.
 export type PermissionState = 'allowed' | 'ask' | 'refused';
