@@ -68,6 +68,8 @@ export type RootProps = {
   // Tests replace device services and hosted screens; the app uses the defaults.
   services?: Partial<RootServices>;
   screens?: Partial<HostedScreens>;
+  // The web build's update line, drawn under the top bar of the main frame.
+  updateLine?: ReactNode;
 };
 
 const styles = themedStyles(() => ({
@@ -77,7 +79,7 @@ const styles = themedStyles(() => ({
   progressLink: { alignSelf: 'flex-end' },
 }));
 
-export function Root({ onReady, services, screens }: RootProps) {
+export function Root({ onReady, services, screens, updateLine }: RootProps) {
   useTheme();
   useLanguage();
   // Fixed for the life of the root: effects subscribe once.
@@ -477,6 +479,7 @@ export function Root({ onReady, services, screens }: RootProps) {
           />
         )}
         {saveError ? <SaveErrorBanner onRetry={retrySave} /> : null}
+        {updateLine}
         <View style={s.body}>
           {step === 'day' && !interestsShown && !settingsOpen ? (
             <hosted.DefaultReminders

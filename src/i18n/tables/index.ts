@@ -11,4 +11,5 @@ export { default as dayScreens } from './dayScreens';
 export { default as restore } from './restore';
 export { default as settingsScreen } from './settingsScreen';
 export { default as accessibility } from './accessibility';
+export { default as webUpdate } from './webUpdate';
 export { default as reminderCheck } from './reminderCheck';
