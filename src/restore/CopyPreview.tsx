@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { LText, localizedDate } from '../i18n';
+import { addGalleryEntry } from '../theme';
 import { restoreStyles } from './restoreStyles';
 import type { EntryCounts } from './restorePreview';
 
@@ -37,3 +38,19 @@ export function CopyPreview({ copy, phone }: { copy: EntryCounts; phone?: EntryC
     </View>
   );
 }
+
+// The gallery's sample: a copy a week older than the phone's records.
+function CopyPreviewSample() {
+  const phone: EntryCounts = {
+    startedAt: '2025-09-01',
+    daysWithEntries: 186,
+    things: 512,
+    cards: 140,
+    areasInFocus: 4,
+    latest: '2026-03-10',
+  };
+  const copy = { ...phone, daysWithEntries: 180, things: 494, cards: 135, latest: '2026-03-03' };
+  return <CopyPreview copy={copy} phone={phone} />;
+}
+
+addGalleryEntry('copy-preview', () => <CopyPreviewSample />);

@@ -42,4 +42,4 @@ export { Page, scrollBehaviour, type PageProps } from './Page';
 export { Sheet, SheetNavigation, type SheetAction, type SheetProps } from './Sheet';
 export { AlertLine } from './AlertLine';
 export { ListRow, type ListRowProps } from './ListRow';
-export { Gallery } from './Gallery';
+export { Gallery, addGalleryEntry } from './Gallery';

@@ -22,6 +22,7 @@ import {
   RestoreEntries,
 } from '../../restore';
 import { SettingsAppearance } from './settingsAppearance';
+import { ReminderCheck } from './ReminderCheck';
 import { readSettingsForm, settingsForm, type SettingsForm } from './settingsForm';
 import {
   FieldPair,
@@ -258,6 +259,7 @@ export function ReminderSettings(props: ReminderSettingsProps) {
           />
         </Card>
       ))}
+      <ReminderCheck state={state} change={change} settingsLinkBelow={message !== ''} />
 
       {message ? <AlertLine text={message} /> : null}
       <Button
