@@ -34,3 +34,4 @@ export { PreviousEntries } from './PreviousEntries';
 export { ReminderSettings, type ReminderSettingsProps } from './ReminderSettings';
 export { DefaultReminders, type DefaultRemindersProps } from './DefaultReminders';
 export { exportReport } from './exportReport';
+export { readSettingsForm, settingsForm, type SettingsForm } from './settingsForm';
