@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../platform';
 import { parseState } from './parseState';
 import { initialState } from './planningState';
-import { serializeState } from './serializeState';
+import { joinStateText, serializeStateParts } from './serializeState';
 import type { PlanningState } from './types';
 
 export const STATE_KEY = 'sorvanti.mobile.v1';
@@ -21,12 +21,15 @@ export function createStateStore(storage: KeyValueStore): StateStore {
       return text === null ? initialState() : parseState(text);
     },
     persistState(state) {
-      // Serialised now, so the order of calls fixes the order of stored versions.
-      const text = serializeState(state);
-      const link = tail.then(
-        () => storage.setItem(STATE_KEY, text),
-        () => storage.setItem(STATE_KEY, text),
-      );
+      // Serialised now, so the order of calls fixes the order of stored versions. The text
+      // goes to the store as its pieces: one that keeps pieces between writes is handed
+      // only the changed ones, and the page never flattens megabytes per edit.
+      const text = serializeStateParts(state);
+      const store = () =>
+        storage.setParts
+          ? storage.setParts(STATE_KEY, text)
+          : storage.setItem(STATE_KEY, joinStateText(text));
+      const link = tail.then(store, store);
       tail = link;
       return link;
     },

@@ -1,7 +1,10 @@
-// IndexedDB rather than localStorage, whose 5 MB cap the document outgrows.
+// IndexedDB rather than localStorage, whose 5 MB cap the document outgrows. Reads go
+// through idb-keyval on the page; writes go to a worker that owns its own connection, so
+// the copy of a multi-megabyte text into the database happens off the page's thread.
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 
-import type { KeyValueStore } from './storage.types';
+import { joinParts, type KeyValueStore, type TextParts } from './storage.types';
+import { STORAGE_WORKER_SOURCE } from './storageWorker.web';
 
 let database: UseStore | undefined;
 
@@ -11,9 +14,72 @@ function store(): UseStore {
   return database;
 }
 
-// Storing copies the whole document, which takes long with years of records: let
-// the browser paint the edit first. A hidden tab paints nothing, so a short timer
-// stands in for the frame there.
+type Reply = { n: number; error?: { name: string; message: string; missing: boolean } };
+type Waiting = { key: string; resolve: () => void; reject: (error: Error) => void };
+
+// undefined: not started yet; null: no worker here, the page writes itself.
+let worker: Worker | null | undefined;
+let lastNumber = 0;
+const waiting = new Map<number, Waiting>();
+// The piece ids the worker keeps for each key: those of the last parts sent.
+const kept = new Map<string, Set<number>>();
+
+function storeError({ name, message }: { name: string; message: string }): Error {
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}
+
+function stopWorker(reason: Error) {
+  worker?.terminate();
+  worker = null;
+  kept.clear();
+  for (const request of waiting.values()) request.reject(reason);
+  waiting.clear();
+}
+
+function storageWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  worker = null;
+  if (typeof Worker !== 'function' || typeof Blob !== 'function') return worker;
+  try {
+    const source = new Blob([STORAGE_WORKER_SOURCE], { type: 'text/javascript' });
+    const started = new Worker(URL.createObjectURL(source));
+    started.onmessage = ({ data }: MessageEvent<Reply>) => {
+      const request = waiting.get(data.n);
+      if (!request) return;
+      waiting.delete(data.n);
+      if (data.error === undefined) {
+        request.resolve();
+        return;
+      }
+      // The worker lost track of the pieces: the next write sends them all.
+      if (data.error.missing) kept.delete(request.key);
+      request.reject(storeError(data.error));
+    };
+    // A worker that cannot run (a blocked script, a crash) fails what it holds; later
+    // writes fall back to the page.
+    started.onerror = (event) => {
+      event.preventDefault();
+      stopWorker(new Error('The storage worker stopped.'));
+    };
+    worker = started;
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+function send(target: Worker, key: string, message: object): Promise<void> {
+  const n = ++lastNumber;
+  return new Promise((resolve, reject) => {
+    waiting.set(n, { key, resolve, reject });
+    target.postMessage({ ...message, n, key });
+  });
+}
+
+// Without a worker the page copies the text itself: let the browser paint the edit
+// first. A hidden tab paints nothing, so a short timer stands in for the frame there.
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
     let done = false;
@@ -29,6 +95,11 @@ function afterNextPaint(): Promise<void> {
   });
 }
 
+async function setOnPage(key: string, value: string): Promise<void> {
+  await afterNextPaint();
+  await set(key, value, store());
+}
+
 export const storage = {
   async getItem(key) {
     const value: unknown = await get(key, store());
@@ -37,8 +108,30 @@ export const storage = {
     if (typeof value !== 'string') throw new TypeError(`Stored value under ${key} is not text`);
     return value;
   },
-  async setItem(key, value) {
-    await afterNextPaint();
-    await set(key, value, store());
+  setItem(key, value) {
+    const target = storageWorker();
+    return target ? send(target, key, { text: value }) : setOnPage(key, value);
+  },
+  // Only the pieces the worker does not hold yet are copied to it; ids of pieces it holds
+  // from the last write are a few bytes each.
+  setParts(key, text: TextParts) {
+    const target = storageWorker();
+    if (!target) return setOnPage(key, joinParts(text));
+    const held = kept.get(key) ?? new Set<number>();
+    const next = new Set<number>();
+    const parts: (number | string)[] = new Array(text.parts.length);
+    const fresh: (number | string)[] = [];
+    for (let index = 0; index < parts.length; index += 1) {
+      const id = text.ids[index];
+      if (id === 0) {
+        parts[index] = text.parts[index];
+        continue;
+      }
+      parts[index] = id;
+      if (!held.has(id) && !next.has(id)) fresh.push(id, text.parts[index]);
+      next.add(id);
+    }
+    kept.set(key, next);
+    return send(target, key, { parts, fresh });
   },
 } satisfies KeyValueStore;
