@@ -8,9 +8,11 @@ import {
 } from 'react-native-safe-area-context';
 
 import { LText, useLanguage } from '../i18n';
-import { splashService, type SplashService } from '../platform';
+import { flushPendingState } from '../model';
+import { editLock, splashService, type EditLock, type SplashService } from '../platform';
 import { C, Gallery, space, startTheme, useTheme } from '../theme';
 import { AccountGate } from './AccountGate';
+import { EditingGate } from './EditingGate';
 import { Root } from './Root';
 import type { RootServices } from './rootServices';
 import type { HostedScreens } from './screens';
@@ -29,6 +31,8 @@ export type AppServices = {
   loadLanguage?: () => Promise<void>;
   metrics: Metrics | null;
   screens?: Partial<HostedScreens>;
+  editLock: EditLock;
+  flushPendingState: () => Promise<void>;
 };
 
 export type AppProps = {
@@ -85,6 +89,8 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
     splash: splashService,
     startTheme,
     metrics: initialWindowMetrics,
+    editLock,
+    flushPendingState,
     ...services,
   }));
   const [ready, setReady] = useState(false);
@@ -112,7 +118,9 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
       <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
       <View style={s.frame}>
         <AccountGate load={io.loadLanguage}>
-          <Root onReady={onReady} services={io.root} screens={io.screens} />
+          <EditingGate lock={io.editLock} flush={io.flushPendingState} onElsewhere={onReady}>
+            <Root onReady={onReady} services={io.root} screens={io.screens} />
+          </EditingGate>
         </AccountGate>
         {ready && coverTimeElapsed ? null : (
           // A labelled element needs a role in the browser; the cover reads as the app's logo.

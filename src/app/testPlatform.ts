@@ -11,6 +11,8 @@ export function testPlatform() {
     ...jest.requireActual('../platform/networkFake'),
     ...jest.requireActual('../platform/shareFake'),
     ...jest.requireActual('../platform/splashFake'),
+    ...jest.requireActual('../platform/editLockFake'),
+    editLock: jest.requireActual('../platform/editLock').editLock,
     createMemoryStorage,
     createFakeNotifications,
     storage: createMemoryStorage(),

@@ -50,3 +50,6 @@ export { documentPicker, type DocumentPickerService, type PickedText } from './d
 export { createFakeDocumentPicker } from './documentPickerFake';
 export { hideSplash, holdSplash, splashService, type SplashService } from './splash';
 export { createFakeSplash } from './splashFake';
+export { editLock } from './editLock';
+export type { EditLock, EditTurn } from './editLock.types';
+export { createFakeEditLock, type FakeEditLock } from './editLockFake';
