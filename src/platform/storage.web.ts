@@ -4,6 +4,7 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 
 import { joinParts, type KeyValueStore, type TextParts } from './storage.types';
+import { partsMessage } from './storageParts';
 import { STORAGE_WORKER_SOURCE } from './storageWorker.web';
 
 let database: UseStore | undefined;
@@ -117,21 +118,8 @@ export const storage = {
   setParts(key, text: TextParts) {
     const target = storageWorker();
     if (!target) return setOnPage(key, joinParts(text));
-    const held = kept.get(key) ?? new Set<number>();
-    const next = new Set<number>();
-    const parts: (number | string)[] = new Array(text.parts.length);
-    const fresh: (number | string)[] = [];
-    for (let index = 0; index < parts.length; index += 1) {
-      const id = text.ids[index];
-      if (id === 0) {
-        parts[index] = text.parts[index];
-        continue;
-      }
-      parts[index] = id;
-      if (!held.has(id) && !next.has(id)) fresh.push(id, text.parts[index]);
-      next.add(id);
-    }
-    kept.set(key, next);
-    return send(target, key, { parts, fresh });
+    let held = kept.get(key);
+    if (!held) kept.set(key, (held = new Set()));
+    return send(target, key, partsMessage(held, text));
   },
 } satisfies KeyValueStore;
