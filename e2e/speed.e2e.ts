@@ -34,7 +34,30 @@ type Figures = {
   starts: number[];
   ticks: number[];
   openings: number[];
+  // The page's time per write spent in saving (serialising and handing the text to the
+  // store), and the time from the edit until the store said it was stored.
+  saves: number[];
+  stored: number[];
 };
+
+// Keys typed into the evening thought on the ten-year document with the CPU slowed 4×.
+const KEYS = 40;
+const KEY_GAP_MS = 60;
+let typing: { keys: number[]; saves: number[] } | undefined;
+
+// What the state store measured on the page: per write, serialising plus the hand-over.
+async function saveTimings(page: Page): Promise<{ saves: number[]; stored: number[] }> {
+  return page.evaluate(() => {
+    const durations = (name: string) =>
+      performance.getEntriesByName(name).map((entry) => entry.duration);
+    const serialise = durations('state-serialise');
+    const handOver = durations('state-hand-over');
+    return {
+      saves: handOver.map((value, index) => value + (serialise[index] ?? 0)),
+      stored: durations('state-stored'),
+    };
+  });
+}
 
 const measured: Record<'ten years' | 'today only', Figures | undefined> = {
   'ten years': undefined,
@@ -140,10 +163,12 @@ async function measure(document: PlanningState): Promise<Figures> {
     await seedStore(page, { 'sorvanti.mobile.v1': text });
     const starts: number[] = [];
     for (let run = 0; run < STARTS; run += 1) starts.push(await timeStart(page));
+    await page.evaluate(() => performance.clearMeasures());
     const ticks = await timeTicks(page);
+    const { saves, stored } = await saveTimings(page);
     const openings = await timeOpenings(page);
     assert.deepEqual(outside, []);
-    return { documentBytes: Buffer.byteLength(text), starts, ticks, openings };
+    return { documentBytes: Buffer.byteLength(text), starts, ticks, openings, saves, stored };
   } finally {
     await close();
   }
@@ -167,10 +192,59 @@ test('with only today', async () => {
   measured['today only'] = await measure(oneDay);
 });
 
+test('typing the evening thought with ten years, the CPU slowed 4×', async () => {
+  const { page, context, outside, close } = await openApp();
+  try {
+    page.setDefaultTimeout(60_000);
+    await seedStore(page, { 'sorvanti.mobile.v1': JSON.stringify(tenYears) });
+    await page.goto(appUrl);
+    await page.waitForFunction(() => performance.getEntriesByName('root-ready').length > 0);
+    await page.getByRole('tab', { name: tr('Итоги дня') }).click();
+    const field = page.getByPlaceholder(tr('Пара слов, если хочется'));
+    const add = page.getByRole('button', { name: tr('Добавить мысль о дне') });
+    await field.or(add).first().waitFor();
+    if (await add.isVisible()) await add.click();
+    await field.click();
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => performance.clearMeasures());
+    const keys = await page.evaluate(
+      async ({ keys, gap }) => {
+        const painted = () =>
+          new Promise<void>((resolve) =>
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve();
+              channel.port2.postMessage(undefined);
+            }),
+          );
+        const times: number[] = [];
+        for (let key = 0; key < keys; key += 1) {
+          const start = performance.now();
+          // One typed character: the input event a key press gives.
+          document.execCommand('insertText', false, 'а');
+          await painted();
+          times.push(performance.now() - start);
+          await new Promise((resolve) => setTimeout(resolve, Math.max(0, gap - times[key])));
+        }
+        return times;
+      },
+      { keys: KEYS, gap: KEY_GAP_MS },
+    );
+    const { saves } = await saveTimings(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    assert.ok(saves.length >= KEYS, 'Every key must have queued a write.');
+    assert.deepEqual(outside, []);
+    typing = { keys, saves };
+  } finally {
+    await close();
+  }
+});
+
 test('report', (t) => {
   const ten = measured['ten years'];
   const one = measured['today only'];
-  assert.ok(ten && one, 'Both documents must have been measured.');
+  assert.ok(ten && one && typing, 'Both documents and the typing must have been measured.');
 
   const dist = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist');
   const scripts = filesUnder(path.join(dist, '_expo', 'static', 'js')).filter((file) =>
@@ -213,6 +287,31 @@ test('report', (t) => {
       ms(median(ten.openings)),
       ms(median(one.openings)),
       'under 100 ms',
+    ],
+    [
+      `page time per write spent saving, p95 of ${ten.saves.length}`,
+      ms(percentile(ten.saves, 0.95)),
+      ms(percentile(one.saves, 0.95)),
+      'at most 5 ms',
+    ],
+    [`page time per write spent saving, median`, ms(median(ten.saves)), ms(median(one.saves)), ''],
+    [
+      `tick to stored, median / p95`,
+      `${ms(median(ten.stored))} / ${ms(percentile(ten.stored, 0.95))}`,
+      `${ms(median(one.stored))} / ${ms(percentile(one.stored, 0.95))}`,
+      '',
+    ],
+    [
+      `evening thought at 4× CPU, key to frame p95 of ${KEYS} (median)`,
+      `${ms(percentile(typing.keys, 0.95))} (${ms(median(typing.keys))})`,
+      '',
+      'at most 50 ms',
+    ],
+    [
+      `evening thought at 4× CPU, page time per write saving p95`,
+      ms(percentile(typing.saves, 0.95)),
+      '',
+      '',
     ],
     ['web bundle (_expo/static/js)', `${kb(raw)}, ${kb(zipped)} gzip`, 'same', ''],
   ];
