@@ -208,29 +208,32 @@ test('typing the evening thought with ten years, the CPU slowed 4×', async () =
     const devtools = await context.newCDPSession(page);
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => performance.clearMeasures());
-    const keys = await page.evaluate(
-      async ({ keys, gap }) => {
-        const painted = () =>
-          new Promise<void>((resolve) =>
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve();
-              channel.port2.postMessage(undefined);
-            }),
-          );
-        const times: number[] = [];
-        for (let key = 0; key < keys; key += 1) {
-          const start = performance.now();
-          // One typed character: the input event a key press gives.
-          document.execCommand('insertText', false, 'а');
-          await painted();
-          times.push(performance.now() - start);
-          await new Promise((resolve) => setTimeout(resolve, Math.max(0, gap - times[key])));
-        }
-        return times;
-      },
-      { keys: KEYS, gap: KEY_GAP_MS },
+    // Each key: from its keydown to the paint of the frame after it.
+    await page.evaluate(() => {
+      const times: number[] = [];
+      (window as unknown as { keyTimes: number[] }).keyTimes = times;
+      document.addEventListener(
+        'keydown',
+        (event) => {
+          const start = event.timeStamp;
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => times.push(performance.now() - start);
+            channel.port2.postMessage(undefined);
+          });
+        },
+        true,
+      );
+    });
+    for (let key = 0; key < KEYS; key += 1) {
+      await page.keyboard.type('а');
+      await page.waitForTimeout(KEY_GAP_MS);
+    }
+    await page.waitForFunction(
+      (count) => (window as unknown as { keyTimes: number[] }).keyTimes.length >= count,
+      KEYS,
     );
+    const keys = await page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
     const { saves } = await saveTimings(page);
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     assert.ok(saves.length >= KEYS, 'Every key must have queued a write.');
