@@ -22,7 +22,7 @@ const THINGS = Array.from({ length: 6 }, (_, index) => `Дело номер ${in
 
 const tick = (page: Page, text: string) =>
   page.getByRole('checkbox', { name: `Уделил время: ${text}`, exact: true });
-const useHereButton = (page: Page) =>
+const takeOverButton = (page: Page) =>
   page.getByRole('button', { name: 'Открыть здесь', exact: true });
 const checkedTick = (page: Page, text: string) =>
   page.locator(`[role="checkbox"][aria-checked="true"][aria-label="Уделил время: ${text}"]`);
@@ -58,7 +58,7 @@ test('tabs hand the editing over in turn and every edit is stored', async () => 
     await second.goto(appUrl);
     await opened(second);
     await second.getByText(OTHER_TAB, { exact: true }).waitFor();
-    await useHereButton(second).waitFor();
+    await takeOverButton(second).waitFor();
     await shot(second, 'tabs-other-tab');
     assert.equal(await tick(second, THINGS[0]).count(), 0);
 
@@ -69,7 +69,7 @@ test('tabs hand the editing over in turn and every edit is stored', async () => 
       await tick(editor, text).click();
       await checkedTick(editor, text).waitFor();
       // The other tab takes over: the editor shows the line, the other reads every edit.
-      await useHereButton(other).click();
+      await takeOverButton(other).click();
       await editor.getByText(OTHER_TAB, { exact: true }).waitFor();
       await checkedTick(other, text).waitFor();
       for (const earlier of THINGS.slice(0, index)) await checkedTick(other, earlier).waitFor();
