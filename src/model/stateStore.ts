@@ -48,7 +48,10 @@ export function createStateStore(storage: KeyValueStore): StateStore {
         return request;
       };
       const link = tail.then(store, store);
-      link.then(() => timed('state-stored', asked), () => undefined);
+      link.then(
+        () => timed('state-stored', asked),
+        () => undefined,
+      );
       tail = link;
       return link;
     },
