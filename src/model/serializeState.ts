@@ -47,6 +47,65 @@ class Builder {
   }
 }
 
+// Days go out a month at a time: a run of consecutive days of one month keeps one piece
+// while none of its days changed, so a write names about a hundred pieces for ten years.
+type Run = { keys: string[]; days: object[]; text: string; id: number };
+const runs = new Map<string, Run>();
+
+function sameRun(run: Run | undefined, keys: string[], days: object[]): run is Run {
+  return (
+    run !== undefined &&
+    run.keys.length === keys.length &&
+    run.keys.every((key, index) => key === keys[index] && run.days[index] === days[index])
+  );
+}
+
+function runPiece(keys: string[], days: object[]): Run {
+  const cached = runs.get(keys[0]);
+  if (sameRun(cached, keys, days)) return cached;
+  let text = '';
+  for (let index = 0; index < keys.length; index += 1) {
+    const piece = keyedPiece(keys[index], days[index]).text;
+    text = index === 0 ? piece : text + ',' + piece;
+  }
+  const run = { keys, days, text, id: ++lastId };
+  runs.set(keys[0], run);
+  return run;
+}
+
+// False when a day has a toJSON hook: the whole document is then left to the runtime.
+function addDays(out: Builder, days: Record<string, unknown>): boolean {
+  let first = true;
+  let keys: string[] = [];
+  let records: object[] = [];
+  const flush = () => {
+    if (keys.length === 0) return;
+    const run = runPiece(keys, records);
+    if (!first) out.add(',');
+    first = false;
+    out.add(run.text, run.id);
+    keys = [];
+    records = [];
+  };
+  for (const date of Object.keys(days)) {
+    const day = days[date];
+    if (isSkipped(day)) continue;
+    if (typeof day !== 'object' || day === null) {
+      flush();
+      if (!first) out.add(',');
+      first = false;
+      out.add(`${JSON.stringify(date)}:${JSON.stringify(day)}`);
+      continue;
+    }
+    if (!isPlainData(day)) return false;
+    if (keys.length > 0 && date.slice(0, 7) !== keys[0].slice(0, 7)) flush();
+    keys.push(date);
+    records.push(day);
+  }
+  flush();
+  return true;
+}
+
 function whole(state: PlanningState): StateText {
   return { parts: [JSON.stringify(state)], ids: [0] };
 }
@@ -66,22 +125,7 @@ export function serializeStateParts(state: PlanningState): StateText {
       return whole(state);
     } else if (key === 'days' && !Array.isArray(value)) {
       out.add(`${separator}"days":{`);
-      const days = value as Record<string, unknown>;
-      let first = true;
-      for (const date of Object.keys(days)) {
-        const day = days[date];
-        if (isSkipped(day)) continue;
-        if (!first) out.add(',');
-        first = false;
-        if (typeof day !== 'object' || day === null) {
-          out.add(`${JSON.stringify(date)}:${JSON.stringify(day)}`);
-        } else if (!isPlainData(day)) {
-          return whole(state);
-        } else {
-          const piece = keyedPiece(date, day);
-          out.add(piece.text, piece.id);
-        }
-      }
+      if (!addDays(out, value as Record<string, unknown>)) return whole(state);
       out.add('}');
     } else {
       out.add(separator);
