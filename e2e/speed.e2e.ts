@@ -40,6 +40,11 @@ type Figures = {
   stored: number[];
 };
 
+// Keys typed into the evening thought on the ten-year document with the CPU slowed 4×.
+const KEYS = 40;
+const KEY_GAP_MS = 60;
+let typing: { keys: number[]; saves: number[] } | undefined;
+
 // What the state store measured on the page: per write, serialising plus the hand-over.
 async function saveTimings(page: Page): Promise<{ saves: number[]; stored: number[] }> {
   return page.evaluate(() => {
@@ -187,10 +192,63 @@ test('with only today', async () => {
   measured['today only'] = await measure(oneDay);
 });
 
+test('typing the evening thought with ten years, the CPU slowed 4×', async () => {
+  const { page, context, outside, close } = await openApp();
+  try {
+    page.setDefaultTimeout(60_000);
+    await seedStore(page, { 'sorvanti.mobile.v1': JSON.stringify(tenYears) });
+    await page.goto(appUrl);
+    await page.waitForFunction(() => performance.getEntriesByName('root-ready').length > 0);
+    await page.getByRole('tab', { name: tr('Итоги дня') }).click();
+    const field = page.getByPlaceholder(tr('Пара слов, если хочется'));
+    const add = page.getByRole('button', { name: tr('Добавить мысль о дне') });
+    await field.or(add).first().waitFor();
+    if (await add.isVisible()) await add.click();
+    await field.click();
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => performance.clearMeasures());
+    // Each key: from its keydown to the paint of the frame after it.
+    await page.evaluate(() => {
+      const times: number[] = [];
+      (window as unknown as { keyTimes: number[] }).keyTimes = times;
+      document.addEventListener(
+        'keydown',
+        (event) => {
+          const start = event.timeStamp;
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => times.push(performance.now() - start);
+            channel.port2.postMessage(undefined);
+          });
+        },
+        true,
+      );
+    });
+    for (let key = 0; key < KEYS; key += 1) {
+      await field.press('a');
+      await page.waitForTimeout(KEY_GAP_MS);
+    }
+    await page.waitForFunction(
+      (count) => (window as unknown as { keyTimes: number[] }).keyTimes.length >= count,
+      KEYS,
+    );
+    const keys = await page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
+    const { saves } = await saveTimings(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    assert.ok((await field.inputValue()).endsWith('a'.repeat(KEYS)), 'Every key must have landed.');
+    assert.ok(saves.length > 0, 'The typing must have queued writes.');
+    assert.deepEqual(outside, []);
+    typing = { keys, saves };
+  } finally {
+    await close();
+  }
+});
+
 test('report', (t) => {
   const ten = measured['ten years'];
   const one = measured['today only'];
-  assert.ok(ten && one, 'Both documents must have been measured.');
+  assert.ok(ten && one && typing, 'Both documents and the typing must have been measured.');
 
   const dist = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist');
   const scripts = filesUnder(path.join(dist, '_expo', 'static', 'js')).filter((file) =>
@@ -245,6 +303,18 @@ test('report', (t) => {
       `tick to stored, median / p95`,
       `${ms(median(ten.stored))} / ${ms(percentile(ten.stored, 0.95))}`,
       `${ms(median(one.stored))} / ${ms(percentile(one.stored, 0.95))}`,
+      '',
+    ],
+    [
+      `evening thought at 4× CPU, key to frame p95 of ${KEYS} (median)`,
+      `${ms(percentile(typing.keys, 0.95))} (${ms(median(typing.keys))})`,
+      '',
+      'at most 50 ms',
+    ],
+    [
+      `evening thought at 4× CPU, page time per write saving p95 of ${typing.saves.length}`,
+      ms(percentile(typing.saves, 0.95)),
+      '',
       '',
     ],
     ['web bundle (_expo/static/js)', `${kb(raw)}, ${kb(zipped)} gzip`, 'same', ''],
