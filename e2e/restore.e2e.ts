@@ -120,7 +120,11 @@ test('a shared copy restores every day, card and area on a fresh profile; a refu
     await page.getByText('Family', { exact: true }).click();
     await page.getByRole('button', { name: 'Continue →' }).click();
     await page.getByRole('tab', { name: 'My day' }).waitFor();
-    const fresh = await storedDocument(page);
+    // The first start's reminder set-up stores its outcome just after the day tab shows.
+    let fresh = await storedDocument(page);
+    for (let read = 0; fresh.reminderSetup === 'pending' && read < 20; read += 1) {
+      fresh = await storedDocument(page);
+    }
 
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('button', { name: 'Restore entries from a copy' }).click();
