@@ -117,6 +117,19 @@ test('writes through a worker and reads back exactly, also a text given in piece
       return storage.getItem(key);
     }, KEY);
     assert.equal(joined, '{"days":{"2025-03-13":{"mood":"тихо \u{1F642}"},"x":1}}');
+    // A first write longer than one slice goes over in several messages.
+    const long = await page.evaluate(async (key) => {
+      const { storage } = window.webStorage;
+      const parts = Array.from({ length: 60 }, (_, index) => `${index}:${'ж'.repeat(20_000)};`);
+      const ids = parts.map((_, index) => 100 + index);
+      await storage.setParts(key, { parts, ids });
+      const first = (await storage.getItem(key)) === parts.join('');
+      parts[30] = 'замена;';
+      ids[30] = 500;
+      await storage.setParts(key, { parts, ids });
+      return first && (await storage.getItem(key)) === parts.join('');
+    }, KEY);
+    assert.equal(long, true);
     assert.equal(await page.evaluate(() => window.workers), 1);
   } finally {
     await session.close();

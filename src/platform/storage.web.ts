@@ -71,6 +71,40 @@ function storageWorker(): Worker | null {
   return worker;
 }
 
+// About a month of a long history, a few milliseconds of copying.
+const SLICE = 256 * 1024;
+
+// Characters of the pieces in [id, text, ...] from `start` on, counted up to just past SLICE.
+function freshLength(fresh: readonly (number | string)[], start: number): number {
+  let length = 0;
+  for (let index = start + 1; index < fresh.length && length <= SLICE; index += 2) {
+    length += (fresh[index] as string).length;
+  }
+  return length;
+}
+
+function sliceEnd(fresh: readonly (number | string)[], start: number): number {
+  let length = 0;
+  let end = start;
+  while (end < fresh.length && length < SLICE) {
+    length += (fresh[end + 1] as string).length;
+    end += 2;
+  }
+  return end;
+}
+
+// A message rather than a timer: a hidden tab slows its timers down to once a second or less.
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
 function send(target: Worker, key: string, message: object): Promise<void> {
   const n = ++lastNumber;
   return new Promise((resolve, reject) => {
@@ -115,11 +149,22 @@ export const storage = {
   },
   // Only the pieces the worker does not hold yet are copied to it; ids of pieces it holds
   // from the last write are a few bytes each.
-  setParts(key, text: TextParts) {
+  async setParts(key, text: TextParts) {
     const target = storageWorker();
     if (!target) return setOnPage(key, joinParts(text));
     let held = kept.get(key);
     if (!held) kept.set(key, (held = new Set()));
-    return send(target, key, partsMessage(held, text));
+    const { parts, fresh } = partsMessage(held, text);
+    // The first write of a session carries the whole text: it goes over in slices, each in
+    // a task of its own, so the page keeps drawing while it is copied.
+    let start = 0;
+    while (freshLength(fresh, start) > SLICE) {
+      const end = sliceEnd(fresh, start);
+      target.postMessage({ key, early: fresh.slice(start, end) });
+      start = end;
+      await nextTask();
+      if (worker !== target) throw new Error('The storage worker stopped.');
+    }
+    return send(target, key, { parts, fresh: start === 0 ? fresh : fresh.slice(start) });
   },
 } satisfies KeyValueStore;

@@ -5,12 +5,14 @@
 //
 // Messages in: { n, key, text } stores a text; { n, key, parts, fresh } stores the joined
 // parts, where a number names a piece kept from the last write of that key or listed in
-// `fresh` as [id, text, id, text, ...]. Messages out: { n } or { n, error: { name, message } }.
+// `fresh` as [id, text, id, text, ...]; { key, early } brings such pieces ahead of the write
+// that uses them, and gets no answer. Messages out: { n } or { n, error: { name, message } }.
 export const STORAGE_WORKER_SOURCE = `'use strict';
 var DATABASE = 'sorvanti';
 var STORE = 'keyval';
 var opening = null;
 var kept = new Map();
+var early = new Map();
 
 function open() {
   if (opening) return opening;
@@ -63,7 +65,8 @@ function put(key, text) {
 
 function joined(key, parts, fresh) {
   var before = kept.get(key) || new Map();
-  var after = new Map();
+  var after = early.get(key) || new Map();
+  early.delete(key);
   var i;
   for (i = 0; i < fresh.length; i += 2) after.set(fresh[i], fresh[i + 1]);
   var texts = new Array(parts.length);
@@ -88,6 +91,12 @@ function joined(key, parts, fresh) {
 
 self.onmessage = function (event) {
   var message = event.data;
+  if (message.early) {
+    var pieces = early.get(message.key) || new Map();
+    for (var i = 0; i < message.early.length; i += 2) pieces.set(message.early[i], message.early[i + 1]);
+    early.set(message.key, pieces);
+    return;
+  }
   var text = message.parts ? joined(message.key, message.parts, message.fresh) : message.text;
   var done = text === null
     ? Promise.reject({ name: 'DataError', message: 'A piece of the text was missing.', missing: true })
