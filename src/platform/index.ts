@@ -42,5 +42,7 @@ export { documentPicker, type DocumentPickerService, type PickedText } from './d
 export { hideSplash, holdSplash, splashService, type SplashService } from './splash';
 export { setWindowBackground, systemUIService, type SystemUIService } from './systemUI';
 export { webUpdateService, type WebUpdateService } from './webUpdate';
+export { editLock } from './editLock';
+export type { EditLock, EditTurn } from './editLock.types';
 export { lastingStorage, type LastingStorageService } from './lastingStorage';
 export { largePaste, type LargePasteService } from './largePaste';

@@ -13,4 +13,5 @@ export { default as settingsScreen } from './settingsScreen';
 export { default as accessibility } from './accessibility';
 export { default as webUpdate } from './webUpdate';
 export { default as reminderCheck } from './reminderCheck';
+export { default as editing } from './editing';
 export { default as copies } from './copies';

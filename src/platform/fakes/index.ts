@@ -12,4 +12,5 @@ export { createFakeDocumentPicker } from './documentPicker';
 export { createFakeSplash } from './splash';
 export { createFakeSystemUI } from './systemUI';
 export { createFakeWebUpdate } from './webUpdate';
+export { createFakeEditLock, type FakeEditLock } from './editLock';
 export { createFakeLastingStorage } from './lastingStorage';
