@@ -65,6 +65,20 @@ async function stored(page: import('playwright-core').Page, key = STATE_KEY) {
   return parseState((await readStored(page, key)) ?? '');
 }
 
+// The stored document once it passes `ready`: writes land a moment after the screen shows them.
+async function storedWhen(
+  page: import('playwright-core').Page,
+  ready: (state: PlanningState) => boolean,
+): Promise<PlanningState> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const text = await readStored(page, STATE_KEY);
+    const state = text ? parseState(text) : undefined;
+    if (state && ready(state)) return state;
+    if (Date.now() > until) throw new Error('The stored document never became as expected');
+  }
+}
+
 test('the next day finds the first day’s copy in settings; restoring it and going back', async () => {
   const { page, outside, close } = await openApp();
   try {
@@ -72,7 +86,6 @@ test('the next day finds the first day’s copy in settings; restoring it and go
     await seedStore(page, { [STATE_KEY]: serializeState(aUserOn(FIRST_DAY)) });
     await page.goto(appUrl);
     await page.getByRole('tab', { name: 'My day' }).waitFor();
-    const firstDayEnd = await stored(page);
 
     await page.clock.setSystemTime(new Date(`${NEXT_DAY}T09:00:00`));
     await page.reload();
@@ -81,8 +94,10 @@ test('the next day finds the first day’s copy in settings; restoring it and go
     await page.getByRole('tab', { name: 'Day in review' }).click();
     await page.getByRole('button', { name: 'Add a thought about the day' }).click();
     await page.getByRole('textbox', { name: 'What would you like to remember?' }).fill('Снег');
-    const beforeRestore = await stored(page);
-    assert.equal(beforeRestore.days[NEXT_DAY]?.reflection.remember, 'Снег');
+    const beforeRestore = await storedWhen(
+      page,
+      (state) => state.days[NEXT_DAY]?.reflection.remember === 'Снег',
+    );
 
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('heading', { name: 'Copies on this device' }).scrollIntoViewIfNeeded();
@@ -100,8 +115,10 @@ test('the next day finds the first day’s copy in settings; restoring it and go
     await page.getByText('Entries restored').waitFor();
     await page.getByRole('tab', { name: 'Today' }).waitFor();
 
+    await storedWhen(page, (state) => state.days[NEXT_DAY] === undefined);
     const restored = await stored(page);
-    assert.deepEqual(restored.days, firstDayEnd.days);
+    // Nothing was edited on the first day: its end is the records as they were seeded.
+    assert.deepEqual(restored.days, aUserOn(FIRST_DAY).days);
     assert.deepEqual((await stored(page, PREVIOUS_KEY)).days, beforeRestore.days);
 
     // The same way back as after a shared copy.
@@ -109,7 +126,7 @@ test('the next day finds the first day’s copy in settings; restoring it and go
     await page.getByRole('button', { name: 'Bring back the previous entries' }).click();
     await page.getByText('Entries restored').waitFor();
     await page.getByRole('tab', { name: 'Today' }).waitFor();
-    assert.equal((await stored(page)).days[NEXT_DAY]?.reflection.remember, 'Снег');
+    await storedWhen(page, (state) => state.days[NEXT_DAY]?.reflection.remember === 'Снег');
     assert.deepEqual(outside, []);
   } finally {
     await close();
@@ -159,7 +176,7 @@ test('a stored document that fails to load offers the newest good copy and the s
     await shot(page, 'pause-rescue-preview');
     await page.getByRole('button', { name: 'Replace the entries on this phone' }).click();
     await page.getByRole('tab', { name: 'My day' }).waitFor();
-    assert.deepEqual((await stored(page)).days, copy.days);
+    await storedWhen(page, (state) => JSON.stringify(state.days) === JSON.stringify(copy.days));
     // The text that did not load is kept, not lost.
     assert.equal(await readStored(page, PREVIOUS_KEY), broken);
     assert.deepEqual(outside, []);
@@ -234,8 +251,8 @@ test('a 30 MB paste is held whole, shows its start, is checked and restored', as
     t.diagnostic(
       `longest block, ms: paste ${Math.round(afterPaste)}, check ${Math.round(afterCheck)}, restore ${Math.round(afterRestore)}`,
     );
-    const restored = await stored(page);
-    assert.equal(Object.keys(restored.days).length, Object.keys(JSON.parse(text).days).length);
+    const dayCount = Object.keys(JSON.parse(text).days).length;
+    await storedWhen(page, (state) => Object.keys(state.days).length === dayCount);
     assert.deepEqual(outside, []);
   } finally {
     await close();
