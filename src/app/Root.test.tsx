@@ -390,6 +390,18 @@ describe('the back button', () => {
 });
 
 describe('navigation', () => {
+  test('the day tab carries the chips and the way to progress; the evening tab neither', async () => {
+    const harness = createHarness({ stored: aDocument() });
+    await renderRoot(harness);
+    expect(screen.getAllByRole('tab', { name: /^Сегодня/ })).toHaveLength(1);
+    await pressTab('Итоги дня');
+    expect(screen.queryByRole('tab', { name: /^Сегодня/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'probe: progress' })).toBeNull();
+    await pressTab('Мой день');
+    await press('probe: progress');
+    expect(screen.getByText('important screen')).toBeOnTheScreen();
+  });
+
   test('two notices in a row: the second replaces the first and stays a full 3500 ms', async () => {
     const harness = createHarness({ stored: aDocument() });
     await renderRoot(harness);

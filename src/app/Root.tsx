@@ -25,7 +25,7 @@ import {
   type PlanningState,
 } from '../model';
 import type { NotificationData } from '../platform';
-import { LinkButton, S, SheetNavigation, space, useTheme } from '../theme';
+import { S, SheetNavigation, useTheme } from '../theme';
 import { LanguageRead } from './AccountGate';
 import { DaySelector } from './DaySelector';
 import { LOAD_ERROR, PauseScreen } from './PauseScreen';
@@ -72,9 +72,6 @@ export type RootProps = {
 
 const styles = themedStyles(() => ({
   body: { flex: 1 },
-  // The same side margin as the page below, so chips and cards share one edge.
-  todayHeader: { paddingHorizontal: space.lg + 2, paddingTop: space.xs, gap: space.xs },
-  progressLink: { alignSelf: 'flex-end' },
 }));
 
 export function Root({ onReady, services, screens }: RootProps) {
@@ -425,45 +422,45 @@ export function Root({ onReady, services, screens }: RootProps) {
       />
     );
   } else if (importantShown) content = null;
-  else
-    content = (
+  else {
+    // The chips and the wake-up line scroll away with the day's list; only the top
+    // and tab bars stay.
+    const dayHeader = (
       <>
-        <View style={s.todayHeader}>
-          <LinkButton
-            title="Мой прогресс"
-            icon="bar-chart-outline"
-            onPress={() => setTab('important')}
-            style={s.progressLink}
-          />
-          <DaySelector
-            today={today}
-            planDate={planDate}
-            sundayPlan={sundayPlan}
-            onSelect={(choice) => {
-              setSundayPlan(choice.sundayPlan);
-              if (choice.pin) setPinned(choice.pin);
-            }}
-          />
-          {today < dateKey(clock) ? <StillAwakeBanner onWake={wakeUp} /> : null}
-        </View>
-        {sundayPlan ? (
-          <hosted.SundayPlan
-            key={`sunday:${today}`}
-            state={context.state}
-            today={today}
-            change={change}
-          />
-        ) : (
-          <hosted.DailyJourney
-            key={`today:${planDate}:${future}:${generation}`}
-            {...context}
-            today={planDate}
-            future={future}
-            onEngage={() => setPinned(planDate)}
-          />
-        )}
+        <DaySelector
+          today={today}
+          planDate={planDate}
+          sundayPlan={sundayPlan}
+          onSelect={(choice) => {
+            setSundayPlan(choice.sundayPlan);
+            if (choice.pin) setPinned(choice.pin);
+          }}
+        />
+        {today < dateKey(clock) ? <StillAwakeBanner onWake={wakeUp} /> : null}
       </>
     );
+    const toProgress = () => setTab('important');
+    content = sundayPlan ? (
+      <hosted.SundayPlan
+        key={`sunday:${today}`}
+        state={context.state}
+        today={today}
+        change={change}
+        header={dayHeader}
+        onProgress={toProgress}
+      />
+    ) : (
+      <hosted.DailyJourney
+        key={`today:${planDate}:${future}:${generation}`}
+        {...context}
+        today={planDate}
+        future={future}
+        onEngage={() => setPinned(planDate)}
+        header={dayHeader}
+        onProgress={toProgress}
+      />
+    );
+  }
 
   return (
     <SheetNavigation footer={step === 'day' ? tabFooter : () => null}>

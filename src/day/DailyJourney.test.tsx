@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState, Thing } from '../model';
@@ -88,6 +89,33 @@ describe('the stage at creation', () => {
     expect(screen.getByRole('button', { name: 'Скрыть' })).toBeOnTheScreen();
     await press('Скрыть');
     expect(shown('Сходить в зал')).toBe(false);
+  });
+});
+
+describe('the top of the column', () => {
+  test.each([
+    ['the ideas', aUser(), CHOOSER_TITLE, undefined],
+    ['the plan', aUser([walk]), PLAN_TITLE, undefined],
+    ['the overview', aUser([walk]), OVERVIEW_TEXT, 3 as const],
+  ])(
+    "%s: the root's header, then the title with the way to progress",
+    async (_, state, text, initialStage) => {
+      let progress = 0;
+      await show(state, {
+        header: <Text>day chips</Text>,
+        onProgress: () => (progress += 1),
+        initialStage,
+      });
+      expect(screen.getByText('day chips')).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      await press('Мой прогресс');
+      expect(progress).toBe(1);
+    },
+  );
+
+  test('without a way to progress there is no link', async () => {
+    await show(aUser([walk]));
+    expect(screen.queryByRole('button', { name: 'Мой прогресс' })).toBeNull();
   });
 });
 

@@ -48,6 +48,8 @@ export function DailyJourney({
   onEngage,
   onReturnToday,
   initialStage,
+  header,
+  onProgress,
 }: DailyJourneyProps) {
   useTheme();
   const language = useLanguage();
@@ -102,6 +104,8 @@ export function DailyJourney({
         today={today}
         future={future}
         onEngage={onEngage}
+        top={header}
+        onProgress={onProgress}
         header={
           active.length > 0 ? (
             // Secondary, as on the plan stage: picking ideas is what this screen is for.
@@ -148,6 +152,8 @@ export function DailyJourney({
         }}
         openKeepOne={() => setKeepOneOpen(true)}
         toStage={setStage}
+        header={header}
+        onProgress={onProgress}
       />
     );
   } else if (stage === OVERVIEW_STAGE) {
@@ -158,6 +164,8 @@ export function DailyJourney({
         card={card}
         untickSunday={(item) => change((current) => toggleSundayThing(current, item.id, today))}
         toStage={setStage}
+        header={header}
+        onProgress={onProgress}
       />
     );
   } else {

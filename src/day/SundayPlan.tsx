@@ -9,10 +9,12 @@ import {
   type PlanningState,
   type SundayThing,
 } from '../model';
-import { Body, Button, C, Icon, LinkButton, Page, S, Title, useTheme } from '../theme';
+import { Button, C, Icon, LinkButton, Page, S, useTheme } from '../theme';
 import { Bouquet } from './Bouquet';
 import { discoverySuggestions, withSuggestionDirections, type Suggestion } from './dailyThings';
 import { DayFooter } from './dayFooter';
+import { DayHeading } from './dayHeading';
+import type { DayHeaderProps } from './journeyPlan';
 import { journeyStyles, TICK_SIZE } from './journeyStyles';
 import { labelled, madeTimeFor } from './journeyThingCard';
 import { SundayEditor } from './SundayEditor';
@@ -31,7 +33,7 @@ export type SundayPlanProps = {
   state: PlanningState;
   today: DateKey;
   change: (edit: Edit) => void;
-};
+} & DayHeaderProps;
 
 const blank = (directionId = ''): SundayThing => ({
   id: id(),
@@ -65,7 +67,7 @@ function setAsideOpenWithText(state: PlanningState, text: string): PlanningState
     .reduce((next, item) => postponeSundayThing(next, item.id), state);
 }
 
-export function SundayPlan({ state, today, change }: SundayPlanProps) {
+export function SundayPlan({ state, today, change, header, onProgress }: SundayPlanProps) {
   useTheme();
   useLanguage();
   // The same cards and boxes as the day's list, so both tabs tick alike.
@@ -127,6 +129,8 @@ export function SundayPlan({ state, today, change }: SundayPlanProps) {
           state={state}
           today={today}
           addedIds={addedIds}
+          top={header}
+          onProgress={onProgress}
           header={
             current.length > 0 ? (
               <LinkButton title="Вернуться к плану" onPress={() => setChoosing(false)} />
@@ -192,11 +196,13 @@ export function SundayPlan({ state, today, change }: SundayPlanProps) {
 
   return (
     <View style={s.root}>
-      <Page>
-        <View style={s.intro}>
-          <Title>{horizon.label}</Title>
-          <Body muted>Без точной даты. Если не получится, дело останется здесь.</Body>
-        </View>
+      <Page dense>
+        <DayHeading
+          header={header}
+          onProgress={onProgress}
+          title={horizon.label}
+          hint="Без точной даты. Если не получится, дело останется здесь."
+        />
         {open.length > 0 ? (
           <View style={s.section}>
             <LText accessibilityRole="header" style={s.heading}>

@@ -39,6 +39,13 @@ export const S = createThemedStyles(() => ({
     backgroundColor: C.green,
   },
   secondary: { backgroundColor: C.soft, borderColor: C.border },
+  compactButton: {
+    flex: 1,
+    paddingHorizontal: space.xs,
+    paddingVertical: space.xs,
+    gap: space.xxs + 2,
+  },
+  compactButtonText: { fontSize: 15, lineHeight: 19 },
   buttonText: {
     ...typeScale.label,
     color: C.onAccent,

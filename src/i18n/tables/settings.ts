@@ -439,7 +439,7 @@ const de: Record<Key, string> = {
   'Настраиваем тихие напоминания утром и вечером. Разреши уведомления, если телефон спросит.':
     'Wir richten leise Erinnerungen für morgens und abends ein. Erlaube Benachrichtigungen, wenn dein Handy fragt.',
   'Напоминания пока не настроены. Проверь разрешение на уведомления и сохрани настройки ещё раз.':
-    'Die Erinnerungen sind noch nicht eingerichtet. Prüf die Berechtigung für Benachrichtigungen und speichere die Einstellungen noch einmal.',
+    'Erinnerungen sind noch nicht eingerichtet. Erlaube Benachrichtigungen und speichere die Einstellungen noch einmal.',
   'Настройки напоминаний': 'Erinnerungseinstellungen',
   Познакомиться: 'Tamsovin kennenlernen',
   'Как это работает': 'So funktioniert’s',
