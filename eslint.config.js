@@ -11,6 +11,24 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Test helpers and fakes stay out of every production bundle.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}', 'src/platform/fakes/*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(\\.testing|/fakes)(/|$)',
+              message: 'Test helpers and fakes are for tests only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'],
   },
 ]);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../i18n';
-import { createFakeSplash } from '../platform';
+import { createFakeSplash } from '../platform/fakes';
 import { App, COVER_MS } from './App';
 import {
   aDocument,
@@ -12,9 +12,9 @@ import {
   metrics,
   probes,
   settle,
-} from './testing';
+} from './root.testing';
 
-jest.mock('../platform', () => jest.requireActual('./testPlatform').testPlatform());
+jest.mock('../platform', () => jest.requireActual('./platform.testing').testPlatform());
 // The installed asset loader does not match this Expo release and fails to load under jest.
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },

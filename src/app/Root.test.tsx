@@ -17,9 +17,9 @@ import {
   settle,
   tabNamed,
   type Deferred,
-} from './testing';
+} from './root.testing';
 
-jest.mock('../platform', () => jest.requireActual('./testPlatform').testPlatform());
+jest.mock('../platform', () => jest.requireActual('./platform.testing').testPlatform());
 // The installed asset loader does not match this Expo release and fails to load under jest.
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },

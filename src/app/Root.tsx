@@ -31,7 +31,7 @@ import { DaySelector } from './DaySelector';
 import { LOAD_ERROR, PauseScreen } from './PauseScreen';
 import { defaultRootServices, type RootServices } from './rootServices';
 import { SaveErrorBanner } from './SaveErrorBanner';
-import type { Edit, RootDialog, ScreenContext, Tab } from './ScreenContext';
+import type { Edit, RootDialog, ScreenContext, Tab } from '../screen';
 import { hostedScreens, type HostedScreens } from './screens';
 import { StillAwakeBanner } from './StillAwakeBanner';
 import { TabBar } from './TabBar';

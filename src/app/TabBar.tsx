@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LPressable, LText } from '../i18n';
 import { C, Icon, space, useTheme } from '../theme';
-import type { Tab } from './ScreenContext';
+import type { Tab } from '../screen';
 import { themedStyles } from './themedStyles';
 
 export const TABS: readonly { tab: Tab; label: string; icon: string }[] = [

@@ -9,21 +9,3 @@ export const onForeground: ForegroundSubscribe = (listener) => {
   });
   return () => subscription.remove();
 };
-
-// A foreground source that tests drive by hand.
-export function createFakeForeground() {
-  const listeners = new Set<() => void>();
-  const subscribe: ForegroundSubscribe = (listener) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  return {
-    subscribe,
-    come: () => [...listeners].forEach((listener) => listener()),
-    get listening() {
-      return listeners.size;
-    },
-  };
-}

@@ -3,7 +3,6 @@ export { AccountGate, LanguageRead, type AccountGateProps } from './AccountGate'
 export { Root, CLOCK_INTERVAL_MS, TOAST_MS, type RootProps } from './Root';
 export { defaultRootServices, type BackSubscribe, type RootServices } from './rootServices';
 export { HomeLogo } from './HomeLogo';
-export type { DialogRequest, Edit, RootDialog, ScreenContext, Tab } from './ScreenContext';
 export {
   hostedScreens,
   type DailyJourneyInputs,

@@ -2,10 +2,11 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { DailyJourney, SundayPlan } from '../day';
 import type { PlanningState } from '../model';
-import { DefaultReminders, ReminderSettings } from '../reminders';
+import { DefaultReminders } from '../reminders';
+import { ReminderSettings } from '../reminders/settings';
 import { Dialogs, Important } from '../progress';
 import { Onboarding, Welcome } from '../welcome';
-import type { DialogRequest, Edit, ScreenContext } from './ScreenContext';
+import type { DialogRequest, Edit, ScreenContext } from '../screen';
 
 // The screens the root hosts, with the inputs it hands each. Tests replace them
 // with probes through Root's `screens` input.

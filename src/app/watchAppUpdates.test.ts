@@ -5,11 +5,11 @@ import {
   createFakeFetch,
   createFakeLinks,
   type FakeAnswer,
-} from '../platform';
-import { createFakeForeground } from './foreground';
+} from '../platform/fakes';
+import { createFakeForeground } from './foreground.testing';
 import { watchAppUpdates } from './watchAppUpdates';
 
-jest.mock('../platform', () => jest.requireActual('./testPlatform').testPlatform());
+jest.mock('../platform', () => jest.requireActual('./platform.testing').testPlatform());
 // The installed asset loader does not match this Expo release and fails to load under jest.
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },

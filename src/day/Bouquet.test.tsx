@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState } from '../model';
 import { Bouquet, type BouquetProps } from './Bouquet';
-import { renderHosted } from './chooserSummaryTesting';
+import { renderHosted } from './chooserSummary.testing';
 import { addSuggestions, notToday } from './dailyThings';
 import { ideaCatalogue } from './ideas';
-import { aDay, anArea, aState, aThing } from './testing';
+import { aDay, anArea, aState, aThing } from './builders.testing';
 
 jest.mock('../platform', () => {
-  const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
+  const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
   return { storage: createMemoryStorage(), createMemoryStorage };
 });
 

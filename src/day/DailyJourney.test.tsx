@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState, Thing } from '../model';
 import { C } from '../theme';
-import { showJourney, type JourneyOptions } from './journeyTesting';
-import { aDay, anArea, aState, aSundayThing, aThing } from './testing';
+import { showJourney, type JourneyOptions } from './journey.testing';
+import { aDay, anArea, aState, aSundayThing, aThing } from './builders.testing';
 
 jest.mock('../platform', () => {
-  const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
+  const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
   return { storage: createMemoryStorage(), createMemoryStorage };
 });
 

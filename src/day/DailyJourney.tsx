@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { DailyJourneyInputs } from '../app';
 import { useLanguage } from '../i18n';
 import { editThing, type Thing } from '../model';
+import type { ScreenContext } from '../screen';
 import { Button, Page, useTheme } from '../theme';
 import { Bouquet } from './Bouquet';
 import {
@@ -34,7 +34,12 @@ import { ThingCard } from './journeyThingCard';
 import { NoteEditor } from './NoteEditor';
 import { toggleSundayThing } from './sundayThings';
 
-export type DailyJourneyProps = DailyJourneyInputs;
+export type DailyJourneyProps = ScreenContext & {
+  future: boolean;
+  onEngage?: () => void;
+  onReturnToday?: () => void;
+  initialStage?: 0 | 1 | 2 | 3;
+};
 
 // The day tab and the evening tab: ideas, the list, the overview and the
 // evening card for one date. The root creates it afresh for every date.

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState } from '../model';
-import { renderHosted } from './chooserSummaryTesting';
+import { renderHosted } from './chooserSummary.testing';
 import { DaySummaryScreen } from './DaySummaryScreen';
-import { aDay, aState, aSundayThing, aThing } from './testing';
+import { aDay, aState, aSundayThing, aThing } from './builders.testing';
 
 jest.mock('../platform', () => {
-  const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
+  const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
   return { storage: createMemoryStorage(), createMemoryStorage };
 });
 

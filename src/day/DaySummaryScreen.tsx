@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenContext } from '../app';
+import type { ScreenContext } from '../screen';
 import { LPressable, LText, localizedDate, useLanguage } from '../i18n';
 import { editThing, flushPendingState as flushStore, updateDay, type DateKey } from '../model';
 import {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import { tr } from '../i18n';
-import { DirectionPicker } from '../progress';
 import { thingDirectionIds, type DateKey, type PlanningState, type SundayThing } from '../model';
 import { Button, Field, LinkButton, Sheet } from '../theme';
 import { LegacyVoiceNote, TITLE_LIMIT, VoiceInput } from '../voice';
 import { withSuggestionDirections } from './dailyThings';
+import { DirectionPicker } from './DirectionPicker';
 import { NOTE_LIMIT } from './NoteEditor';
 import { planningHorizon } from './sundayThings';
 

@@ -2,19 +2,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setLanguage, setLanguageStorage, tr } from '../i18n';
 import type { PlanningState, SundayThing } from '../model';
-import type { FakeSpeech } from '../platform';
-import { renderHosted } from './chooserSummaryTesting';
+import type { FakeSpeech } from '../platform/fakes';
+import { renderHosted } from './chooserSummary.testing';
 import { ideaCatalogue } from './ideas';
 import { SundayPlan } from './SundayPlan';
-import { anArea, aState, aSundayThing } from './testing';
+import { anArea, aState, aSundayThing } from './builders.testing';
 
 jest.mock('../platform', () => {
-  const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
-  const audio = jest.requireActual('../platform/audioFake').createFakeAudio();
+  const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
+  const audio = jest.requireActual('../platform/fakes/audio').createFakeAudio();
   return {
     storage: createMemoryStorage(),
     createMemoryStorage,
-    speechService: jest.requireActual('../platform/speechFake').createFakeSpeech(),
+    speechService: jest.requireActual('../platform/fakes/speech').createFakeSpeech(),
     openSettings: jest.fn(),
     useNotePlayer: audio.useNotePlayer,
     setPlaybackMode: audio.setPlaybackMode,

@@ -14,7 +14,7 @@ import {
   type Suggestion,
 } from './dailyThings';
 import { ideaCatalogue } from './ideas';
-import { aDay, anArea, aState, aSundayThing, aThing } from './testing';
+import { aDay, anArea, aState, aSundayThing, aThing } from './builders.testing';
 
 const DATE = '2024-05-14';
 

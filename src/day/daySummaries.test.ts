@@ -1,6 +1,6 @@
 import { editThing } from '../model';
 import { makeDaySummary, savedDaySummaries, saveDaySummary } from './daySummaries';
-import { aDay, aState, aSundayThing, aThing } from './testing';
+import { aDay, aState, aSundayThing, aThing } from './builders.testing';
 
 const DATE = '2024-05-14';
 

@@ -5,6 +5,7 @@ export * from './daySummaries';
 export { ideaCatalogue, type IdeaRow } from './ideas';
 export { Bouquet, type BouquetProps } from './Bouquet';
 export { ExtraQuestion, type ExtraQuestionProps } from './ExtraQuestion';
+export { DirectionPicker, type DirectionPickerProps } from './DirectionPicker';
 export { DaySummaryScreen, type DaySummaryScreenProps } from './DaySummaryScreen';
 export { SummaryCard, type SummaryCardProps } from './SummaryCard';
 export { SundayPlan, type SundayPlanProps } from './SundayPlan';

@@ -6,7 +6,7 @@ import {
   sundayThings,
   toggleSundayThing,
 } from './sundayThings';
-import { aState, aSundayThing } from './testing';
+import { aState, aSundayThing } from './builders.testing';
 
 const LONG = {
   label: 'До воскресенья',

@@ -26,6 +26,7 @@ export {
   weekdayName,
   weekdayNames,
 } from './dates';
-export { LInput, LPressable, LText } from './elements';
-export { LanguageOptions, type LanguageOptionsProps } from './LanguageOptions';
-export { LanguageSwitch } from './LanguageSwitch';
+// The elements and the language choosers draw with the theme's colours; the lookup above does not.
+export { LInput, LPressable, LText } from './elements/translating';
+export { LanguageOptions, type LanguageOptionsProps } from './elements/LanguageOptions';
+export { LanguageSwitch } from './elements/LanguageSwitch';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createMemoryStorage } from '../platform/storageFake';
+import { createMemoryStorage } from '../platform/fakes/storage';
 import { currentLanguage } from './language';
-import { LanguageSwitch } from './LanguageSwitch';
+import { LanguageSwitch } from './elements/LanguageSwitch';
 import { LANGUAGE_KEY, loadLanguage, setLanguage, setLanguageStorage } from './languageStore';
 
 afterEach(() => {

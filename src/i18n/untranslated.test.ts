@@ -30,10 +30,11 @@ const STAYS_RUSSIAN: Record<string, (text: string) => boolean> = {
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
-    if (statSync(full).isDirectory()) return name === 'tables' ? [] : sourceFiles(full);
-    const isSource = /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name);
-    const isTestSupport = /(^test|Fake\.ts$|Contract\.ts$|testing\.tsx?$|Builders\.ts$)/.test(name);
-    return isSource && !isTestSupport ? [full] : [];
+    if (statSync(full).isDirectory()) {
+      return name === 'tables' || name === 'fakes' ? [] : sourceFiles(full);
+    }
+    const isSource = /\.tsx?$/.test(name) && !/\.test(ing)?\.tsx?$/.test(name);
+    return isSource ? [full] : [];
   });
 }
 

@@ -7,7 +7,7 @@ import {
   updateDay,
   type Day,
 } from '.';
-import { aDay, anArea, aThing, withDays } from './testBuilders';
+import { aDay, anArea, aThing, withDays } from './builders.testing';
 
 const TEXT_ERROR = 'Напишите от 1 до 200 символов.';
 

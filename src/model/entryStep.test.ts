@@ -1,5 +1,5 @@
 import { completeIntroduction, entryStep, hasInterestSetup, initialState, INTRO_VERSION } from '.';
-import { aDay, anArea, aState } from './testBuilders';
+import { aDay, anArea, aState } from './builders.testing';
 
 const tenDays = Object.fromEntries(
   Array.from({ length: 10 }, (_, index) => [

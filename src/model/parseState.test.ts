@@ -1,5 +1,5 @@
 import { id, initialState, parseState } from '.';
-import { aDay, aState, aThing, anArea } from './testBuilders';
+import { aDay, aState, aThing, anArea } from './builders.testing';
 
 type Json = Record<string, unknown>;
 

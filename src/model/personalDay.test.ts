@@ -10,7 +10,7 @@ import {
   validRhythm,
   type PlanningState,
 } from '.';
-import { aDay, anArea, aThing, at, withDays } from './testBuilders';
+import { aDay, anArea, aThing, at, withDays } from './builders.testing';
 
 // 2024-05-03 is a Friday, 05-04 Saturday, 05-05 Sunday, 05-06 Monday.
 const wake = (fields: Partial<PlanningState> = {}) => withDays({}, fields);

@@ -1,5 +1,5 @@
 import { editThing, serializeState, updateDay, type PlanningState } from '.';
-import { aDay, anArea, aThing, withDays } from './testBuilders';
+import { aDay, anArea, aThing, withDays } from './builders.testing';
 
 function document(): PlanningState {
   return withDays(

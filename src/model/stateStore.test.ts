@@ -1,5 +1,5 @@
 // The fake straight from its file: the platform barrel loads every device module.
-import { createMemoryStorage } from '../platform/storageFake';
+import { createMemoryStorage } from '../platform/fakes/storage';
 import {
   createStateStore,
   flushPendingState,
@@ -11,7 +11,7 @@ import {
   STATE_KEY,
   updateDay,
 } from '.';
-import { aState } from './testBuilders';
+import { aState } from './builders.testing';
 
 const versionA = aState({ weeklyFocus: 'A' });
 const versionB = aState({ weeklyFocus: 'B' });

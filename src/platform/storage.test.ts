@@ -1,5 +1,5 @@
 import { storage } from './storage';
-import { describeKeyValueStore } from './storageContract';
+import { describeKeyValueStore } from './storageContract.testing';
 
 jest.mock('expo-sqlite/kv-store', () => {
   const databases = new Map<string, Map<string, string>>();

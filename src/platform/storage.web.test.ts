@@ -1,7 +1,7 @@
 import { createStore } from 'idb-keyval';
 
 import { storage } from './storage.web';
-import { describeKeyValueStore } from './storageContract';
+import { describeKeyValueStore } from './storageContract.testing';
 
 // A minimal stand-in for idb-keyval: one map per custom store.
 jest.mock('idb-keyval', () => {

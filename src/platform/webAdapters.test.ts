@@ -1,6 +1,6 @@
 import { showAlert } from './alert.web';
 import { openSettings } from './links.web';
-import { createFakeLinks } from './linksFake';
+import { createFakeLinks } from './fakes/links';
 import { shareLink } from './share.web';
 
 // The browser twins, run here with stand-ins for the browser's own dialogs.

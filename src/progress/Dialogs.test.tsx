@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { aDay, anArea, aState, aThing } from '../day/testing';
+import { aDay, anArea, aState, aThing } from '../day/builders.testing';
 import { setLanguage, setLanguageStorage, tr } from '../i18n';
 import type { PlanningState, Thing } from '../model';
-import { renderHost } from './dialogTesting';
+import { renderHost } from './dialogs.testing';
 
 jest.mock('../platform', () => {
-  const audio = jest.requireActual('../platform/audioFake').createFakeAudio();
+  const audio = jest.requireActual('../platform/fakes/audio').createFakeAudio();
   return {
-    speechService: jest.requireActual('../platform/speechFake').createFakeSpeech(),
+    speechService: jest.requireActual('../platform/fakes/speech').createFakeSpeech(),
     openSettings: jest.fn(),
     useNotePlayer: audio.useNotePlayer,
     setPlaybackMode: audio.setPlaybackMode,

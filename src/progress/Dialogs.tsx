@@ -1,4 +1,4 @@
-import type { DialogRequest, ScreenContext } from '../app';
+import type { DialogRequest, ScreenContext } from '../screen';
 import { AnswersSheet } from './AnswersSheet';
 import { DirectionForm } from './DirectionForm';
 import { ThingForm } from './ThingForm';

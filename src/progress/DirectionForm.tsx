@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { Edit } from '../app';
+import type { Edit } from '../screen';
 import { LPressable, tr } from '../i18n';
 import { id, type Direction, type PlanningState } from '../model';
 import {

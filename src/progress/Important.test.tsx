@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ScreenContext } from '../app';
+import type { ScreenContext } from '../screen';
 
-import { aDay, anArea, aState, aThing } from '../day/testing';
+import { aDay, anArea, aState, aThing } from '../day/builders.testing';
 import { setLanguage, setLanguageStorage } from '../i18n';
 import { updateDay, type PlanningState, type Reflection } from '../model';
-import { renderHost } from './dialogTesting';
+import { renderHost } from './dialogs.testing';
 import { Important } from './Important';
 
 jest.mock('../platform', () => ({
-  speechService: jest.requireActual('../platform/speechFake').createFakeSpeech(),
+  speechService: jest.requireActual('../platform/fakes/speech').createFakeSpeech(),
   openSettings: jest.fn(),
 }));
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import type { ScreenContext } from '../app';
+import type { ScreenContext } from '../screen';
 import { LPressable, LText, localeTag, localizedDate, tr, useLanguage } from '../i18n';
 import { RETIRED_AREA, type DateKey, type Direction, type PlanningState } from '../model';
 import {

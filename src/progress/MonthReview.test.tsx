@@ -5,7 +5,7 @@ import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState } from '../model';
 import { previewAppearance } from '../theme/themeStore';
 import { MonthReview } from './MonthReview';
-import { aDay, anArea, aState, aSundayThing, aThing } from './reviewBuilders';
+import { aDay, anArea, aState, aSundayThing, aThing } from './review.testing';
 
 // A Wednesday in a month that begins on a Sunday; December 2025 begins on a Monday.
 const TODAY = '2026-02-11';

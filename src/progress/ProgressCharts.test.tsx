@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState } from '../model';
 import { ProgressCharts } from './ProgressCharts';
-import { aDay, aState, aSundayThing, aThing } from './reviewBuilders';
+import { aDay, aState, aSundayThing, aThing } from './review.testing';
 
 // February 2026 begins on a Sunday; December 2025 on a Monday.
 const TODAY = '2026-02-11';

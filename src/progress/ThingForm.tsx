@@ -3,13 +3,14 @@ import { Keyboard } from 'react-native';
 
 import {
   activeThings,
+  DirectionPicker,
   ExtraQuestion,
   needsExtraConfirmation,
   notToday,
   smallerStep,
   withSuggestionDirections,
 } from '../day';
-import type { Edit, Tab } from '../app';
+import type { Edit, Tab } from '../screen';
 import { tr } from '../i18n';
 import {
   addThing,
@@ -23,7 +24,6 @@ import {
 } from '../model';
 import { Button, Field, LinkButton, Sheet } from '../theme';
 import { LegacyVoiceNote, TITLE_LIMIT, VoiceInput } from '../voice';
-import { DirectionPicker } from './DirectionPicker';
 
 export type ThingFormProps = {
   state: PlanningState;

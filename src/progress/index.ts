@@ -7,5 +7,6 @@ export { Important, type ImportantProps } from './Important';
 export { Dialogs, type DialogsProps } from './Dialogs';
 export { ThingForm, type ThingFormProps } from './ThingForm';
 export { DirectionForm, type DirectionFormProps } from './DirectionForm';
-export { DirectionPicker, type DirectionPickerProps } from './DirectionPicker';
+// The area picker is drawn on the Sunday plan too, so it stands in the day's folder.
+export { DirectionPicker, type DirectionPickerProps } from '../day';
 export { AnswersSheet, type AnswersSheetProps } from './AnswersSheet';

@@ -1,4 +1,4 @@
-import { aDay, anArea, aState, aThing } from './reviewBuilders';
+import { aDay, anArea, aState, aThing } from './review.testing';
 import { monthReviewData } from './reviewData';
 
 const TODAY = '2026-02-11';

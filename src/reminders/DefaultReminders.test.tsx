@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguage, setLanguageStorage, tr } from '../i18n';
 import type { PlanningState } from '../model';
-import type { FakeNotifications } from '../platform';
+import type { FakeNotifications } from '../platform/fakes';
 import { DefaultReminders } from './DefaultReminders';
 import { reminderCopy } from './reminderCopy';
-import { aUser, deferred, renderHost, settle } from './settingsTesting';
+import { aUser, deferred, renderHost, settle } from './screens.testing';
 
-jest.mock('../platform', () => jest.requireActual('./settingsTestPlatform').settingsTestPlatform());
+jest.mock('../platform', () => jest.requireActual('./platform.testing').settingsTestPlatform());
 
-type TestPlatform = ReturnType<typeof import('./settingsTestPlatform').settingsTestPlatform>;
+type TestPlatform = ReturnType<typeof import('./platform.testing').settingsTestPlatform>;
 const platform: TestPlatform = jest.requireMock('../platform');
 
 const SETTING_UP =

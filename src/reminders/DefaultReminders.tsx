@@ -3,10 +3,17 @@ import { View } from 'react-native';
 
 import { LText, useLanguage } from '../i18n';
 import type { PlanningState } from '../model';
-import { Card, LinkButton, S, useTheme } from '../theme';
+import { Card, createThemedStyles, LinkButton, S, space, useTheme } from '../theme';
 import { activateDefaultReminders, needsReminderSetup } from './reminderSetup';
 import { setReminders } from './setReminders';
-import { settingsStyles } from './settingsStyles';
+
+let styles: ReturnType<typeof buildStyles> | undefined;
+
+function buildStyles() {
+  return createThemedStyles(() => ({
+    banner: { paddingHorizontal: space.lg + 2, paddingTop: space.sm },
+  }));
+}
 
 export type DefaultRemindersProps = {
   state: PlanningState;
@@ -35,7 +42,7 @@ export function DefaultReminders({ state, change, onSettings }: DefaultReminders
 
   if (!due && state.reminderSetup !== 'blocked') return null;
   return (
-    <View style={settingsStyles().banner}>
+    <View style={(styles ??= buildStyles()).banner}>
       {due ? (
         <Card tone="green" style={S.notice}>
           <LText accessibilityLiveRegion="polite" aria-live="polite" style={S.noticeText}>

@@ -29,8 +29,4 @@ export {
   setReminders,
   type ReminderData,
 } from './setReminders';
-export { RestoreEntries, type RestoreInputs } from './RestoreEntries';
-export { PreviousEntries } from './PreviousEntries';
-export { ReminderSettings, type ReminderSettingsProps } from './ReminderSettings';
 export { DefaultReminders, type DefaultRemindersProps } from './DefaultReminders';
-export { exportReport } from './exportReport';

@@ -1,5 +1,5 @@
 import { initialState, type PlanningState, type ReminderSetup } from '../model';
-import { createFakeNotifications } from '../platform';
+import { createFakeNotifications } from '../platform/fakes';
 import {
   activateDefaultReminders,
   needsReminderSetup,

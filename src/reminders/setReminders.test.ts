@@ -1,5 +1,5 @@
 import { initialState, type PlanningState, type ReminderTime } from '../model';
-import { createFakeNotifications, type FakeNotifications } from '../platform';
+import { createFakeNotifications, type FakeNotifications } from '../platform/fakes';
 import { reminderIds } from './reminderPlan';
 import { NOT_ALLOWED_MESSAGE, rearmReminders, reminderScheduler } from './setReminders';
 

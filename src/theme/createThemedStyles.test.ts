@@ -2,7 +2,7 @@ import { createThemedStyles } from './createThemedStyles';
 import { C, previewAppearance } from './themeStore';
 
 jest.mock('../platform', () => {
-  const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
+  const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
   return { storage: createMemoryStorage() };
 });
 

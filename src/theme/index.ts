@@ -40,4 +40,5 @@ export { Button, LinkButton, type ButtonProps, type LinkButtonProps } from './Bu
 export { Field, type FieldProps } from './Field';
 export { Page, scrollBehaviour, type PageProps } from './Page';
 export { Sheet, SheetNavigation, type SheetAction, type SheetProps } from './Sheet';
+export { AlertLine } from './AlertLine';
 export { Gallery } from './Gallery';

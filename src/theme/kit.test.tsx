@@ -12,7 +12,7 @@ import { Body, Label } from './Text';
 import { previewAppearance } from './themeStore';
 
 jest.mock('../platform', () => {
-  const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
+  const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
   return { storage: createMemoryStorage() };
 });
 

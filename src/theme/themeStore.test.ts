@@ -1,12 +1,12 @@
 import type { AppStateStatus } from 'react-native';
 
-import type { MemoryStorage } from '../platform';
+import type { MemoryStorage } from '../platform/fakes';
 
 type Store = typeof import('./themeStore');
 
 // Only the in-memory store is needed; the device adapters stay out of the test.
 jest.mock('../platform', () => {
-  const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
+  const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
   return { createMemoryStorage, storage: createMemoryStorage() };
 });
 
@@ -31,8 +31,9 @@ function load(saved?: string) {
     foreground.push(listener as (state: AppStateStatus) => void);
     return { remove: () => (removed += 1) };
   });
-  const { createMemoryStorage } =
-    jest.requireActual<typeof import('../platform/storageFake')>('../platform/storageFake');
+  const { createMemoryStorage } = jest.requireActual<typeof import('../platform/fakes/storage')>(
+    '../platform/fakes/storage',
+  );
   storage = createMemoryStorage(saved === undefined ? {} : { 'sorvanti.theme': saved });
   store = jest.requireActual<Store>('./themeStore');
   store.setThemeStorage(storage);

@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../i18n';
-import type { FakeAudio, NoteStatus } from '../platform';
+import type { NoteStatus } from '../platform';
+import type { FakeAudio } from '../platform/fakes';
 import { LegacyVoiceNote } from './LegacyVoiceNote';
 
 jest.mock('../platform', () => {
-  const audio = jest.requireActual('../platform/audioFake').createFakeAudio();
-  const alerts = jest.requireActual('../platform/alertFake').createFakeAlert();
+  const audio = jest.requireActual('../platform/fakes/audio').createFakeAudio();
+  const alerts = jest.requireActual('../platform/fakes/alert').createFakeAlert();
   return {
     audioService: audio,
     useNotePlayer: audio.useNotePlayer,
     setPlaybackMode: audio.setPlaybackMode,
     alertService: alerts,
     showAlert: alerts.showAlert,
-    storage: jest.requireActual('../platform/storageFake').createMemoryStorage(),
+    storage: jest.requireActual('../platform/fakes/storage').createMemoryStorage(),
   };
 });
 

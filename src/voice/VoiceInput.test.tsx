@@ -3,17 +3,18 @@ import { AppState, TextInput, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLanguage, tr } from '../i18n';
-import type { FakeSpeech, SpeechEvent } from '../platform';
+import type { SpeechEvent } from '../platform';
+import type { FakeSpeech } from '../platform/fakes';
 import { START_LIMIT_MS, STOP_LIMIT_MS, VoiceInput } from './VoiceInput';
 
 // The platform as the voice button sees it: a recogniser that emits events on
 // command, a settings page that can be opened, and a store for the language.
 jest.mock('../platform', () => {
-  const links = jest.requireActual('../platform/linksFake').createFakeLinks();
+  const links = jest.requireActual('../platform/fakes/links').createFakeLinks();
   return {
-    speechService: jest.requireActual('../platform/speechFake').createFakeSpeech(),
+    speechService: jest.requireActual('../platform/fakes/speech').createFakeSpeech(),
     openSettings: jest.fn(() => links.openSettings()),
-    storage: jest.requireActual('../platform/storageFake').createMemoryStorage(),
+    storage: jest.requireActual('../platform/fakes/storage').createMemoryStorage(),
   };
 });
 

@@ -5,11 +5,11 @@ import { setLanguage } from '../i18n';
 import type { Direction } from '../model';
 import { C, setThemePreferences, type ThemeMode } from '../theme';
 import { InterestCloud } from './InterestCloud';
-import { renderScreen } from './testing';
+import { renderScreen } from './screens.testing';
 
 // These screens use no device service; the language and theme stores get memory.
 jest.mock('../platform', () => {
-  const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
+  const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
   return { storage: createMemoryStorage(), createMemoryStorage };
 });
 

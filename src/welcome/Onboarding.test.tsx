@@ -9,11 +9,11 @@ import {
   type PlanningState,
 } from '../model';
 import { Onboarding } from './Onboarding';
-import { renderScreen } from './testing';
+import { renderScreen } from './screens.testing';
 
 // These screens use no device service; the language and theme stores get memory.
 jest.mock('../platform', () => {
-  const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
+  const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
   return { storage: createMemoryStorage(), createMemoryStorage };
 });
 

@@ -3,12 +3,12 @@ import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { setLanguage } from '../i18n';
 import welcomeRows from '../i18n/tables/welcome';
-import { drag, renderScreen } from './testing';
+import { drag, renderScreen } from './screens.testing';
 import { Welcome } from './Welcome';
 
 // These screens use no device service; the language and theme stores get memory.
 jest.mock('../platform', () => {
-  const { createMemoryStorage } = jest.requireActual('../platform/storageFake');
+  const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
   return { storage: createMemoryStorage(), createMemoryStorage };
 });
 

@@ -1,0 +1,19 @@
+// The platform barrel as the app's tests see it: the in-memory fakes, and a memory
+// store behind the language and theme stores. The device modules (SQLite, audio,
+// speech) do not load under jest and no test here needs them.
+export function testPlatform() {
+  const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
+  const { createFakeNotifications } = jest.requireActual('../platform/fakes/notifications');
+  return {
+    ...jest.requireActual('../platform/fakes/alert'),
+    ...jest.requireActual('../platform/fakes/links'),
+    ...jest.requireActual('../platform/fakes/appInfo'),
+    ...jest.requireActual('../platform/fakes/network'),
+    ...jest.requireActual('../platform/fakes/share'),
+    ...jest.requireActual('../platform/fakes/splash'),
+    createMemoryStorage,
+    createFakeNotifications,
+    storage: createMemoryStorage(),
+    notificationsService: createFakeNotifications(),
+  };
+}

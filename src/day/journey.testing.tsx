@@ -1,0 +1,59 @@
+// A host for the day screen's tests: it holds the document the way the root
+// does and applies every edit at once; dialog requests and notices are kept
+// for the test to read.
+import { render } from '@testing-library/react-native';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Edit, RootDialog } from '../screen';
+import type { PlanningState } from '../model';
+import { DailyJourney, type DailyJourneyProps } from './DailyJourney';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+export type JourneyOptions = Partial<Omit<DailyJourneyProps, 'state' | 'change'>> & {
+  today: string;
+};
+
+export async function showJourney(initial: PlanningState, options: JourneyOptions) {
+  const requests: RootDialog[] = [];
+  const notices: string[] = [];
+  let latest = initial;
+  let edits = 0;
+
+  function Host() {
+    const [state, setState] = useState(initial);
+    const change = (edit: Edit) => {
+      latest = edit(latest);
+      edits += 1;
+      setState(latest);
+    };
+    return (
+      <DailyJourney
+        future={false}
+        open={(request) => requests.push(request)}
+        notice={(text) => notices.push(text)}
+        setTab={() => undefined}
+        {...options}
+        state={state}
+        change={change}
+      />
+    );
+  }
+
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Host />
+    </SafeAreaProvider>,
+  );
+  return {
+    current: () => latest,
+    day: () => latest.days[options.today],
+    edits: () => edits,
+    requests,
+    notices,
+  };
+}

@@ -1,0 +1,2 @@
+export { ReminderSettings, type ReminderSettingsProps } from './ReminderSettings';
+export { exportReport } from './exportReport';

@@ -1,0 +1,2 @@
+export { RestoreEntries, type RestoreInputs } from './RestoreEntries';
+export { PreviousEntries } from './PreviousEntries';

@@ -1,0 +1,97 @@
+// The real root controller over an in-memory store, with a settings stand-in that
+// holds the two restore elements the way the settings screen does.
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Root, type HostedScreens, type RootServices } from '../app';
+import { metrics, press, settle } from '../app/root.testing';
+import { createStateStore, serializeState, STATE_KEY, type PlanningState } from '../model';
+import {
+  createFakeDocumentPicker,
+  createFakeNotifications,
+  createMemoryStorage,
+} from '../platform/fakes';
+import { PreviousEntries } from './PreviousEntries';
+import { RestoreEntries } from './RestoreEntries';
+import type { RestoreServices } from './restoreEntries';
+import { createPreviousStore, PREVIOUS_KEY } from './restorePrevious';
+import { reminderScheduler } from '../reminders';
+
+export { press, settle };
+
+export const SETTINGS_SHOWN = 'settings shown';
+
+export async function renderRestore(stored: PlanningState, previous?: string) {
+  const storage = createMemoryStorage({
+    [STATE_KEY]: serializeState(stored),
+    ...(previous === undefined ? {} : { [PREVIOUS_KEY]: previous }),
+  });
+  const store = createStateStore(storage);
+  const notifications = createFakeNotifications({ granted: true });
+  const picker = createFakeDocumentPicker();
+  const services: RestoreServices = {
+    previous: createPreviousStore(storage),
+    flushPendingState: () => store.flushPendingState(),
+    schedule: reminderScheduler(notifications),
+    language: () => 'ru',
+    now: () => new Date(),
+    picker,
+  };
+  const rootServices: RootServices = {
+    loadState: () => store.loadState(),
+    persistState: (state) => store.persistState(state),
+    notifications,
+    loadIconFont: async () => undefined,
+    foreground: () => () => undefined,
+    backButton: () => () => undefined,
+    rearmReminders: async () => undefined,
+  };
+  const screens: Partial<HostedScreens> = {
+    DefaultReminders: () => null,
+    ReminderSettings: (inputs) => (
+      <View>
+        <Text>{SETTINGS_SHOWN}</Text>
+        <RestoreEntries {...inputs} services={services} />
+        <PreviousEntries {...inputs} services={services} />
+      </View>
+    ),
+    DailyJourney: ({ state, today }) => (
+      <Text>{`day ${today}: ${(state.days[today]?.things ?? []).map((thing) => thing.text).join(', ')}`}</Text>
+    ),
+    Important: () => null,
+    Dialogs: () => null,
+  };
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Root services={rootServices} screens={screens} />
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return {
+    storage,
+    notifications,
+    picker,
+    stored: (): PlanningState => JSON.parse(storage.values.get(STATE_KEY) ?? 'null'),
+    storedText: () => storage.values.get(STATE_KEY),
+    kept: () => storage.values.get(PREVIOUS_KEY),
+  };
+}
+
+export async function openSheet() {
+  await press('Настройки');
+  await press('Восстановить записи из копии');
+}
+
+export async function typeCopy(text: string) {
+  await fireEvent.changeText(screen.getByLabelText('Текст копии'), text);
+}
+
+// The two values of a preview row: in the copy, on the phone.
+export function previewRow(label: string): string[] {
+  const row = screen.getByText(label).parent!;
+  return within(row)
+    .getAllByText(/./)
+    .slice(1)
+    .map((text) => String(text.props.children));
+}
