@@ -16,7 +16,7 @@ import {
 import { DayFooter } from './dayFooter';
 import { DaySummaryScreen } from './DaySummaryScreen';
 import { OverviewStage } from './journeyOverview';
-import { PlanStage } from './journeyPlan';
+import { PlanStage, type DayHeaderProps } from './journeyPlan';
 import { ExtraQuestionSheet } from './ExtraQuestion';
 import { KeepOneSheet, ThingActions } from './journeySheets';
 import {
@@ -34,12 +34,13 @@ import { ThingCard } from './journeyThingCard';
 import { NoteEditor } from './NoteEditor';
 import { toggleSundayThing } from './sundayThings';
 
-export type DailyJourneyProps = ScreenContext & {
-  future: boolean;
-  onEngage?: () => void;
-  onReturnToday?: () => void;
-  initialStage?: 0 | 1 | 2 | 3;
-};
+export type DailyJourneyProps = ScreenContext &
+  DayHeaderProps & {
+    future: boolean;
+    onEngage?: () => void;
+    onReturnToday?: () => void;
+    initialStage?: 0 | 1 | 2 | 3;
+  };
 
 // The day tab and the evening tab: ideas, the list, the overview and the
 // evening card for one date. The root creates it afresh for every date.
