@@ -416,6 +416,26 @@ describe('navigation', () => {
     expect(screen.queryByText('Второе')).toBeNull();
   });
 
+  test('a notice with a way back offers it for 6000 ms; pressing it runs it once and closes the notice', async () => {
+    const harness = createHarness({ stored: aDocument() });
+    await renderRoot(harness);
+    await press('probe: notice with a way back');
+    await advance(5999);
+    await press('Вернуть');
+    expect(screen.getByText('intention «u»')).toBeOnTheScreen();
+    expect(screen.queryByText('Убрано')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Вернуть' })).toBeNull();
+
+    await press('probe: notice with a way back');
+    await advance(6000);
+    expect(screen.queryByRole('button', { name: 'Вернуть' })).toBeNull();
+    // A plain notice after it carries no button.
+    await press('probe: notice with a way back');
+    await press('probe: notice 1');
+    expect(screen.queryByRole('button', { name: 'Вернуть' })).toBeNull();
+    expect(screen.getByText('intention «u»')).toBeOnTheScreen();
+  });
+
   test('a thing dialog opened from the evening tab uses today and pins it', async () => {
     jest.setSystemTime(localTime(TODAY, '23:10'));
     const harness = createHarness({ stored: aDocument() });

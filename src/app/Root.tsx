@@ -31,7 +31,7 @@ import { DaySelector } from './DaySelector';
 import { LOAD_ERROR, PauseScreen } from './PauseScreen';
 import { defaultRootServices, type RootServices } from './rootServices';
 import { SaveErrorBanner } from './SaveErrorBanner';
-import type { Edit, RootDialog, ScreenContext, Tab } from '../screen';
+import type { Edit, NoticeAction, RootDialog, ScreenContext, Tab } from '../screen';
 import { hostedScreens, type HostedScreens } from './screens';
 import { StillAwakeBanner } from './StillAwakeBanner';
 import { TabBar } from './TabBar';
@@ -51,6 +51,7 @@ const WhileShown = memo(
 
 export const CLOCK_INTERVAL_MS = 30_000;
 export const TOAST_MS = 3500;
+export const TOAST_ACTION_MS = 6000;
 
 type FontState = 'loading' | 'ready' | 'failed';
 
@@ -94,7 +95,7 @@ export function Root({ onReady, services, screens }: RootProps) {
   const [pinned, setPinned] = useState<DateKey>();
   const [sundayPlan, setSundayPlan] = useState(false);
   const [dialog, setDialog] = useState<RootDialog>();
-  const [toast, setToast] = useState('');
+  const [toast, setToast] = useState<{ text: string; action?: NoticeAction }>({ text: '' });
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const writeNumber = useRef(0);
   const [font, setFont] = useState<FontState>('loading');
@@ -246,11 +247,20 @@ export function Root({ onReady, services, screens }: RootProps) {
     setDialog({ ...request, date });
   }, []);
 
-  const notice = useCallback((text: string) => {
-    setToast(text);
+  const notice = useCallback((text: string, action?: NoticeAction) => {
+    setToast({ text, action });
     clearTimeout(toastTimer.current);
-    toastTimer.current = setTimeout(() => setToast(''), TOAST_MS);
+    // A notice with a way back stays long enough to reach it.
+    const shownFor = action ? TOAST_ACTION_MS : TOAST_MS;
+    toastTimer.current = setTimeout(() => setToast({ text: '' }), shownFor);
   }, []);
+
+  const pressToastAction = useCallback(() => {
+    const action = toast.action;
+    clearTimeout(toastTimer.current);
+    setToast({ text: '' });
+    action?.onPress();
+  }, [toast]);
 
   const setTab = useCallback((next: Tab) => {
     setTabValue(next);
@@ -492,7 +502,12 @@ export function Root({ onReady, services, screens }: RootProps) {
           ) : null}
         </View>
         {step === 'day' ? <TabBar tab={tab} onSelect={selectTab} /> : null}
-        <Toast text={toast} />
+        <Toast
+          text={toast.text}
+          action={
+            toast.action ? { label: toast.action.label, onPress: pressToastAction } : undefined
+          }
+        />
         {dialog && dialog.type !== 'settings' ? (
           <hosted.Dialogs {...context} request={dialog} close={closeDialog} />
         ) : null}

@@ -150,6 +150,16 @@ function JourneyProbe(props: DailyJourneyInputs) {
       <ProbeButton label="probe: open thing" onPress={() => props.open({ type: 'thing' })} />
       <ProbeButton label="probe: notice 1" onPress={() => props.notice('Первое')} />
       <ProbeButton label="probe: notice 2" onPress={() => props.notice('Второе')} />
+      <ProbeButton
+        label="probe: notice with a way back"
+        onPress={() =>
+          props.notice('Убрано', {
+            label: 'Вернуть',
+            onPress: () =>
+              props.change((state) => setIntention(state, props.today, (text) => `${text}u`)),
+          })
+        }
+      />
       <ProbeButton label="probe: to today" onPress={() => props.onReturnToday?.()} />
       {props.onProgress ? <ProbeButton label="probe: progress" onPress={props.onProgress} /> : null}
       <ProbeButton

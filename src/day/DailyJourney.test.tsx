@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setLanguage, setLanguageStorage } from '../i18n';
@@ -568,6 +568,26 @@ describe('the actions sheet', () => {
     expect(host.notices).toEqual(['Убрано из плана на сегодня.']);
     expect(screen.queryByRole('checkbox', { name: 'Уделил время: Выйти на прогулку' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Отложенные дела' })).toBeOnTheScreen();
+  });
+
+  test('"undo" on the notice puts the thing back as it was, in one edit, keeping a later note', async () => {
+    const noted = { ...walk, note: 'Старая' };
+    const host = await show(aUser([noted, call], { primaryId: 'walk' }));
+    await actions('Выйти на прогулку');
+    await press('Не сегодня');
+    const [undo] = host.noticeActions;
+    expect(undo?.label).toBe('Вернуть');
+    // A note written in the meantime survives the way back.
+    await press('Отложенные дела');
+    await press('Открыть заметку: Выйти на прогулку. Старая');
+    await fireEvent.changeText(screen.getByLabelText('Что хочется записать?'), 'По набережной');
+    await press('Сохранить заметку');
+    const edits = host.edits();
+    await act(() => undo?.onPress());
+    expect(host.edits()).toBe(edits + 1);
+    expect(host.day()?.things[0]).toEqual({ ...walk, note: 'По набережной' });
+    expect(host.day()?.primaryId).toBe('walk');
+    expect(screen.getByRole('header', { name: 'Важное сегодня' })).toBeOnTheScreen();
   });
 
   test('a done thing cannot be set aside; editing asks for the thing form', async () => {

@@ -27,6 +27,7 @@ import {
   setLowEnergy,
   startingStage,
   toggleMainThing,
+  undoNotToday,
   type JourneyStage,
 } from './journeyStages';
 import { journeyStyles } from './journeyStyles';
@@ -217,8 +218,12 @@ export function DailyJourney({
           onToggleMain={() => change((current) => toggleMainThing(current, today, actionsThing.id))}
           onEdit={() => edit(actionsThing)}
           onNotToday={() => {
-            change((current) => notToday(current, today, actionsThing.id));
-            notice(future ? 'Убрано из плана на завтра.' : 'Убрано из плана на сегодня.');
+            const before = actionsThing;
+            change((current) => notToday(current, today, before.id));
+            notice(future ? 'Убрано из плана на завтра.' : 'Убрано из плана на сегодня.', {
+              label: 'Вернуть',
+              onPress: () => change((current) => undoNotToday(current, today, before)),
+            });
           }}
           close={() => setActionsFor(null)}
         />

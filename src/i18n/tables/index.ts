@@ -11,3 +11,4 @@ export { default as dayScreens } from './dayScreens';
 export { default as restore } from './restore';
 export { default as settingsScreen } from './settingsScreen';
 export { default as accessibility } from './accessibility';
+export { default as carryOver } from './carryOver';
