@@ -456,6 +456,7 @@ export function Root({ onReady, services, screens }: RootProps) {
         state={context.state}
         today={today}
         change={change}
+        notice={notice}
         header={dayHeader}
         onProgress={toProgress}
       />

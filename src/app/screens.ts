@@ -40,7 +40,8 @@ export type DailyJourneyInputs = ScreenContext &
     initialStage?: 0 | 1 | 2 | 3;
   };
 
-export type SundayPlanInputs = Pick<ScreenContext, 'state' | 'today' | 'change'> & DayHeaderInputs;
+export type SundayPlanInputs = Pick<ScreenContext, 'state' | 'today' | 'change' | 'notice'> &
+  DayHeaderInputs;
 
 export type ImportantInputs = ScreenContext;
 

@@ -119,6 +119,56 @@ describe('the top of the column', () => {
   });
 });
 
+describe('from yesterday', () => {
+  const YESTERDAY = '2025-03-12';
+  const yesterday = (today: Thing[] = []) =>
+    aState({
+      directions: [anArea('family', { name: 'Семья', icon: 'home-outline' })],
+      days: {
+        [YESTERDAY]: aDay([walk, { ...call, done: true }, gym, { ...book, note: 'Глава 3' }]),
+        ...(today.length > 0 ? { [TODAY]: aDay(today) } : {}),
+      },
+    });
+  const carry = (text: string) => press(`Перенести на сегодня: ${text}`);
+
+  test('a new day opens on the chooser with the unfinished things; a tap takes one over', async () => {
+    const host = await show(yesterday());
+    expect(screen.getByText(CHOOSER_TITLE)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Со вчера' })).toBeOnTheScreen();
+    expect(screen.getByText('Осталось: 2')).toBeOnTheScreen();
+    expect(shown('Позвонить родителям')).toBe(false);
+    expect(shown('Сходить в зал')).toBe(false);
+
+    await carry('Почитать книгу');
+    expect(host.day()?.things).toEqual([{ ...book, note: 'Глава 3' }]);
+    expect(host.current().days[YESTERDAY]).toEqual(yesterday().days[YESTERDAY]);
+    expect(screen.getByText('Осталось: 1')).toBeOnTheScreen();
+    expect(
+      screen.queryByRole('button', { name: 'Перенести на сегодня: Почитать книгу' }),
+    ).toBeNull();
+
+    await carry('Выйти на прогулку');
+    expect(screen.queryByRole('header', { name: 'Со вчера' })).toBeNull();
+    expect(screen.getByRole('button', { name: SEE_DAY })).toBeOnTheScreen();
+  });
+
+  test('a fourth thing asks first, as an idea does', async () => {
+    const host = await show(yesterday([aThing('a'), aThing('b'), aThing('c')]), {
+      initialStage: 0,
+    });
+    await carry('Выйти на прогулку');
+    expect(screen.getByRole('header', { name: ASK })).toBeOnTheScreen();
+    expect(host.day()?.things).toHaveLength(3);
+    await press('Добавить ещё одну');
+    expect(host.day()?.things.map((thing) => thing.id)).toEqual(['a', 'b', 'c', 'walk']);
+  });
+
+  test('planning tomorrow offers no such row', async () => {
+    await show(yesterday(), { today: '2025-03-13', future: true });
+    expect(screen.queryByRole('header', { name: 'Со вчера' })).toBeNull();
+  });
+});
+
 describe('stage changes', () => {
   const evening = aUser([walk]);
   test.each<[string, PlanningState, Partial<JourneyOptions>, string[], string]>([

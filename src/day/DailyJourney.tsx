@@ -6,6 +6,8 @@ import { editThing, type Thing } from '../model';
 import type { ScreenContext } from '../screen';
 import { Button, Page, useTheme } from '../theme';
 import { Bouquet } from './Bouquet';
+import { carryOver, yesterdaysOpenThings } from './carryOver';
+import { CarryOverRow } from './CarryOverRow';
 import {
   activeThings,
   addSuggestions,
@@ -70,6 +72,8 @@ export function DailyJourney({
   const [setAsideShown, setSetAsideShown] = useState(false);
   const eveningPage = useRef<ScrollView>(null);
   const [restoring, setRestoring] = useState<string | null>(null);
+  // Yesterday's thing waiting for the question before a fourth one.
+  const [carrying, setCarrying] = useState<string | null>(null);
 
   const things = state.days[today]?.things ?? [];
   const find = (thingId: string | null) => things.find((thing) => thing.id === thingId);
@@ -81,6 +85,7 @@ export function DailyJourney({
     change((current) => editThing(current, today, thing.id, { done: !thing.done }));
   };
   const edit = (thing: Thing) => open({ type: 'thing', thing });
+  const carry = (thingId: string) => change((current) => carryOver(current, today, thingId));
   const bringBack = (thingId: string) =>
     change((current) => editThing(current, today, thingId, { postponed: false }));
 
@@ -114,15 +119,27 @@ export function DailyJourney({
         top={header}
         onProgress={onProgress}
         header={
-          active.length > 0 ? (
-            // Secondary, as on the plan stage: picking ideas is what this screen is for.
-            <Button
-              secondary
-              title={future ? 'Твой план на завтра' : 'Посмотреть на свой день'}
-              icon="sunny-outline"
-              onPress={() => setStage(future ? PLAN_STAGE : OVERVIEW_STAGE)}
-            />
-          ) : undefined
+          <>
+            {active.length > 0 ? (
+              // Secondary, as on the plan stage: picking ideas is what this screen is for.
+              <Button
+                secondary
+                title={future ? 'Твой план на завтра' : 'Посмотреть на свой день'}
+                icon="sunny-outline"
+                onPress={() => setStage(future ? PLAN_STAGE : OVERVIEW_STAGE)}
+              />
+            ) : null}
+            {future ? null : (
+              <CarryOverRow
+                things={yesterdaysOpenThings(state, today)}
+                onCarry={(thing) => {
+                  onEngage?.();
+                  if (needsExtraConfirmation(active.length)) setCarrying(thing.id);
+                  else carry(thing.id);
+                }}
+              />
+            )}
+          </>
         }
         onRemove={(ideaId) => change((current) => notToday(current, today, ideaId))}
         onCustom={(directionId) =>
@@ -245,6 +262,16 @@ export function DailyJourney({
           keep={(thing) => change((current) => keepOne(current, today, thing.id))}
           canDoMore={() => change((current) => setLowEnergy(current, today, false))}
           close={() => setKeepOneOpen(false)}
+        />
+      ) : null}
+      {carrying !== null ? (
+        <ExtraQuestionSheet
+          future={future}
+          accept={() => {
+            carry(carrying);
+            setCarrying(null);
+          }}
+          close={() => setCarrying(null)}
         />
       ) : null}
       {restoreThing ? (

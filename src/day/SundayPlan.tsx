@@ -17,6 +17,7 @@ import { DayHeading } from './dayHeading';
 import type { DayHeaderProps } from './journeyPlan';
 import { journeyStyles, TICK_SIZE } from './journeyStyles';
 import { labelled, madeTimeFor } from './journeyThingCard';
+import { sundayThingToDay } from './carryOver';
 import { SundayEditor } from './SundayEditor';
 import {
   currentSundayThings,
@@ -33,6 +34,7 @@ export type SundayPlanProps = {
   state: PlanningState;
   today: DateKey;
   change: (edit: Edit) => void;
+  notice?: (text: string) => void;
 } & DayHeaderProps;
 
 const blank = (directionId = ''): SundayThing => ({
@@ -67,7 +69,7 @@ function setAsideOpenWithText(state: PlanningState, text: string): PlanningState
     .reduce((next, item) => postponeSundayThing(next, item.id), state);
 }
 
-export function SundayPlan({ state, today, change, header, onProgress }: SundayPlanProps) {
+export function SundayPlan({ state, today, change, notice, header, onProgress }: SundayPlanProps) {
   useTheme();
   useLanguage();
   // The same cards and boxes as the day's list, so both tabs tick alike.
@@ -113,6 +115,11 @@ export function SundayPlan({ state, today, change, header, onProgress }: SundayP
       existing={all.some((item) => item.id === editing.id)}
       save={saveEdited}
       remove={() => removeEdited(editing)}
+      toToday={() => {
+        change((next) => sundayThingToDay(next, editing.id, today));
+        setEditing(null);
+        notice?.('Перенесено в план на сегодня.');
+      }}
       close={() => setEditing(null)}
     />
   ) : null;
