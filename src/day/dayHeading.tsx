@@ -9,8 +9,10 @@ let styles: ReturnType<typeof buildStyles> | undefined;
 function buildStyles() {
   return createThemedStyles(() => ({
     top: { gap: space.xs },
-    titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-    title: { flex: 1 },
+    // A long title takes the whole line and the link wraps below it, at the end.
+    titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.xs },
+    title: { flexShrink: 1 },
+    link: { marginLeft: 'auto' },
     intro: { gap: space.xxs },
     // Smaller than running text: it is a reminder of how the screen works.
     hint: { fontSize: 15, lineHeight: 21 },
@@ -40,7 +42,12 @@ export function DayHeading({ title, hint, above, header, onProgress }: DayHeadin
         <View style={s.titleRow}>
           <Title style={s.title}>{title}</Title>
           {onProgress ? (
-            <LinkButton title="Мой прогресс" icon="bar-chart-outline" onPress={onProgress} />
+            <LinkButton
+              title="Мой прогресс"
+              icon="bar-chart-outline"
+              onPress={onProgress}
+              style={s.link}
+            />
           ) : null}
         </View>
         <Body muted style={s.hint}>
