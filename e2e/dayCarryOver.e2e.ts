@@ -127,10 +127,7 @@ test("a new day offers yesterday's unfinished things; taking one over leaves yes
       stored.days[TODAY].things[0],
       thing('y-1', 'Позвонить бабушке', { detail: '10 минут', note: 'Про воскресенье' }),
     );
-    assert.deepEqual(
-      stored.days[YESTERDAY],
-      parseState(serializeState(state)).days[YESTERDAY],
-    );
+    assert.deepEqual(stored.days[YESTERDAY], parseState(serializeState(state)).days[YESTERDAY]);
 
     await button(page, 'Посмотреть на свой день').click();
     await page.getByText('10 минут', { exact: true }).waitFor();
