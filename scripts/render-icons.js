@@ -24,10 +24,16 @@ const outputs = [
   { source: 'leaf.svg', file: 'favicon.png', size: 48 },
 ];
 
+// Android's notification small icon: white on transparent, 24 dp at the densest screens; the
+// expo-notifications plugin scales it down for the others.
+const notificationIcons = [
+  { source: 'leaf-notification.svg', file: 'notification-icon.png', size: 96, transparent: true },
+];
+
 async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    for (const { source, file, size, transparent } of outputs) {
+    for (const { source, file, size, transparent } of [...outputs, ...notificationIcons]) {
       const page = await browser.newPage({ viewport: { width: size, height: size } });
       const svg = fs.readFileSync(path.join(assets, 'source', source), 'utf8');
       await page.setContent(

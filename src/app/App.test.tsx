@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../i18n';
-import { createFakeSplash } from '../platform/fakes';
+import { createFakeSplash, createFakeSystemUI } from '../platform/fakes';
+import { themeColors } from '../theme';
 import { App, COVER_MS } from './App';
 import {
   aDocument,
@@ -34,6 +35,7 @@ afterEach(() => {
 function startApp(options: { rootReadyAfter?: number; language?: Promise<void> } = {}) {
   const harness = createHarness({ stored: aDocument() });
   const splash = createFakeSplash();
+  const systemUI = createFakeSystemUI();
   const { rootReadyAfter = 0 } = options;
   const services = {
     root: {
@@ -47,10 +49,11 @@ function startApp(options: { rootReadyAfter?: number; language?: Promise<void> }
     updates: { appInfo: { versionName: () => '2.0.7', versionCode: () => 207, siteUrl: () => '' } },
     screens: probes,
     splash,
+    systemUI,
     loadLanguage: () => options.language ?? Promise.resolve(),
     metrics,
   };
-  return { harness, splash, services };
+  return { harness, splash, systemUI, services };
 }
 
 const cover = () => screen.queryByLabelText('Tamsovin');
@@ -77,6 +80,18 @@ describe('the cover', () => {
     await fireEvent(screen.getByLabelText('Tamsovin'), 'layout', layout);
     await fireEvent(screen.getByLabelText('Tamsovin'), 'layout', layout);
     expect(splash.calls).toEqual(['hide']);
+  });
+});
+
+describe('the window behind the app', () => {
+  test('is in the drawn palette from the start and turns dark with the evening', async () => {
+    jest.setSystemTime(localTime(TODAY, '18:59'));
+    const { services, systemUI } = startApp();
+    await render(<App services={services} />);
+    await settle();
+    expect(systemUI.backgrounds.at(-1)).toBe(themeColors.light.paper);
+    await advance(60_000);
+    expect(systemUI.backgrounds.at(-1)).toBe(themeColors.dark.paper);
   });
 });
 

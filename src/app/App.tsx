@@ -8,7 +8,12 @@ import {
 } from 'react-native-safe-area-context';
 
 import { LText, useLanguage } from '../i18n';
-import { splashService, type SplashService } from '../platform';
+import {
+  splashService,
+  systemUIService,
+  type SplashService,
+  type SystemUIService,
+} from '../platform';
 import { C, Gallery, space, startTheme, useTheme } from '../theme';
 import { AccountGate } from './AccountGate';
 import { Root } from './Root';
@@ -25,6 +30,7 @@ export type AppServices = {
   root: Partial<RootServices>;
   updates: Partial<UpdateWatchServices>;
   splash: SplashService;
+  systemUI: SystemUIService;
   startTheme: () => () => void;
   loadLanguage?: () => Promise<void>;
   metrics: Metrics | null;
@@ -79,10 +85,11 @@ function GalleryFrame() {
 }
 
 function AppFrame({ services }: { services: Partial<AppServices> }) {
-  const { appearance } = useTheme();
+  const { appearance, version } = useTheme();
   useLanguage();
   const [io] = useState(() => ({
     splash: splashService,
+    systemUI: systemUIService,
     startTheme,
     metrics: initialWindowMetrics,
     ...services,
@@ -92,6 +99,9 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
   const coverDrawn = useRef(false);
 
   useEffect(() => io.startTheme(), [io]);
+  // Set again on every theme notification, a return to the foreground among them: a window
+  // made anew by the phone keeps no colour.
+  useEffect(() => io.systemUI.setWindowBackground(C.paper), [io, appearance, version]);
   useEffect(() => watchAppUpdates(io.updates), [io]);
   useEffect(() => {
     const timer = setTimeout(() => setCoverTimeElapsed(true), COVER_MS);

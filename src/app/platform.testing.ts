@@ -11,6 +11,7 @@ export function testPlatform() {
     ...jest.requireActual('../platform/fakes/network'),
     ...jest.requireActual('../platform/fakes/share'),
     ...jest.requireActual('../platform/fakes/splash'),
+    ...jest.requireActual('../platform/fakes/systemUI'),
     createMemoryStorage,
     createFakeNotifications,
     storage: createMemoryStorage(),

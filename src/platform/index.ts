@@ -39,3 +39,4 @@ export {
 } from './share';
 export { documentPicker, type DocumentPickerService, type PickedText } from './documentPicker';
 export { hideSplash, holdSplash, splashService, type SplashService } from './splash';
+export { setWindowBackground, systemUIService, type SystemUIService } from './systemUI';

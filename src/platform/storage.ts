@@ -2,9 +2,10 @@
 // backend, which cannot read back one value over about 2 MB.
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
+import { DATABASE_FILE } from './databaseFile';
 import type { KeyValueStore } from './storage.types';
 
-const database = new SQLiteStorage('sorvanti.db');
+const database = new SQLiteStorage(DATABASE_FILE);
 
 export const storage = {
   getItem: (key) => database.getItemAsync(key),

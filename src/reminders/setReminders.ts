@@ -7,19 +7,12 @@ import {
   type NotificationsService,
   type NotificationTrigger,
 } from '../platform';
+import { REMINDER_ACCENT, REMINDER_CHANNEL } from './reminderChannel';
 import { reminderCopy } from './reminderCopy';
 import { reminderIds, reminderPlan, type PlannedReminder } from './reminderPlan';
 import { scheduleSavedReminders, type ScheduleReminders } from './reminderSetup';
 
-// The channel's name stays Russian in every language: the phone lists it once, by this name.
-export const REMINDER_CHANNEL = Object.freeze({
-  id: 'gentle-reminders-v2',
-  name: 'Тихие напоминания',
-  sound: false,
-  vibration: false,
-});
-
-export const REMINDER_ACCENT = '#FFC99B';
+export { REMINDER_ACCENT, REMINDER_CHANNEL } from './reminderChannel';
 
 export const NOT_ALLOWED_MESSAGE =
   'Уведомления не разрешены. Их можно включить в настройках телефона.';

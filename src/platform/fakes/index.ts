@@ -10,3 +10,4 @@ export { createFakeFetch, type FakeAnswer, type FakeRequest } from './network';
 export { createFakeShare } from './share';
 export { createFakeDocumentPicker } from './documentPicker';
 export { createFakeSplash } from './splash';
+export { createFakeSystemUI } from './systemUI';
