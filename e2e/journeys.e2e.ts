@@ -238,7 +238,7 @@ test('after 23:00 the day tab plans tomorrow, and “Today” pins today again',
     assert.equal(await page.getByRole('progressbar').count(), 0);
     assert.equal(await page.getByRole('checkbox').count(), 0);
     await walk.pass('tomorrow-plan');
-    await button(page, `Edit activity ${parents}`).click();
+    await button(page, `Edit thing ${parents}`).click();
     await page.getByRole('dialog').waitFor();
     await walk.pass('tomorrow-thing-form');
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
@@ -278,7 +278,7 @@ test('after 23:00 the day tab plans tomorrow, and “Today” pins today again',
     await opened(page);
     await page.getByRole('heading', { name: 'Main thing for tomorrow' }).waitFor();
     assert.equal(await selected(dayChip(page, 'Tomorrow')), true);
-    await button(page, `Edit activity ${dinner}`).waitFor();
+    await button(page, `Edit thing ${dinner}`).waitFor();
     await walk.pass('tomorrow-after-reload');
     assert.deepEqual(await storedState(page), stored);
 

@@ -378,7 +378,7 @@ describe('the editor', () => {
   test('in English an item from an idea is edited in English and stays Russian untouched', async () => {
     setLanguage('en');
     const host = await showPlan(aUser(aSundayThing('a', { text: 'Позвонить родителям' })));
-    await press('Edit activity: Call your parents');
+    await press('Edit thing: Call your parents');
     expect(screen.getByLabelText('What would you like to do?')).toHaveDisplayValue(
       'Call your parents',
     );

@@ -28,7 +28,7 @@ const es: Record<Key, string> = {
   Вернуть: 'Deshacer',
   'Со вчера': 'De ayer',
   'Не сделано вчера и не отложено. Нажми, чтобы перенести на сегодня.':
-    'Quedó sin hacer ayer y no lo dejaste para otro día. Tócalo para pasarlo a hoy.',
+    'Quedó sin hacer ayer y no lo aplazaste. Tócalo para pasarlo a hoy.',
   'Перенести на сегодня': 'Pasar a hoy',
   'На сегодня': 'Para hoy',
   'Перенесено в план на сегодня.': 'Pasado al plan de hoy.',
@@ -48,7 +48,7 @@ const ptBR: Record<Key, string> = {
   Вернуть: 'Desfazer',
   'Со вчера': 'De ontem',
   'Не сделано вчера и не отложено. Нажми, чтобы перенести на сегодня.':
-    'Ficou por fazer ontem e não foi deixado para depois. Toque para passar para hoje.',
+    'Ficou por fazer ontem e não foi adiado. Toque para passar para hoje.',
   'Перенести на сегодня': 'Passar para hoje',
   'На сегодня': 'Para hoje',
   'Перенесено в план на сегодня.': 'Passado para o plano de hoje.',
