@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { test, type TestContext } from 'node:test';
+import { describe, test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -459,111 +459,114 @@ const plannedDay: Stop[] = [
   },
 ];
 
-for (const theme of THEMES) {
-  test(`a first start, every page, in the ${theme} theme`, async (t) => {
-    const { page, close } = await openApp({ colorScheme: theme });
-    try {
-      await page.clock.setFixedTime(NOON);
-      await seedStore(page, { 'sorvanti.theme': themeText(theme) });
-      await walk(t, page, theme, firstStart);
-    } finally {
-      await close();
-    }
-  });
+// Each walk has its own browser context: they run side by side.
+describe('every screen', { concurrency: 4 }, () => {
+  for (const theme of THEMES) {
+    test(`a first start, every page, in the ${theme} theme`, async (t) => {
+      const { page, close } = await openApp({ colorScheme: theme });
+      try {
+        await page.clock.setFixedTime(NOON);
+        await seedStore(page, { 'sorvanti.theme': themeText(theme) });
+        await walk(t, page, theme, firstStart);
+      } finally {
+        await close();
+      }
+    });
 
-  test(`a planned day, every tab and sheet, in the ${theme} theme`, async (t) => {
-    const { page, close } = await openApp({ colorScheme: theme });
-    try {
-      await page.clock.setFixedTime(NOON);
-      await seedStore(page, {
-        'sorvanti.theme': themeText(theme),
-        'sorvanti.mobile.v1': JSON.stringify(plannedUser()),
-      });
-      await walk(t, page, theme, plannedDay);
-    } finally {
-      await close();
-    }
-  });
+    test(`a planned day, every tab and sheet, in the ${theme} theme`, async (t) => {
+      const { page, close } = await openApp({ colorScheme: theme });
+      try {
+        await page.clock.setFixedTime(NOON);
+        await seedStore(page, {
+          'sorvanti.theme': themeText(theme),
+          'sorvanti.mobile.v1': JSON.stringify(plannedUser()),
+        });
+        await walk(t, page, theme, plannedDay);
+      } finally {
+        await close();
+      }
+    });
 
-  test(`the launch cover, in the ${theme} theme`, async (t) => {
-    const { page, close } = await openApp({ colorScheme: theme });
-    try {
-      await seedStore(page, { 'sorvanti.theme': themeText(theme) });
-      // The cover stays until the icon font has loaded; withheld, it gives axe time.
-      await page.route('**/*.ttf', () => undefined);
-      await walk(t, page, theme, [
-        {
-          name: 'launch cover',
-          underCover: true,
-          reach: async () => {
-            await page.goto(appUrl);
-            await page.getByRole('img', { name: 'Tamsovin', exact: true }).waitFor();
+    test(`the launch cover, in the ${theme} theme`, async (t) => {
+      const { page, close } = await openApp({ colorScheme: theme });
+      try {
+        await seedStore(page, { 'sorvanti.theme': themeText(theme) });
+        // The cover stays until the icon font has loaded; withheld, it gives axe time.
+        await page.route('**/*.ttf', () => undefined);
+        await walk(t, page, theme, [
+          {
+            name: 'launch cover',
+            underCover: true,
+            reach: async () => {
+              await page.goto(appUrl);
+              await page.getByRole('img', { name: 'Tamsovin', exact: true }).waitFor();
+            },
           },
-        },
-      ]);
-    } finally {
-      await close();
-    }
-  });
+        ]);
+      } finally {
+        await close();
+      }
+    });
 
-  test(`the still-awake banner and the pause screen, in the ${theme} theme`, async (t) => {
-    const { page, close } = await openApp({ colorScheme: theme });
-    try {
-      await page.clock.setFixedTime(new Date(2026, 2, 11, 1, 30));
-      await seedStore(page, {
-        'sorvanti.theme': themeText(theme),
-        'sorvanti.mobile.v1': JSON.stringify(plannedUser()),
-      });
-      await walk(t, page, theme, [
-        {
-          name: 'still awake after midnight',
-          reach: async () => {
-            await page.goto(appUrl);
-            await button(page, 'Я проснулся — начать сегодня').waitFor();
+    test(`the still-awake banner and the pause screen, in the ${theme} theme`, async (t) => {
+      const { page, close } = await openApp({ colorScheme: theme });
+      try {
+        await page.clock.setFixedTime(new Date(2026, 2, 11, 1, 30));
+        await seedStore(page, {
+          'sorvanti.theme': themeText(theme),
+          'sorvanti.mobile.v1': JSON.stringify(plannedUser()),
+        });
+        await walk(t, page, theme, [
+          {
+            name: 'still awake after midnight',
+            reach: async () => {
+              await page.goto(appUrl);
+              await button(page, 'Я проснулся — начать сегодня').waitFor();
+            },
           },
-        },
-      ]);
-      await seedStore(page, { 'sorvanti.mobile.v1': '{"version":' });
-      await walk(t, page, theme, [
-        {
-          name: 'pause screen',
-          reach: async () => {
-            await page.goto(appUrl);
-            await button(page, 'Попробовать ещё раз').waitFor();
+        ]);
+        await seedStore(page, { 'sorvanti.mobile.v1': '{"version":' });
+        await walk(t, page, theme, [
+          {
+            name: 'pause screen',
+            reach: async () => {
+              await page.goto(appUrl);
+              await button(page, 'Попробовать ещё раз').waitFor();
+            },
           },
-        },
-      ]);
-    } finally {
-      await close();
-    }
-  });
-}
+        ]);
+      } finally {
+        await close();
+      }
+    });
+  }
 
-// The kit is checked in every palette, the app's walks in the light and the dark one.
-for (const theme of ['light', 'dark', 'sky', 'mint'] as const) {
-  test(`the screen kit's gallery, in the ${theme} theme`, async (t) => {
-    const { page, close } = await openApp({ colorScheme: theme === 'dark' ? 'dark' : 'light' });
-    try {
-      await page.clock.setFixedTime(NOON);
-      await seedStore(page, { 'sorvanti.theme': themeText(theme) });
-      await walk(t, page, theme, [
-        {
-          name: 'kit gallery',
-          reach: async () => {
-            await page.goto(`${appUrl}/?gallery`);
-            await button(page, 'Добавить дело').waitFor();
+  // The kit is checked in every palette, the app's walks in the light and the dark one.
+  for (const theme of ['light', 'dark', 'sky', 'mint'] as const) {
+    test(`the screen kit's gallery, in the ${theme} theme`, async (t) => {
+      const { page, close } = await openApp({ colorScheme: theme === 'dark' ? 'dark' : 'light' });
+      try {
+        await page.clock.setFixedTime(NOON);
+        await seedStore(page, { 'sorvanti.theme': themeText(theme) });
+        await walk(t, page, theme, [
+          {
+            name: 'kit gallery',
+            reach: async () => {
+              await page.goto(`${appUrl}/?gallery`);
+              await button(page, 'Добавить дело').waitFor();
+            },
           },
-        },
-        {
-          name: 'kit gallery, a sheet with a footer',
-          reach: async () => {
-            await button(page, 'Добавить дело').click();
-            await page.getByRole('dialog').waitFor();
+          {
+            name: 'kit gallery, a sheet with a footer',
+            reach: async () => {
+              await button(page, 'Добавить дело').click();
+              await page.getByRole('dialog').waitFor();
+            },
           },
-        },
-      ]);
-    } finally {
-      await close();
-    }
-  });
-}
+        ]);
+      } finally {
+        await close();
+      }
+    });
+  }
+});

@@ -1,7 +1,6 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appUrl, openApp, readStored, shot, writeStored } from './support';
+import { appUrl, openApp, readStored, shot, stays, storedWhen, writeStored } from './support';
 
 test('a stored document that fails to load shows the pause screen and stays untouched after a retry', async () => {
   const { page, close } = await openApp();
@@ -20,7 +19,7 @@ test('a stored document that fails to load shows the pause screen and stays unto
     await page.goto(appUrl);
     // Let the first start write its fresh document before replacing it.
     await page.getByRole('button', { name: 'Meet Tamsovin' }).waitFor();
-    await page.waitForTimeout(300);
+    await storedWhen(page, 'sorvanti.mobile.v1', (text) => text !== undefined);
     await writeStored(page, 'sorvanti.mobile.v1', broken);
     await page.reload();
 
@@ -30,9 +29,8 @@ test('a stored document that fails to load shows the pause screen and stays unto
       .waitFor();
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText('A small pause').waitFor();
-    await page.waitForTimeout(500);
     await shot(page, 'pause-screen');
-    assert.equal(await readStored(page, 'sorvanti.mobile.v1'), broken);
+    await stays(() => readStored(page, 'sorvanti.mobile.v1'), broken);
   } finally {
     await close();
   }

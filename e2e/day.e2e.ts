@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, openApp, shot } from './support';
+import { appUrl, eventually, gone, openApp, shot, stays } from './support';
 
 // A Thursday noon, well inside the personal day, so the day tab plans today.
 const NOON = new Date(2025, 2, 13, 12, 0);
@@ -67,12 +67,12 @@ test('a new user plans the day, keeps a thought and finds it again after a reloa
     await page.getByRole('heading', { name: 'Твой день' }).waitFor();
     await tick(page, DINNER).click();
     await tick(page, PARENTS).click();
-    assert.equal(await ticked(page, DINNER), true);
-    assert.equal(await ticked(page, PARENTS), true);
-    assert.equal(await ticked(page, PHOTOS), false);
+    await eventually(() => ticked(page, DINNER), true);
+    await eventually(() => ticked(page, PARENTS), true);
     await page.getByText('2 из 3').waitFor();
     await page.getByText('67%').waitFor();
-    assert.equal(await button(page, 'Посмотреть итоги дня').count(), 0);
+    assert.equal(await ticked(page, PHOTOS), false);
+    await stays(() => button(page, 'Посмотреть итоги дня').count(), 0);
 
     await button(page, `Действия: ${PARENTS}`).click();
     await button(page, 'Важное сегодня').click();
@@ -82,12 +82,12 @@ test('a new user plans the day, keeps a thought and finds it again after a reloa
     await button(page, `Действия: ${PHOTOS}`).click();
     await button(page, 'Не сегодня').click();
     await page.getByText('Убрано из плана на сегодня.').waitFor();
-    assert.equal(await tick(page, PHOTOS).count(), 0);
+    await gone(tick(page, PHOTOS));
     await button(page, 'Отложенные дела').click();
     await button(page, 'Вернуть в сегодня').click();
     await tick(page, PHOTOS).waitFor();
-    assert.equal(await ticked(page, PHOTOS), false);
     await page.getByText('2 из 3').waitFor();
+    assert.equal(await ticked(page, PHOTOS), false);
     await shot(page, 'day-plan');
 
     // Scrolled down on the plan, the overview still opens at its top. Three things
@@ -95,14 +95,13 @@ test('a new user plans the day, keeps a thought and finds it again after a reloa
     await page.setViewportSize({ width: 390, height: 560 });
     await page.mouse.move(195, 300);
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(300);
-    assert.equal(
-      await inView(page, 'Сделал что-то? Поставь галочку. Захотел другого? Добавь ещё.'),
+    await eventually(
+      () => inView(page, 'Сделал что-то? Поставь галочку. Захотел другого? Добавь ещё.'),
       false,
     );
     await button(page, 'Посмотреть на свой день').click();
     await page.getByText('План и то, чему уже нашлось время.').waitFor();
-    assert.equal(await inView(page, 'План и то, чему уже нашлось время.'), true);
+    await eventually(() => inView(page, 'План и то, чему уже нашлось время.'), true);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByRole('progressbar', { name: 'Сделано' }).waitFor();
     await shot(page, 'day-overview');

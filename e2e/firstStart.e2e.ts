@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { parseState } from '../src/model';
-import { appUrl, openApp, readStored, shot } from './support';
+import { appUrl, gone, openApp, readStored, shot, stays, storedWhen } from './support';
 
 test('a new user goes from the introduction through the choice of areas to the day tab, and a reload keeps it', async () => {
   const { page, outside, close } = await openApp();
@@ -22,15 +22,23 @@ test('a new user goes from the introduction through the choice of areas to the d
     const dayTab = page.getByRole('tab', { name: 'My day' });
     await dayTab.waitFor();
     await shot(page, 'first-start-day');
-    const stored = parseState((await readStored(page, 'sorvanti.mobile.v1')) ?? '');
+    const text = await storedWhen(
+      page,
+      'sorvanti.mobile.v1',
+      (value) => value !== undefined && parseState(value).onboarded,
+    );
+    const stored = parseState(text ?? '');
     const inFocus = stored.directions.filter((area) => !area.archived).map((area) => area.id);
     assert.equal(stored.onboarded, true);
     assert.deepEqual(inFocus.sort(), ['family', 'reading']);
 
     await page.reload();
     await dayTab.waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Meet Tamsovin' }).count(), 0);
-    assert.deepEqual(parseState((await readStored(page, 'sorvanti.mobile.v1')) ?? ''), stored);
+    await gone(page.getByRole('button', { name: 'Meet Tamsovin' }));
+    await stays(
+      async () => parseState((await readStored(page, 'sorvanti.mobile.v1')) ?? ''),
+      stored,
+    );
     assert.deepEqual(outside, []);
   } finally {
     await close();

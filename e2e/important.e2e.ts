@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { parseState, shiftDate, type Day, type PlanningState, type Thing } from '../src/model';
-import { appUrl, openApp, readStored, shot, writeStored } from './support';
+import { appUrl, eventually, gone, openApp, shot, stays, storedWhen, writeStored } from './support';
 
 // A Thursday at noon: the plan until Sunday looks to the coming Sunday.
 const TODAY = '2026-03-12';
@@ -129,12 +129,8 @@ async function storedOnce(
   page: Page,
   ready: (state: PlanningState) => boolean,
 ): Promise<PlanningState> {
-  let state = parseState((await readStored(page, STATE_KEY)) ?? '');
-  await assertEventually(async () => {
-    state = parseState((await readStored(page, STATE_KEY)) ?? '');
-    return ready(state);
-  }, 'The edit did not reach the store.');
-  return state;
+  const text = await storedWhen(page, STATE_KEY, (value) => ready(parseState(value ?? '')));
+  return parseState(text ?? '');
 }
 
 test('a user with a few weeks of records reviews them, adds an area and finds a Sunday thing counted today', async () => {
@@ -148,18 +144,15 @@ test('a user with a few weeks of records reviews them, adds an area and finds a 
     await page.getByRole('heading', { name: 'February 2026' }).waitFor();
     await page.getByRole('button', { name: 'Next month' }).click();
     await page.getByRole('heading', { name: 'March 2026' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Next month' }).isDisabled(), true);
+    await eventually(() => page.getByRole('button', { name: 'Next month' }).isDisabled(), true);
 
     // An area line far down the page filters the review and brings the page back to its top.
     const family = page.getByRole('button', { name: /^Family: Planned: \d+ · Done: \d+$/ });
     await family.scrollIntoViewIfNeeded();
-    assert.ok((await pageOffset(page, 'What you made room for')) > 0);
+    await eventually(async () => (await pageOffset(page, 'What you made room for')) > 0, true);
     await family.click();
     await page.getByRole('button', { name: 'All areas' }).waitFor();
-    await assertEventually(
-      async () => (await pageOffset(page, 'What you made room for')) === 0,
-      'The page did not come back to its top.',
-    );
+    await eventually(() => pageOffset(page, 'What you made room for'), 0);
     await shot(page, 'important-en-light-filtered');
     await page.getByRole('button', { name: 'All areas' }).click();
 
@@ -230,31 +223,36 @@ test('in Russian and dark, a remembered evening opens its answers and an area co
     const evening = page.getByRole('button', { name: /^1 МАРТА 2026 Г\. · СПОКОЙНО\./ });
     await evening.scrollIntoViewIfNeeded();
     await shot(page, 'important-ru-dark-remembered');
-    const labels = await page
-      .getByRole('button', { name: /^\d+ \S+ 2026 Г\./ })
-      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')?.split('.')[0]));
-    assert.deepEqual(labels, ['7 МАРТА 2026 Г', '1 МАРТА 2026 Г', '21 ФЕВРАЛЯ 2026 Г']);
+    const cards = page.getByRole('button', { name: /^\d+ \S+ 2026 Г\./ });
+    await eventually(
+      () =>
+        cards.evaluateAll((found) =>
+          found.map((card) => card.getAttribute('aria-label')?.split('.')[0]),
+        ),
+      ['7 МАРТА 2026 Г', '1 МАРТА 2026 Г', '21 ФЕВРАЛЯ 2026 Г'],
+    );
 
     await evening.click();
     await page.getByRole('heading', { name: '1 марта 2026 г.' }).waitFor();
     await page.getByText('ЧТО СЕГОДНЯ БЫЛО ХОРОШЕГО?').waitFor();
     await page.getByText('Долгая прогулка у реки').waitFor();
-    assert.equal(await page.getByText('ЧТО ХОТЕЛОСЬ БЫ ПРОЖИТЬ ИНАЧЕ?').count(), 0);
+    await stays(() => page.getByText('ЧТО ХОТЕЛОСЬ БЫ ПРОЖИТЬ ИНАЧЕ?').count(), 0);
     await sheetShot(page, 'important-ru-dark-answers');
     await page.getByRole('button', { name: 'Закрыть' }).click();
 
     await page.getByRole('button', { name: 'Вернуть «Музыка»' }).click();
     await page.getByRole('button', { name: 'Изменить направление: Музыка' }).waitFor();
-    assert.equal(await page.getByText('Пока не в фокусе').count(), 0);
-    const areas = await page
-      .getByRole('button', { name: /^Изменить направление: / })
-      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
-    assert.deepEqual(areas, [
-      'Изменить направление: Семья',
-      'Изменить направление: Чтение',
-      'Изменить направление: Здоровье',
-      'Изменить направление: Музыка',
-    ]);
+    await gone(page.getByText('Пока не в фокусе'));
+    const rows = page.getByRole('button', { name: /^Изменить направление: / });
+    await eventually(
+      () => rows.evaluateAll((found) => found.map((row) => row.getAttribute('aria-label'))),
+      [
+        'Изменить направление: Семья',
+        'Изменить направление: Чтение',
+        'Изменить направление: Здоровье',
+        'Изменить направление: Музыка',
+      ],
+    );
     await storedOnce(page, (state) => state.directions[3].archived === false);
     assert.deepEqual(outside, []);
   } finally {
@@ -266,12 +264,4 @@ test('in Russian and dark, a remembered evening opens its answers and an area co
 async function sheetShot(page: Page, name: string) {
   await page.waitForTimeout(600);
   await shot(page, name);
-}
-
-async function assertEventually(check: () => Promise<boolean>, message: string, ms = 3000) {
-  const until = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > until) assert.fail(message);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }

@@ -14,7 +14,7 @@ import {
   type Thing,
 } from '../src/model';
 import { visibleCyrillic } from './a11y';
-import { readStored, shot } from './support';
+import { readStored, shot, storedWhen } from './support';
 
 export const STATE_KEY = 'sorvanti.mobile.v1';
 export const LANGUAGE_KEY = 'sorvanti.language';
@@ -60,6 +60,19 @@ export async function storedState(page: Page): Promise<PlanningState> {
   const text = await readStored(page, STATE_KEY);
   if (text === undefined) throw new Error('No document is stored.');
   return parseState(text);
+}
+
+// Waits until the stored document passes `ready`: writes land a moment after the screen.
+export async function storedStateWhen(
+  page: Page,
+  ready: (state: PlanningState) => boolean,
+): Promise<PlanningState> {
+  const text = await storedWhen(
+    page,
+    STATE_KEY,
+    (value) => value !== undefined && ready(parseState(value)),
+  );
+  return parseState(text ?? '');
 }
 
 // Only the release check may go out, and only when a site address is built in.

@@ -1,9 +1,20 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 
 import { dateKey, parseState, serializeState, shiftDate, type PlanningState } from '../src/model';
-import { appUrl, openApp, readStored, seedStore, shot } from './support';
+import {
+  appUrl,
+  eventually,
+  gone,
+  openApp,
+  readStored,
+  seedStore,
+  shot,
+  stays,
+  storedWhen,
+} from './support';
 
 const STATE_KEY = 'sorvanti.mobile.v1';
 const PREVIOUS_KEY = 'sorvanti.mobile.previous';
@@ -85,6 +96,12 @@ async function storedDocument(page: import('playwright-core').Page): Promise<Pla
   return parseState((await readStored(page, STATE_KEY)) ?? '');
 }
 
+// The previous entries are kept under their own key once a copy has replaced them.
+async function storedPrevious(page: import('playwright-core').Page): Promise<PlanningState> {
+  const text = await storedWhen(page, PREVIOUS_KEY, (value) => value !== undefined);
+  return parseState(text ?? '');
+}
+
 test('a shared copy restores every day, card and area on a fresh profile; a refused text changes nothing', async () => {
   // The old phone: share the copy, which the browser downloads.
   const old = await openApp();
@@ -103,7 +120,7 @@ test('a shared copy restores every day, card and area on a fresh profile; a refu
     const buffer = await readFile((await download.path()) ?? '');
     copy = { name: download.suggestedFilename(), mimeType: 'application/json', buffer };
     shared = parseState(buffer.toString('utf8'));
-    assert.deepEqual(shared, await storedDocument(old.page));
+    await eventually(() => storedDocument(old.page), shared);
     assert.deepEqual(old.outside, []);
   } finally {
     await old.close();
@@ -120,7 +137,13 @@ test('a shared copy restores every day, card and area on a fresh profile; a refu
     await page.getByText('Family', { exact: true }).click();
     await page.getByRole('button', { name: 'Continue →' }).click();
     await page.getByRole('tab', { name: 'My day' }).waitFor();
-    const fresh = await storedDocument(page);
+    const fresh = parseState(
+      (await storedWhen(
+        page,
+        STATE_KEY,
+        (text) => text !== undefined && parseState(text).directions.length > 0,
+      )) ?? '',
+    );
 
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('button', { name: 'Restore entries from a copy' }).click();
@@ -139,16 +162,17 @@ test('a shared copy restores every day, card and area on a fresh profile; a refu
     await page.getByText('Entries restored').waitFor();
     // The settings have closed onto the day tab and its day selector.
     await page.getByRole('tab', { name: 'Today' }).waitFor();
-    assert.equal(
-      await page.getByRole('button', { name: 'Restore entries from a copy' }).count(),
-      0,
+    await gone(page.getByRole('button', { name: 'Restore entries from a copy' }));
+    const sameDays = (state: PlanningState) =>
+      Object.entries(shared.days).every(([key, day]) => isDeepStrictEqual(state.days[key], day));
+    const restored = parseState(
+      (await storedWhen(page, STATE_KEY, (text) => sameDays(parseState(text ?? '')))) ?? '',
     );
-    const restored = await storedDocument(page);
     for (const [key, day] of Object.entries(shared.days)) assert.deepEqual(restored.days[key], day);
     assert.deepEqual(restored.directions, shared.directions);
     assert.deepEqual(restored.sundayThings, shared.sundayThings);
     assert.equal(restored.startedAt, shared.startedAt);
-    assert.deepEqual(parseState((await readStored(page, PREVIOUS_KEY)) ?? ''), fresh);
+    assert.deepEqual(await storedPrevious(page), fresh);
 
     // A copy in a newer format is refused, and nothing on the phone moves.
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
@@ -157,15 +181,15 @@ test('a shared copy restores every day, card and area on a fresh profile; a refu
     await page.getByLabel('Copy text').fill(JSON.stringify({ ...shared, version: 2 }, null, 2));
     await page.getByRole('button', { name: 'Check the copy' }).click();
     await page.getByText('Couldn’t read your records.').waitFor();
-    assert.equal(
-      await page.getByRole('button', { name: 'Replace the entries on this phone' }).count(),
+    await stays(
+      () => page.getByRole('button', { name: 'Replace the entries on this phone' }).count(),
       0,
     );
     await shot(page, 'restore-refused');
     await page.getByRole('button', { name: 'Cancel' }).click();
-    await page.waitForTimeout(300);
-    assert.deepEqual(await storedDocument(page), restored);
-    assert.deepEqual(parseState((await readStored(page, PREVIOUS_KEY)) ?? ''), fresh);
+    await gone(page.getByRole('heading', { name: 'Restore from a copy' }));
+    await stays(() => storedDocument(page), restored);
+    assert.deepEqual(await storedPrevious(page), fresh);
     assert.deepEqual(outside, []);
   } finally {
     await close();

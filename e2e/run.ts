@@ -1,8 +1,10 @@
 // Builds the production web bundle, serves it on a free local port and runs every
-// browser test against it with node's test runner.
+// browser test against it with node's test runner: the speed report alone first, so
+// its figures are not taken beside other tests, then the other files several at once.
 import { spawnSync, spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -34,16 +36,29 @@ async function main() {
     .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
     .sort()
     .map((name) => path.join(__dirname, name));
-  const code = await new Promise<number>((resolve) => {
+  const env = { ...process.env, E2E_URL: `http://127.0.0.1:${port}` };
+  const alone = files.filter((file) => path.basename(file) === 'speed.e2e.ts');
+  const together = files.filter((file) => !alone.includes(file));
+  // Each file drives one browser and a page or a few at a time; a third of the cores
+  // leaves room for the pages' own work.
+  const concurrency =
+    Number(process.env.E2E_CONCURRENCY) || Math.max(2, Math.floor(availableParallelism() / 3));
+  let code = 0;
+  if (alone.length > 0) code = await runFiles(alone, 1, env);
+  if (together.length > 0) code = (await runFiles(together, concurrency, env)) || code;
+  server.close();
+  process.exit(code);
+}
+
+function runFiles(files: string[], concurrency: number, env: NodeJS.ProcessEnv) {
+  return new Promise<number>((resolve) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_URL: `http://127.0.0.1:${port}` } },
+      ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files],
+      { cwd: root, stdio: 'inherit', env },
     );
     child.on('exit', (status) => resolve(status ?? 1));
   });
-  server.close();
-  process.exit(code);
 }
 
 main().catch((error: unknown) => {

@@ -5,7 +5,18 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { dateKey, initialState, parseState, type PlanningState } from '../src/model';
-import { appUrl, openApp, readStored, seedStore, shot, type Session } from './support';
+import {
+  appUrl,
+  eventually,
+  gone,
+  openApp,
+  readStored,
+  seedStore,
+  shot,
+  stays,
+  storedWhen as storedTextWhen,
+  type Session,
+} from './support';
 
 const STATE_KEY = 'sorvanti.mobile.v1';
 
@@ -66,12 +77,12 @@ async function stored(page: Page): Promise<PlanningState> {
 
 // Writes are queued behind the screen; poll until the stored document says what we wait for.
 async function storedWhen(page: Page, ready: (state: PlanningState) => boolean) {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const state = await stored(page);
-    if (ready(state)) return state;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('The stored document never reached the expected state.');
+  const text = await storedTextWhen(page, STATE_KEY, (value) => ready(parseState(value ?? '')));
+  return parseState(text ?? '');
+}
+
+function storedTheme(page: Page) {
+  return async () => JSON.parse((await readStored(page, 'sorvanti.theme')) ?? '{}') as object;
 }
 
 test('theme chips and the hours of "auto" apply and are stored at once', async () => {
@@ -79,13 +90,10 @@ test('theme chips and the hours of "auto" apply and are stored at once', async (
   try {
     await shot(page, 'settings-light-en');
     await page.getByRole('radio', { name: 'Dark' }).click();
-    assert.equal(
-      await page.getByRole('radio', { name: 'Dark' }).getAttribute('aria-checked'),
-      'true',
-    );
-    assert.equal(await page.getByRole('button', { name: 'Change hours' }).count(), 0);
+    await page.getByRole('radio', { name: 'Dark', checked: true }).waitFor();
+    await gone(page.getByRole('button', { name: 'Change hours' }));
     await shot(page, 'settings-dark-en');
-    assert.equal(JSON.parse((await readStored(page, 'sorvanti.theme')) ?? '{}').mode, 'dark');
+    await eventually(storedTheme(page), { mode: 'dark', dayHour: 7, nightHour: 19 });
 
     await page.getByRole('radio', { name: 'Auto' }).click();
     await page.getByRole('button', { name: 'Change hours' }).click();
@@ -100,13 +108,9 @@ test('theme chips and the hours of "auto" apply and are stored at once', async (
     await page
       .getByText('Light from 8:00, dark from 20:00. Based on your phone’s clock.')
       .waitFor();
-    assert.equal(await page.getByLabel('Light from').count(), 0);
-    assert.equal(await page.getByRole('alert').count(), 0);
-    assert.deepEqual(JSON.parse((await readStored(page, 'sorvanti.theme')) ?? '{}'), {
-      mode: 'auto',
-      dayHour: 8,
-      nightHour: 20,
-    });
+    await gone(page.getByLabel('Light from'));
+    await gone(page.getByRole('alert'));
+    await eventually(storedTheme(page), { mode: 'auto', dayHour: 8, nightHour: 20 });
     assert.deepEqual(outside, []);
   } finally {
     await close();
@@ -119,7 +123,7 @@ test('a language option turns the whole screen and is stored', async () => {
     await page.getByRole('radio', { name: 'Русский' }).click();
     await page.getByRole('heading', { name: 'Оформление' }).waitFor();
     await page.getByRole('button', { name: 'Сохранить настройки' }).waitFor();
-    assert.equal(await readStored(page, 'sorvanti.language'), 'ru');
+    await eventually(() => readStored(page, 'sorvanti.language'), 'ru');
     await shot(page, 'settings-light-ru');
   } finally {
     await close();
@@ -141,13 +145,13 @@ test('with notifications allowed, a fixed morning time is saved and the screen c
       .getByText('Введи время утра от 00:00 до 22:59, например 10:00.')
       .waitFor();
     await shot(page, 'settings-morning-message');
-    assert.deepEqual((await stored(page)).dayRhythm, aUser().dayRhythm);
+    await stays(async () => (await stored(page)).dayRhythm, aUser().dayRhythm);
 
     await page.getByLabel('Будни').fill('6:30');
     await page.getByRole('switch', { name: 'Своё время начала дня' }).click();
     await page.getByRole('button', { name: 'Сохранить настройки' }).click();
     await page.getByRole('button', { name: 'Настройки', exact: true }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Сохранить настройки' }).count(), 0);
+    await gone(page.getByRole('button', { name: 'Сохранить настройки' }));
 
     const saved = await storedWhen(page, (state) => state.reminderSetup === 'ready');
     assert.deepEqual(saved.dayRhythm, { weekday: 390, weekend: aUser().dayRhythm?.weekend });
@@ -164,7 +168,7 @@ test('with notifications refused, the settings stay stored, the screen stays, an
   try {
     await page.getByRole('switch', { name: 'Remind me during the day' }).click();
     await page.getByLabel('Daytime hour').fill('09');
-    assert.equal(await page.getByLabel('Daytime hour').inputValue(), '9');
+    await eventually(() => page.getByLabel('Daytime hour').inputValue(), '9');
     await page.getByRole('button', { name: 'Save settings' }).click();
     await page
       .getByRole('alert')
@@ -207,7 +211,7 @@ test('a copy of the records downloads as the stored document', async () => {
     const text = await readFile((await file.path()) ?? '', 'utf8');
     assert.match(text, /^\{\n {2}"/);
     assert.deepEqual(parseState(text), await stored(page));
-    assert.equal(await page.getByRole('alert').count(), 0);
+    await stays(() => page.getByRole('alert').count(), 0);
   } finally {
     await close();
   }

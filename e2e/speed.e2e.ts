@@ -226,5 +226,4 @@ test('report', (t) => {
   mkdirSync(artifacts, { recursive: true });
   writeFileSync(path.join(artifacts, 'speed.txt'), `${lines.join('\n')}\n`);
   for (const line of lines) t.diagnostic(line);
-  console.log(`\n${lines.join('\n')}\n`);
 });

@@ -1,8 +1,18 @@
 // Shared set-up of the browser tests: a fresh profile at phone size for every test,
 // screenshots into e2e/artifacts, and a guard that no request leaves the machine.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { after } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium, chromiumArgs } = require('../scripts/chromium.js') as {
@@ -14,7 +24,6 @@ export const appUrl = process.env.E2E_URL ?? 'http://127.0.0.1:8080';
 export const artifacts = path.join(__dirname, 'artifacts');
 
 export type Session = {
-  browser: Browser;
   context: BrowserContext;
   page: Page;
   // Addresses the page tried to reach outside this machine.
@@ -25,8 +34,9 @@ export type Session = {
 export async function openApp(
   options: { width?: number; height?: number; colorScheme?: 'light' | 'dark'; path?: string } = {},
 ): Promise<Session> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const context = await browser.newContext({
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     colorScheme: options.colorScheme ?? 'light',
     acceptDownloads: true,
@@ -43,14 +53,21 @@ export async function openApp(
   // tsx names the functions a test hands to page.evaluate with a helper the page lacks.
   await context.addInitScript('window.__name = window.__name || ((fn) => fn);');
   const page = await context.newPage();
-  return {
-    browser,
-    context,
-    page,
-    outside,
-    close: () => browser.close(),
-  };
+  return { context, page, outside, close: () => context.close() };
 }
+
+// One browser for the tests of a file; each test has its own context, so nothing
+// stored by one is seen by another.
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  return browser;
+}
+
+after(async () => {
+  if (browser) await (await browser).close();
+});
 
 export async function shot(page: Page, name: string) {
   mkdirSync(artifacts, { recursive: true });
@@ -58,9 +75,8 @@ export async function shot(page: Page, name: string) {
 }
 
 // The web store is IndexedDB through idb-keyval: database "sorvanti", store "keyval".
+// One read, as it is now: after an action, wait with `storedWhen` or `eventually`.
 export async function readStored(page: Page, key: string): Promise<string | undefined> {
-  // The app stores an edit just after the next paint: give a pending write time to land.
-  await page.waitForTimeout(300);
   return page.evaluate(
     (storedKey) =>
       new Promise<string | undefined>((resolve, reject) => {
@@ -108,4 +124,52 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
   );
   await page.goto(blank);
   for (const [key, value] of Object.entries(values)) await writeStored(page, key, value);
+}
+
+// How long a check waits for the page: the app answers in well under a second, but
+// several browsers share the machine.
+const PATIENCE_MS = 10_000;
+const POLL_MS = 50;
+
+// Reads until the value deep-equals `expected`; on time-out fails with the last value read.
+export async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
+  const deadline = Date.now() + PATIENCE_MS;
+  let last = await read();
+  while (!isDeepStrictEqual(last, expected) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    last = await read();
+  }
+  assert.deepEqual(last, expected);
+}
+
+// For what must not happen: reads for a while and fails at the first other value.
+export async function stays<T>(read: () => Promise<T>, expected: T, forMs = 500): Promise<void> {
+  const until = Date.now() + forMs;
+  do {
+    assert.deepEqual(await read(), expected);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  } while (Date.now() < until);
+}
+
+// Waits until nothing matches, for controls that close or leave after an action.
+export async function gone(locator: Locator): Promise<void> {
+  await eventually(() => locator.count(), 0);
+}
+
+// Waits until the stored value under `key` passes `ready`, and returns it.
+export async function storedWhen(
+  page: Page,
+  key: string,
+  ready: (text: string | undefined) => boolean,
+): Promise<string | undefined> {
+  const deadline = Date.now() + PATIENCE_MS;
+  let text = await readStored(page, key);
+  while (!ready(text)) {
+    if (Date.now() > deadline) {
+      assert.fail(`The stored "${key}" never reached the expected state; last: ${text}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    text = await readStored(page, key);
+  }
+  return text;
 }

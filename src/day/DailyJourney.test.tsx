@@ -722,9 +722,8 @@ describe('notes', () => {
   });
 });
 
+// The top-level beforeEach turns the language back once this screen is gone.
 describe('in English', () => {
-  afterEach(() => setLanguage('ru'));
-
   test('labels translate their two halves and the evening button speaks English', async () => {
     setLanguage('en');
     await show(aUser([aThing('idea:family:1', { text: 'Позвонить родителям' })]));

@@ -44,10 +44,12 @@ function aUser(...items: SundayThing[]): PlanningState {
 
 beforeAll(() => {
   setLanguageStorage({ getItem: async () => null, setItem: async () => undefined });
-  setLanguage('ru');
 });
 
+// Back to Russian before the next screen mounts: turning the language while a screen
+// is still shown redraws it outside the test.
 beforeEach(() => {
+  setLanguage('ru');
   speech.calls.length = 0;
   speech.state.permission = null;
 });
@@ -263,7 +265,6 @@ test('in English the ticks are labelled in English and notes stay as written, al
   ).toBeOnTheScreen();
   await press(tr('Отложенные дела'));
   expect(screen.getAllByText('Отдых')).toHaveLength(2);
-  setLanguage('ru');
 });
 
 describe('"На сегодня"', () => {
@@ -384,7 +385,6 @@ describe('the editor', () => {
     );
     await press('Save');
     expect(host.items()[0].text).toBe('Позвонить родителям');
-    setLanguage('ru');
   });
 
   test('while dictation runs the title is read-only and nothing can be saved', async () => {

@@ -1,15 +1,17 @@
 import type { ReactNode, Ref } from 'react';
-import { ScrollView, type ScrollViewProps } from 'react-native';
+import { Platform, ScrollView, type ScrollViewProps } from 'react-native';
 
 import { space } from './scale';
 import { S } from './styles';
 import { useTheme } from './themeStore';
 
-// Taps reach the controls while the keyboard is open, a drag puts it away, and
-// the scroll bar stays visible so long pages announce that they go on.
+// Taps reach the controls while the keyboard is open, a drag puts it away on the
+// phone, and the scroll bar stays visible so long pages announce that they go on.
+// React Native Web puts the keyboard away on any scroll, also the one a growing
+// field causes, and the keys typed after it are lost: there it stays.
 export const scrollBehaviour = {
   keyboardShouldPersistTaps: 'handled',
-  keyboardDismissMode: 'on-drag',
+  keyboardDismissMode: Platform.OS === 'web' ? 'none' : 'on-drag',
   showsVerticalScrollIndicator: true,
   persistentScrollbar: true,
 } as const satisfies ScrollViewProps;

@@ -29,12 +29,15 @@ const THEME_SAVE_MESSAGE = 'Не удалось сохранить оформл�
 
 const themeWrites: string[] = [];
 let themeWriteFails = false;
+// While set, a theme write waits for it.
+let themeWriteHeld: Promise<void> | undefined;
 
 beforeAll(() => {
   setLanguageStorage({ getItem: async () => null, setItem: async () => undefined });
   setThemeStorage({
     getItem: async () => null,
     setItem: async (_key, value) => {
+      await themeWriteHeld;
       if (themeWriteFails) throw new Error('disk full');
       themeWrites.push(value);
     },
@@ -44,6 +47,7 @@ beforeAll(() => {
 beforeEach(async () => {
   setLanguage('ru');
   themeWriteFails = false;
+  themeWriteHeld = undefined;
   await setThemePreferences({ ...defaultTheme });
   themeWrites.length = 0;
   platform.notificationsService = platform.createFakeNotifications({ granted: true });
@@ -281,6 +285,22 @@ describe('appearance', () => {
     expect(screen.queryByLabelText('Светлое с')).toBeNull();
     expect(screen.getByText('Светлое с 8:00, тёмное с 20:00. По времени телефона.')).toBeTruthy();
     expect(currentThemePreferences()).toEqual({ mode: 'auto', dayHour: 8, nightHour: 20 });
+  });
+
+  test('the editor closes with the new hours line, not once the write has landed', async () => {
+    const write = deferred<void>();
+    themeWriteHeld = write.promise;
+    await showSettings(aUser());
+    await press('Изменить часы');
+    await type('Светлое с', '9');
+    await press('Сохранить часы');
+    expect(screen.getByText('Светлое с 9:00, тёмное с 19:00. По времени телефона.')).toBeTruthy();
+    expect(screen.queryByLabelText('Светлое с')).toBeNull();
+    expect(themeWrites).toEqual([]);
+
+    write.resolve();
+    await settle();
+    expect(themeWrites.map((text) => JSON.parse(text).dayHour)).toEqual([9]);
   });
 
   test('valid hours that could not be written do not ask for other hours', async () => {

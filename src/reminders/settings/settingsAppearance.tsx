@@ -65,16 +65,18 @@ export function SettingsAppearance() {
       dayHour: Number(lightFrom),
       nightHour: Number(darkFrom),
     };
-    // Refused hours ask for other hours; valid ones that only failed to be written are
-    // in effect already, so asking for different hours would send the user astray.
-    const refused = !validTheme(next);
+    if (!validTheme(next)) {
+      setMessage(THEME_HOURS_MESSAGE);
+      return;
+    }
+    // Valid hours are in effect at once: the editor closes with the line that shows them,
+    // not after the write. One that fails to land says so, without asking for other hours.
+    setMessage('');
+    setHoursOpen(false);
     try {
       await setThemePreferences(next);
-      if (!shown.current) return;
-      setMessage('');
-      setHoursOpen(false);
     } catch {
-      if (shown.current) setMessage(refused ? THEME_HOURS_MESSAGE : THEME_SAVE_MESSAGE);
+      if (shown.current) setMessage(THEME_SAVE_MESSAGE);
     }
   };
 
