@@ -42,13 +42,7 @@ type Theme = (typeof THEMES)[number] | 'sky' | 'mint';
 // Each language offers itself under its own name.
 const ALLOWED_CYRILLIC = ['Русский'];
 
-const EVERYWHERE: Exemption[] = [
-  {
-    rule: 'label-content-name-mismatch',
-    selector: '[data-testid="language-switch"]',
-    why: "the switch's name is the product's fixed text; its visible text is the current language's name",
-  },
-];
+const EVERYWHERE: Exemption[] = [];
 
 const UNSIZED: SizeExemption[] = [
   {
@@ -191,14 +185,18 @@ const firstStart: Stop[] = [
   {
     name: 'introduction, language list open',
     reach: async (page) => {
-      await button(page, 'Выбрать язык').click();
+      await page
+        .getByRole('button', { name: `English, ${tr('Выбрать язык')}`, exact: true })
+        .click();
       await page.getByRole('radiogroup').waitFor();
     },
   },
   {
     name: 'introduction, second page',
     reach: async (page) => {
-      await button(page, 'Выбрать язык').click();
+      await page
+        .getByRole('button', { name: `English, ${tr('Выбрать язык')}`, exact: true })
+        .click();
       await button(page, 'Познакомиться').click();
       await button(page, 'Как это работает').waitFor();
     },

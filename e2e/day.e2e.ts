@@ -36,7 +36,7 @@ test('a new user plans the day, keeps a thought and finds it again after a reloa
     await page.goto(appUrl);
 
     // The introduction, in Russian, page by page.
-    await button(page, 'Choose language').click();
+    await button(page, 'English, Choose language').click();
     await page.getByText('Русский', { exact: true }).click();
     for (const next of ['Познакомиться', 'Как это работает', 'Мой прогресс']) {
       await button(page, next).click();

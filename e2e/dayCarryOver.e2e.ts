@@ -18,7 +18,7 @@ import {
   type PlanningState,
   type Thing,
 } from '../src/model';
-import { appUrl, openApp, readStored, seedStore, shot } from './support';
+import { appUrl, openApp, readStored, seedStore, shot, stays } from './support';
 
 const NOON = new Date(2026, 2, 10, 12, 0);
 const TODAY = dateKey(NOON);
@@ -116,7 +116,7 @@ test("a new day offers yesterday's unfinished things; taking one over leaves yes
     await page.getByRole('heading', { name: 'Что сделаем сегодня?' }).waitFor();
     await page.getByRole('heading', { name: 'Со вчера' }).waitFor();
     await page.getByText('Осталось: 2', { exact: true }).waitFor();
-    assert.equal(await button(page, 'Перенести на сегодня: Купить цветы').count(), 0);
+    await stays(() => button(page, 'Перенести на сегодня: Купить цветы').count(), 0);
     await shot(page, 'from-yesterday');
 
     await button(page, 'Перенести на сегодня: Позвонить бабушке').click();
