@@ -116,7 +116,7 @@ function buildStyles() {
       paddingHorizontal: space.sm,
       borderRadius: radius.md,
       borderWidth: 1,
-      borderColor: C.border,
+      borderColor: C.outline,
       backgroundColor: C.white,
     },
     lowNote: { gap: space.xs },
