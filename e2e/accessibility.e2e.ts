@@ -23,6 +23,7 @@ import {
 } from '../src/model';
 import {
   axeViolations,
+  boundaryFaults,
   controlFaults,
   visibleCyrillic,
   type Exemption,
@@ -154,6 +155,9 @@ async function audit(page: Page, stop: Stop, theme: Theme): Promise<string[]> {
   }
   for (const fault of await controlFaults(page, UNSIZED)) {
     lines.push(`${fault.fault}: ${fault.role} "${fault.name}" ${fault.width}x${fault.height}`);
+  }
+  for (const fault of await boundaryFaults(page)) {
+    lines.push(`boundary of a ${fault.kind} ${fault.ratio}:1: "${fault.name}"`);
   }
   for (const found of await visibleCyrillic(page, ALLOWED_CYRILLIC)) {
     lines.push(`Cyrillic ${found.kind}: "${found.text}"`);
@@ -568,3 +572,43 @@ describe('every screen', { concurrency: 4 }, () => {
     });
   }
 });
+
+// The app's walks run in the light and the dark palette; the boundaries of its
+// controls and the calendar's marks are also checked in the other two.
+for (const theme of ['sky', 'mint'] as const) {
+  test(`the day, the month review and settings, in the ${theme} theme`, async (t) => {
+    const { page, close } = await openApp();
+    try {
+      await page.clock.setFixedTime(NOON);
+      await seedStore(page, {
+        'sorvanti.theme': themeText(theme),
+        'sorvanti.mobile.v1': JSON.stringify(plannedUser()),
+      });
+      await walk(t, page, theme, [
+        {
+          name: 'the plan of the day',
+          reach: async () => {
+            await page.goto(appUrl);
+            await page.getByRole('checkbox', { name: tr('Уделил время: Call grandma') }).waitFor();
+          },
+        },
+        {
+          name: 'what matters, month review',
+          reach: async () => {
+            await page.getByRole('tab', { name: tr('Моё важное') }).click();
+            await page.getByTestId('calendar-mark').first().waitFor();
+          },
+        },
+        {
+          name: 'settings',
+          reach: async () => {
+            await button(page, 'Настройки').click();
+            await button(page, 'Сохранить настройки').waitFor();
+          },
+        },
+      ]);
+    } finally {
+      await close();
+    }
+  });
+}

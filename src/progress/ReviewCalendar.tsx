@@ -130,6 +130,7 @@ const DayCell = memo(function DayCell({
   return (
     <View style={s.slot}>
       <Pressable
+        testID="calendar-day"
         accessibilityRole="button"
         accessibilityLabel={format('{name}: получилось {done}, без отметки {pending}', {
           name: day,
