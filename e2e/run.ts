@@ -17,15 +17,12 @@ const dist = path.join(root, 'dist');
 
 async function main() {
   if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      },
-    );
+    // The app's own build: the export, then the manifest and the service worker.
+    const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    });
     if (build.status !== 0) throw new Error('The web build failed.');
   }
   const server = await start(0, dist);

@@ -22,6 +22,11 @@ const outputs = [
   },
   { source: 'background.svg', file: 'android-icon-background.png', size: 1024 },
   { source: 'leaf.svg', file: 'favicon.png', size: 48 },
+  // The installed web app's icons; the maskable one keeps the leaf well inside the
+  // safe circle, since launchers crop its full-bleed background to their own shape.
+  { source: 'leaf.svg', file: 'web/icon-192.png', size: 192 },
+  { source: 'leaf.svg', file: 'web/icon-512.png', size: 512 },
+  { source: 'leaf-maskable.svg', file: 'web/icon-maskable-512.png', size: 512 },
 ];
 
 // Android's notification small icon: white on transparent, 24 dp at the densest screens; the
@@ -41,6 +46,7 @@ async function main() {
           svg.replace('<svg ', `<svg width="${size}" height="${size}" `) +
           `</body></html>`,
       );
+      fs.mkdirSync(path.dirname(path.join(assets, file)), { recursive: true });
       await page.screenshot({
         path: path.join(assets, file),
         omitBackground: Boolean(transparent),

@@ -8,18 +8,23 @@ import {
 } from 'react-native-safe-area-context';
 
 import { LText, useLanguage } from '../i18n';
+import { flushPendingState } from '../model';
 import {
   splashService,
   systemUIService,
+  webUpdateService,
   type SplashService,
   type SystemUIService,
 } from '../platform';
 import { C, Gallery, space, startTheme, useTheme } from '../theme';
 import { AccountGate } from './AccountGate';
+import { onForeground } from './foreground';
 import { Root } from './Root';
 import type { RootServices } from './rootServices';
 import type { HostedScreens } from './screens';
 import { themedStyles } from './themedStyles';
+import { UpdateLine } from './UpdateLine';
+import { useWebUpdate, type WebUpdateServices } from './useWebUpdate';
 import { watchAppUpdates, type UpdateWatchServices } from './watchAppUpdates';
 
 export const COVER_MS = 2200;
@@ -29,6 +34,7 @@ const appIcon = require('../../assets/icon.png');
 export type AppServices = {
   root: Partial<RootServices>;
   updates: Partial<UpdateWatchServices>;
+  webUpdate: WebUpdateServices;
   splash: SplashService;
   systemUI: SystemUIService;
   startTheme: () => () => void;
@@ -92,6 +98,7 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
     systemUI: systemUIService,
     startTheme,
     metrics: initialWindowMetrics,
+    webUpdate: { webUpdate: webUpdateService, flushPendingState, foreground: onForeground },
     ...services,
   }));
   const [ready, setReady] = useState(false);
@@ -102,7 +109,12 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
   // Set again on every theme notification, a return to the foreground among them: a window
   // made anew by the phone keeps no colour.
   useEffect(() => io.systemUI.setWindowBackground(C.paper), [io, appearance, version]);
-  useEffect(() => watchAppUpdates(io.updates), [io]);
+  // The web build updates itself; only the phone build asks the release manifest.
+  useEffect(
+    () => (io.webUpdate.webUpdate.replacesReleaseCheck ? undefined : watchAppUpdates(io.updates)),
+    [io],
+  );
+  const update = useWebUpdate(io.webUpdate);
   useEffect(() => {
     const timer = setTimeout(() => setCoverTimeElapsed(true), COVER_MS);
     return () => clearTimeout(timer);
@@ -122,7 +134,12 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
       <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
       <View style={s.frame}>
         <AccountGate load={io.loadLanguage}>
-          <Root onReady={onReady} services={io.root} screens={io.screens} />
+          <Root
+            onReady={onReady}
+            services={io.root}
+            screens={io.screens}
+            updateLine={<UpdateLine state={update.state} onReload={update.reload} />}
+          />
         </AccountGate>
         {ready && coverTimeElapsed ? null : (
           // A labelled element needs a role in the browser; the cover reads as the app's logo.

@@ -69,13 +69,15 @@ export type RootProps = {
   // Tests replace device services and hosted screens; the app uses the defaults.
   services?: Partial<RootServices>;
   screens?: Partial<HostedScreens>;
+  // The web build's update line, drawn under the top bar of the main frame.
+  updateLine?: ReactNode;
 };
 
 const styles = themedStyles(() => ({
   body: { flex: 1 },
 }));
 
-export function Root({ onReady, services, screens }: RootProps) {
+export function Root({ onReady, services, screens, updateLine }: RootProps) {
   useTheme();
   useLanguage();
   // Fixed for the life of the root: effects subscribe once.
@@ -485,6 +487,7 @@ export function Root({ onReady, services, screens }: RootProps) {
           />
         )}
         {saveError ? <SaveErrorBanner onRetry={retrySave} /> : null}
+        {updateLine}
         <View style={s.body}>
           {step === 'day' && !interestsShown && !settingsOpen ? (
             <hosted.DefaultReminders

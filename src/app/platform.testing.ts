@@ -4,6 +4,7 @@
 export function testPlatform() {
   const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
   const { createFakeNotifications } = jest.requireActual('../platform/fakes/notifications');
+  const { createFakeWebUpdate } = jest.requireActual('../platform/fakes/webUpdate');
   return {
     ...jest.requireActual('../platform/fakes/alert'),
     ...jest.requireActual('../platform/fakes/links'),
@@ -14,6 +15,9 @@ export function testPlatform() {
     ...jest.requireActual('../platform/fakes/systemUI'),
     createMemoryStorage,
     createFakeNotifications,
+    createFakeWebUpdate,
+    // The phone build's update path, as the app's own tests expect.
+    webUpdateService: createFakeWebUpdate({ replacesReleaseCheck: false }),
     storage: createMemoryStorage(),
     notificationsService: createFakeNotifications(),
   };

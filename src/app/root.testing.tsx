@@ -103,6 +103,7 @@ export function createHarness(
     foreground,
     services,
     rearmed,
+    flushPendingState: () => store.flushPendingState(),
     writes: () => storage.requests.filter((request) => request.kind === 'set'),
     storedText: () => storage.values.get(STATE_KEY),
     stored: (): PlanningState => JSON.parse(storage.values.get(STATE_KEY) ?? 'null'),

@@ -40,3 +40,4 @@ export {
 export { documentPicker, type DocumentPickerService, type PickedText } from './documentPicker';
 export { hideSplash, holdSplash, splashService, type SplashService } from './splash';
 export { setWindowBackground, systemUIService, type SystemUIService } from './systemUI';
+export { webUpdateService, type WebUpdateService } from './webUpdate';

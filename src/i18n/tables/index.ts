@@ -12,3 +12,4 @@ export { default as restore } from './restore';
 export { default as settingsScreen } from './settingsScreen';
 export { default as accessibility } from './accessibility';
 export { default as carryOver } from './carryOver';
+export { default as webUpdate } from './webUpdate';

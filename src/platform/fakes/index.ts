@@ -11,3 +11,4 @@ export { createFakeShare } from './share';
 export { createFakeDocumentPicker } from './documentPicker';
 export { createFakeSplash } from './splash';
 export { createFakeSystemUI } from './systemUI';
+export { createFakeWebUpdate } from './webUpdate';

@@ -1,0 +1,13 @@
+// Metro's default set-up, with the app's configuration in the transform cache key: the
+// web bundle inlines that configuration (the site address from TAMSOVIN_SITE_URL among
+// it) while transforming, so a cache made under other settings must not be reused.
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+const settings = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+config.cacheVersion = [config.cacheVersion, `app-config-${settings}`].filter(Boolean).join(':');
+
+module.exports = config;
