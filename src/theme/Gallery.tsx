@@ -125,7 +125,7 @@ export function Gallery() {
                 icon="sunny-outline"
                 onPress={() => undefined}
               />
-              <Button compact title="Добавить дело" icon="add-outline" onPress={() => undefined} />
+              <Button compact title="Выбрать дела" icon="add-outline" onPress={() => undefined} />
             </View>
             <LinkButton
               title="Посмотреть итоги дня"
