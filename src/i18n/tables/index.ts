@@ -13,3 +13,5 @@ export { default as settingsScreen } from './settingsScreen';
 export { default as accessibility } from './accessibility';
 export { default as carryOver } from './carryOver';
 export { default as webUpdate } from './webUpdate';
+export { default as reminderCheck } from './reminderCheck';
+export { default as editing } from './editing';
