@@ -262,3 +262,90 @@ export async function visibleCyrillic(
     return found;
   }, allowed);
 }
+
+export type BoundaryFault = { kind: string; name: string; ratio: number };
+
+// Boundaries a person must see to find a control or read a mark (WCAG 1.4.11):
+// text fields, chips (radios, tabs and checkboxes that draw an outline of their
+// own), a switch's track, and the mark that tells a calendar day with things done
+// from an empty one. Each needs 3:1 against what surrounds it, by its outline or
+// by its fill; a calendar cell may instead carry a mark of 3:1 against its fill.
+export async function boundaryFaults(page: Page, minimum = 3): Promise<BoundaryFault[]> {
+  await prepare(page);
+  return page.evaluate((least) => {
+    type Rgb = [number, number, number];
+    const root = (window as unknown as { __checkedRoot: () => Element }).__checkedRoot();
+    const opaque = (colour: string): Rgb | null => {
+      const parts = colour.match(/[\d.]+/g)?.map(Number);
+      if (!parts || parts.length < 3 || (parts.length > 3 && parts[3] < 0.99)) return null;
+      return [parts[0], parts[1], parts[2]];
+    };
+    const luminance = (rgb: Rgb) => {
+      const [r, g, b] = rgb.map((channel) => {
+        const c = channel / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const ratio = (a: Rgb, b: Rgb) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100;
+    };
+    const shown = (element: Element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      element.getClientRects().length > 0 &&
+      element.closest('[aria-hidden="true"]') === null;
+    // The colour behind an element: its nearest ancestor with a fill of its own.
+    const behind = (element: Element): Rgb => {
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const fill = opaque(getComputedStyle(up).backgroundColor);
+        if (fill) return fill;
+      }
+      return [255, 255, 255];
+    };
+    const outlineOf = (style: CSSStyleDeclaration) =>
+      parseFloat(style.borderTopWidth) > 0 ? opaque(style.borderTopColor) : null;
+    const nameOf = (element: Element) =>
+      (element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '')
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 60);
+
+    const faults: BoundaryFault[] = [];
+    // The better of outline and fill against the surroundings.
+    const check = (kind: string, element: Element, shape: Element = element) => {
+      const style = getComputedStyle(shape);
+      const around = behind(shape);
+      const seen = [outlineOf(style), opaque(style.backgroundColor)]
+        .filter((colour): colour is Rgb => colour !== null)
+        .map((colour) => ratio(colour, around));
+      const best = Math.max(1, ...seen);
+      if (best < least) faults.push({ kind, name: nameOf(element), ratio: best });
+    };
+
+    for (const field of root.querySelectorAll('input:not([type="checkbox"]), textarea')) {
+      if (shown(field)) check('text field', field);
+    }
+    for (const chip of root.querySelectorAll('[role="radio"], [role="tab"], [role="checkbox"]')) {
+      if (shown(chip) && outlineOf(getComputedStyle(chip))) check('chip', chip);
+    }
+    // The browser's switch is an unseen checkbox beside the track it draws first.
+    for (const toggle of root.querySelectorAll('[role="switch"]')) {
+      const track = toggle.parentElement?.firstElementChild;
+      if (track && track !== toggle && shown(track)) check('switch track', toggle, track);
+    }
+    const cells = [...root.querySelectorAll('[data-testid="calendar-day"]')].filter(shown);
+    const plain = cells.find((cell) => !cell.querySelector('[data-testid="calendar-mark"]'));
+    const plainFill = plain ? opaque(getComputedStyle(plain).backgroundColor) : null;
+    for (const cell of cells) {
+      const fill = opaque(getComputedStyle(cell).backgroundColor);
+      if (!fill || !plainFill || ratio(fill, plainFill) >= least) continue;
+      if (ratio(fill, plainFill) === 1) continue;
+      const mark = cell.querySelector('[data-testid="calendar-mark"]');
+      const markFill = mark ? opaque(getComputedStyle(mark).backgroundColor) : null;
+      const seen = markFill ? ratio(markFill, fill) : ratio(fill, plainFill);
+      if (seen < least) faults.push({ kind: 'calendar day', name: nameOf(cell), ratio: seen });
+    }
+    return faults;
+  }, minimum);
+}

@@ -26,6 +26,7 @@ import { COPIES_KEY, copySlotKey } from '../src/restore/copyStore';
 import { packCopy } from '../src/restore/copyCodec';
 import {
   axeViolations,
+  boundaryFaults,
   controlFaults,
   visibleCyrillic,
   type Exemption,
@@ -45,13 +46,7 @@ type Theme = (typeof THEMES)[number] | 'sky' | 'mint';
 // Each language offers itself under its own name.
 const ALLOWED_CYRILLIC = ['Русский'];
 
-const EVERYWHERE: Exemption[] = [
-  {
-    rule: 'label-content-name-mismatch',
-    selector: '[data-testid="language-switch"]',
-    why: "the switch's name is the product's fixed text; its visible text is the current language's name",
-  },
-];
+const EVERYWHERE: Exemption[] = [];
 
 const UNSIZED: SizeExemption[] = [
   {
@@ -170,6 +165,9 @@ async function audit(page: Page, stop: Stop, theme: Theme): Promise<string[]> {
   for (const fault of await controlFaults(page, UNSIZED)) {
     lines.push(`${fault.fault}: ${fault.role} "${fault.name}" ${fault.width}x${fault.height}`);
   }
+  for (const fault of await boundaryFaults(page)) {
+    lines.push(`boundary of a ${fault.kind} ${fault.ratio}:1: "${fault.name}"`);
+  }
   for (const found of await visibleCyrillic(page, ALLOWED_CYRILLIC)) {
     lines.push(`Cyrillic ${found.kind}: "${found.text}"`);
   }
@@ -200,14 +198,18 @@ const firstStart: Stop[] = [
   {
     name: 'introduction, language list open',
     reach: async (page) => {
-      await button(page, 'Выбрать язык').click();
+      await page
+        .getByRole('button', { name: `English, ${tr('Выбрать язык')}`, exact: true })
+        .click();
       await page.getByRole('radiogroup').waitFor();
     },
   },
   {
     name: 'introduction, second page',
     reach: async (page) => {
-      await button(page, 'Выбрать язык').click();
+      await page
+        .getByRole('button', { name: `English, ${tr('Выбрать язык')}`, exact: true })
+        .click();
       await button(page, 'Познакомиться').click();
       await button(page, 'Как это работает').waitFor();
     },
@@ -638,3 +640,43 @@ describe('every screen', { concurrency: 4 }, () => {
     });
   }
 });
+
+// The app's walks run in the light and the dark palette; the boundaries of its
+// controls and the calendar's marks are also checked in the other two.
+for (const theme of ['sky', 'mint'] as const) {
+  test(`the day, the month review and settings, in the ${theme} theme`, async (t) => {
+    const { page, close } = await openApp();
+    try {
+      await page.clock.setFixedTime(NOON);
+      await seedStore(page, {
+        'sorvanti.theme': themeText(theme),
+        'sorvanti.mobile.v1': JSON.stringify(plannedUser()),
+      });
+      await walk(t, page, theme, [
+        {
+          name: 'the plan of the day',
+          reach: async () => {
+            await page.goto(appUrl);
+            await page.getByRole('checkbox', { name: tr('Уделил время: Call grandma') }).waitFor();
+          },
+        },
+        {
+          name: 'what matters, month review',
+          reach: async () => {
+            await page.getByRole('tab', { name: tr('Моё важное') }).click();
+            await page.getByTestId('calendar-mark').first().waitFor();
+          },
+        },
+        {
+          name: 'settings',
+          reach: async () => {
+            await button(page, 'Настройки').click();
+            await button(page, 'Сохранить настройки').waitFor();
+          },
+        },
+      ]);
+    } finally {
+      await close();
+    }
+  });
+}

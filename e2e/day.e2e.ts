@@ -36,7 +36,7 @@ test('a new user plans the day, keeps a thought and finds it again after a reloa
     await page.goto(appUrl);
 
     // The introduction, in Russian, page by page.
-    await button(page, 'Choose language').click();
+    await button(page, 'English, Choose language').click();
     await page.getByText('Русский', { exact: true }).click();
     for (const next of ['Познакомиться', 'Как это работает', 'Мой прогресс']) {
       await button(page, next).click();
@@ -90,8 +90,10 @@ test('a new user plans the day, keeps a thought and finds it again after a reloa
     assert.equal(await ticked(page, PHOTOS), false);
     await shot(page, 'day-plan');
 
-    // Scrolled down on the plan, the overview still opens at its top.
-    await page.mouse.move(195, 500);
+    // Scrolled down on the plan, the overview still opens at its top. Three things
+    // fit a whole phone screen, so a shorter window gives the plan room to scroll.
+    await page.setViewportSize({ width: 390, height: 560 });
+    await page.mouse.move(195, 300);
     await page.mouse.wheel(0, 3000);
     await eventually(
       () => inView(page, 'Сделал что-то? Поставь галочку. Захотел другого? Добавь ещё.'),
@@ -100,6 +102,7 @@ test('a new user plans the day, keeps a thought and finds it again after a reloa
     await button(page, 'Посмотреть на свой день').click();
     await page.getByText('План и то, чему уже нашлось время.').waitFor();
     await eventually(() => inView(page, 'План и то, чему уже нашлось время.'), true);
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.getByRole('progressbar', { name: 'Сделано' }).waitFor();
     await shot(page, 'day-overview');
 

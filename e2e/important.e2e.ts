@@ -151,10 +151,10 @@ test('a user with a few weeks of records reviews them, adds an area and finds a 
     await family.scrollIntoViewIfNeeded();
     await eventually(async () => (await pageOffset(page, 'What you made room for')) > 0, true);
     await family.click();
-    await page.getByRole('button', { name: 'All interests' }).waitFor();
+    await page.getByRole('button', { name: 'All areas' }).waitFor();
     await eventually(() => pageOffset(page, 'What you made room for'), 0);
     await shot(page, 'important-en-light-filtered');
-    await page.getByRole('button', { name: 'All interests' }).click();
+    await page.getByRole('button', { name: 'All areas' }).click();
 
     await page.getByRole('button', { name: '5: 1 completed, 1 unmarked' }).click();
     await page.getByRole('heading', { name: 'March 5' }).waitFor();

@@ -105,7 +105,7 @@ type FirstDay = (typeof firstDays)[number];
 // From the first page to the day tab, choosing one offered area and one of the user's own.
 async function firstStart(walk: Walk, t: FirstDay) {
   const { page } = walk;
-  const languageSwitch = button(page, 'Choose language');
+  const languageSwitch = button(page, 'English, Choose language');
   await languageSwitch.waitFor();
   await eventually(async () => (await languageSwitch.innerText()).trim(), 'English ▾');
   await walk.pass('introduction');
@@ -114,7 +114,7 @@ async function firstStart(walk: Walk, t: FirstDay) {
     await page.getByRole('radio', { name: t.switchTo }).click();
     await button(page, t.introduction[0]).waitFor();
     await eventually(
-      async () => (await button(page, 'Выбрать язык').innerText()).trim(),
+      async () => (await button(page, `${t.switchTo}, Выбрать язык`).innerText()).trim(),
       `${t.switchTo} ▾`,
     );
     await walk.pass('introduction-in-russian');
@@ -262,7 +262,7 @@ describe('journeys', { concurrency: 4 }, () => {
       await gone(page.getByRole('progressbar'));
       await gone(page.getByRole('checkbox'));
       await walk.pass('tomorrow-plan');
-      await button(page, `Edit activity ${parents}`).click();
+      await button(page, `Edit thing ${parents}`).click();
       await page.getByRole('dialog').waitFor();
       await walk.pass('tomorrow-thing-form');
       await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
@@ -304,7 +304,7 @@ describe('journeys', { concurrency: 4 }, () => {
       await opened(page);
       await page.getByRole('heading', { name: 'Main thing for tomorrow' }).waitFor();
       await eventually(() => selected(dayChip(page, 'Tomorrow')), true);
-      await button(page, `Edit activity ${dinner}`).waitFor();
+      await button(page, `Edit thing ${dinner}`).waitFor();
       await walk.pass('tomorrow-after-reload');
       await stays(() => storedState(page), stored);
 

@@ -181,7 +181,7 @@ test('a shared copy restores every day, card and area on a fresh profile; a refu
     await page.getByRole('button', { name: 'Restore entries from a copy' }).click();
     await page.getByLabel('Copy text').fill(JSON.stringify({ ...shared, version: 2 }, null, 2));
     await page.getByRole('button', { name: 'Check the copy' }).click();
-    await page.getByText('Couldn’t read your records.').waitFor();
+    await page.getByText('Couldn’t read your entries.').waitFor();
     await stays(
       () => page.getByRole('button', { name: 'Replace the entries on this phone' }).count(),
       0,

@@ -269,7 +269,7 @@ const NAMES = {
     important: 'What Matters',
     alreadyDone: 'Already done',
     areaLines: 'What you made room for',
-    dayCharts: 'Plans and actions by day',
+    dayCharts: 'Plans and things done, by day',
     settings: 'Settings',
     actions: /^Actions: Learn the chords/,
     edit: 'Make smaller / edit',

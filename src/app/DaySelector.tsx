@@ -17,7 +17,7 @@ const styles = themedStyles(() => ({
     paddingVertical: 6,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: C.border,
+    borderColor: C.outline,
     backgroundColor: C.white,
   },
   chipSelected: { borderColor: C.green, backgroundColor: C.soft },

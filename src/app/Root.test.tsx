@@ -410,6 +410,18 @@ describe('the back button', () => {
 });
 
 describe('navigation', () => {
+  test('the day tab carries the chips and the way to progress; the evening tab neither', async () => {
+    const harness = createHarness({ stored: aDocument() });
+    await renderRoot(harness);
+    expect(screen.getAllByRole('tab', { name: /^Сегодня/ })).toHaveLength(1);
+    await pressTab('Итоги дня');
+    expect(screen.queryByRole('tab', { name: /^Сегодня/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'probe: progress' })).toBeNull();
+    await pressTab('Мой день');
+    await press('probe: progress');
+    expect(screen.getByText('important screen')).toBeOnTheScreen();
+  });
+
   test('two notices in a row: the second replaces the first and stays a full 3500 ms', async () => {
     const harness = createHarness({ stored: aDocument() });
     await renderRoot(harness);
@@ -422,6 +434,26 @@ describe('navigation', () => {
     expect(screen.getByText('Второе')).toBeOnTheScreen();
     await advance(1);
     expect(screen.queryByText('Второе')).toBeNull();
+  });
+
+  test('a notice with a way back offers it for 6000 ms; pressing it runs it once and closes the notice', async () => {
+    const harness = createHarness({ stored: aDocument() });
+    await renderRoot(harness);
+    await press('probe: notice with a way back');
+    await advance(5999);
+    await press('Вернуть');
+    expect(screen.getByText('intention «u»')).toBeOnTheScreen();
+    expect(screen.queryByText('Убрано')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Вернуть' })).toBeNull();
+
+    await press('probe: notice with a way back');
+    await advance(6000);
+    expect(screen.queryByRole('button', { name: 'Вернуть' })).toBeNull();
+    // A plain notice after it carries no button.
+    await press('probe: notice with a way back');
+    await press('probe: notice 1');
+    expect(screen.queryByRole('button', { name: 'Вернуть' })).toBeNull();
+    expect(screen.getByText('intention «u»')).toBeOnTheScreen();
   });
 
   test('a thing dialog opened from the evening tab uses today and pins it', async () => {

@@ -26,13 +26,13 @@ import {
 } from '../model';
 import type { NotificationData } from '../platform';
 import { useDailyCopy, useLastingStorage } from '../restore';
-import { LinkButton, S, SheetNavigation, space, useTheme } from '../theme';
+import { S, SheetNavigation, useTheme } from '../theme';
 import { LanguageRead } from './AccountGate';
 import { DaySelector } from './DaySelector';
 import { LOAD_ERROR, PauseScreen } from './PauseScreen';
 import { defaultRootServices, type RootServices } from './rootServices';
 import { SaveErrorBanner } from './SaveErrorBanner';
-import type { Edit, RootDialog, ScreenContext, Tab } from '../screen';
+import type { Edit, NoticeAction, RootDialog, ScreenContext, Tab } from '../screen';
 import { hostedScreens, type HostedScreens } from './screens';
 import { StillAwakeBanner } from './StillAwakeBanner';
 import { TabBar } from './TabBar';
@@ -53,6 +53,7 @@ const WhileShown = memo(
 
 export const CLOCK_INTERVAL_MS = 30_000;
 export const TOAST_MS = 3500;
+export const TOAST_ACTION_MS = 6000;
 
 type FontState = 'loading' | 'ready' | 'failed';
 
@@ -76,9 +77,6 @@ export type RootProps = {
 
 const styles = themedStyles(() => ({
   body: { flex: 1 },
-  // The same side margin as the page below, so chips and cards share one edge.
-  todayHeader: { paddingHorizontal: space.lg + 2, paddingTop: space.xs, gap: space.xs },
-  progressLink: { alignSelf: 'flex-end' },
 }));
 
 export function Root({ onReady, services, screens, updateLine }: RootProps) {
@@ -103,7 +101,7 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
   const [pinned, setPinned] = useState<DateKey>();
   const [sundayPlan, setSundayPlan] = useState(false);
   const [dialog, setDialog] = useState<RootDialog>();
-  const [toast, setToast] = useState('');
+  const [toast, setToast] = useState<{ text: string; action?: NoticeAction }>({ text: '' });
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const writeNumber = useRef(0);
   const [font, setFont] = useState<FontState>('loading');
@@ -277,11 +275,20 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
     setDialog({ ...request, date });
   }, []);
 
-  const notice = useCallback((text: string) => {
-    setToast(text);
+  const notice = useCallback((text: string, action?: NoticeAction) => {
+    setToast({ text, action });
     clearTimeout(toastTimer.current);
-    toastTimer.current = setTimeout(() => setToast(''), TOAST_MS);
+    // A notice with a way back stays long enough to reach it.
+    const shownFor = action ? TOAST_ACTION_MS : TOAST_MS;
+    toastTimer.current = setTimeout(() => setToast({ text: '' }), shownFor);
   }, []);
+
+  const pressToastAction = useCallback(() => {
+    const action = toast.action;
+    clearTimeout(toastTimer.current);
+    setToast({ text: '' });
+    action?.onPress();
+  }, [toast]);
 
   const setTab = useCallback((next: Tab) => {
     setTabValue(next);
@@ -449,45 +456,46 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
       />
     );
   } else if (importantShown) content = null;
-  else
-    content = (
+  else {
+    // The chips and the wake-up line scroll away with the day's list; only the top
+    // and tab bars stay.
+    const dayHeader = (
       <>
-        <View style={s.todayHeader}>
-          <LinkButton
-            title="Мой прогресс"
-            icon="bar-chart-outline"
-            onPress={() => setTab('important')}
-            style={s.progressLink}
-          />
-          <DaySelector
-            today={today}
-            planDate={planDate}
-            sundayPlan={sundayPlan}
-            onSelect={(choice) => {
-              setSundayPlan(choice.sundayPlan);
-              if (choice.pin) setPinned(choice.pin);
-            }}
-          />
-          {today < dateKey(clock) ? <StillAwakeBanner onWake={wakeUp} /> : null}
-        </View>
-        {sundayPlan ? (
-          <hosted.SundayPlan
-            key={`sunday:${today}`}
-            state={context.state}
-            today={today}
-            change={change}
-          />
-        ) : (
-          <hosted.DailyJourney
-            key={`today:${planDate}:${future}:${generation}`}
-            {...context}
-            today={planDate}
-            future={future}
-            onEngage={() => setPinned(planDate)}
-          />
-        )}
+        <DaySelector
+          today={today}
+          planDate={planDate}
+          sundayPlan={sundayPlan}
+          onSelect={(choice) => {
+            setSundayPlan(choice.sundayPlan);
+            if (choice.pin) setPinned(choice.pin);
+          }}
+        />
+        {today < dateKey(clock) ? <StillAwakeBanner onWake={wakeUp} /> : null}
       </>
     );
+    const toProgress = () => setTab('important');
+    content = sundayPlan ? (
+      <hosted.SundayPlan
+        key={`sunday:${today}`}
+        state={context.state}
+        today={today}
+        change={change}
+        notice={notice}
+        header={dayHeader}
+        onProgress={toProgress}
+      />
+    ) : (
+      <hosted.DailyJourney
+        key={`today:${planDate}:${future}:${generation}`}
+        {...context}
+        today={planDate}
+        future={future}
+        onEngage={() => setPinned(planDate)}
+        header={dayHeader}
+        onProgress={toProgress}
+      />
+    );
+  }
 
   return (
     <SheetNavigation footer={step === 'day' ? tabFooter : () => null}>
@@ -520,7 +528,12 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
           ) : null}
         </View>
         {step === 'day' ? <TabBar tab={tab} onSelect={selectTab} /> : null}
-        <Toast text={toast} />
+        <Toast
+          text={toast.text}
+          action={
+            toast.action ? { label: toast.action.label, onPress: pressToastAction } : undefined
+          }
+        />
         {dialog && dialog.type !== 'settings' ? (
           <hosted.Dialogs {...context} request={dialog} close={closeDialog} />
         ) : null}

@@ -1,6 +1,6 @@
 export { App, COVER_MS, type AppProps, type AppServices } from './App';
 export { AccountGate, LanguageRead, type AccountGateProps } from './AccountGate';
-export { Root, CLOCK_INTERVAL_MS, TOAST_MS, type RootProps } from './Root';
+export { Root, CLOCK_INTERVAL_MS, TOAST_ACTION_MS, TOAST_MS, type RootProps } from './Root';
 export { defaultRootServices, type BackSubscribe, type RootServices } from './rootServices';
 export { HomeLogo } from './HomeLogo';
 export {

@@ -145,6 +145,7 @@ function JourneyProbe(props: DailyJourneyInputs) {
   const intention = props.state.days[props.today]?.intention ?? '';
   return (
     <View>
+      {props.header}
       <Text>{`journey ${props.today}${props.future ? ' future' : ''}${props.initialStage === 2 ? ' evening' : ''}`}</Text>
       <Text>{`intention «${intention}»`}</Text>
       <ProbeButton
@@ -163,7 +164,18 @@ function JourneyProbe(props: DailyJourneyInputs) {
       <ProbeButton label="probe: open thing" onPress={() => props.open({ type: 'thing' })} />
       <ProbeButton label="probe: notice 1" onPress={() => props.notice('Первое')} />
       <ProbeButton label="probe: notice 2" onPress={() => props.notice('Второе')} />
+      <ProbeButton
+        label="probe: notice with a way back"
+        onPress={() =>
+          props.notice('Убрано', {
+            label: 'Вернуть',
+            onPress: () =>
+              props.change((state) => setIntention(state, props.today, (text) => `${text}u`)),
+          })
+        }
+      />
       <ProbeButton label="probe: to today" onPress={() => props.onReturnToday?.()} />
+      {props.onProgress ? <ProbeButton label="probe: progress" onPress={props.onProgress} /> : null}
       <ProbeButton
         label="probe: failing edit"
         onPress={() => {
@@ -237,7 +249,12 @@ export const probes: HostedScreens = {
     </View>
   ),
   DailyJourney: JourneyProbe,
-  SundayPlan: ({ today }) => <Text>{`sunday plan ${today}`}</Text>,
+  SundayPlan: ({ today, header }) => (
+    <View>
+      {header}
+      <Text>{`sunday plan ${today}`}</Text>
+    </View>
+  ),
   Important: ImportantProbe,
   Dialogs: ({ request, close }) => (
     <View>

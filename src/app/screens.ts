@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { DailyJourney, SundayPlan } from '../day';
 import type { PlanningState } from '../model';
@@ -29,14 +29,20 @@ export type DefaultRemindersInputs = {
 
 export type ReminderSettingsInputs = ScreenContext & { close: () => void; onWelcome?: () => void };
 
-export type DailyJourneyInputs = ScreenContext & {
-  future: boolean;
-  onEngage?: () => void;
-  onReturnToday?: () => void;
-  initialStage?: 0 | 1 | 2 | 3;
-};
+// The day tab's chips and lines, drawn at the top of the screen's column, and the
+// way to the progress tab beside its title.
+export type DayHeaderInputs = { header?: ReactNode; onProgress?: () => void };
 
-export type SundayPlanInputs = Pick<ScreenContext, 'state' | 'today' | 'change'>;
+export type DailyJourneyInputs = ScreenContext &
+  DayHeaderInputs & {
+    future: boolean;
+    onEngage?: () => void;
+    onReturnToday?: () => void;
+    initialStage?: 0 | 1 | 2 | 3;
+  };
+
+export type SundayPlanInputs = Pick<ScreenContext, 'state' | 'today' | 'change' | 'notice'> &
+  DayHeaderInputs;
 
 export type ImportantInputs = ScreenContext;
 

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { LPressable, LText, tr, useLanguage } from '../i18n';
 import type { DateKey, PlanningState } from '../model';
 import {
-  Body,
   Button,
   C,
   createThemedStyles,
@@ -13,7 +12,6 @@ import {
   Page,
   radius,
   space,
-  Title,
   typeScale,
   useTheme,
 } from '../theme';
@@ -24,6 +22,7 @@ import {
   type Suggestion,
 } from './dailyThings';
 import { DayFooter } from './dayFooter';
+import { DayHeading } from './dayHeading';
 import { ExtraQuestionSheet } from './ExtraQuestion';
 import { planningHorizon } from './sundayThings';
 
@@ -34,6 +33,9 @@ export type BouquetProps = {
   onCustom: (directionId?: string) => void;
   onRemove: (suggestionId: string) => void;
   header?: ReactNode;
+  // Above the title: the day tab's chips; and the way to the progress tab beside it.
+  top?: ReactNode;
+  onProgress?: () => void;
   future?: boolean;
   onEngage?: () => void;
   sunday?: boolean;
@@ -145,6 +147,8 @@ export function Bouquet({
   onCustom,
   onRemove,
   header,
+  top,
+  onProgress,
   future = false,
   onEngage,
   sunday = false,
@@ -267,11 +271,8 @@ export function Bouquet({
 
   return (
     <View style={s.root}>
-      <Page>
-        <View style={s.intro}>
-          <Title>{title}</Title>
-          <Body muted>{subtitle}</Body>
-        </View>
+      <Page dense>
+        <DayHeading header={top} onProgress={onProgress} title={title} hint={subtitle} />
         {header}
         <Button
           secondary

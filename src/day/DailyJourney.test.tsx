@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState, Thing } from '../model';
@@ -88,6 +89,83 @@ describe('the stage at creation', () => {
     expect(screen.getByRole('button', { name: 'Скрыть' })).toBeOnTheScreen();
     await press('Скрыть');
     expect(shown('Сходить в зал')).toBe(false);
+  });
+});
+
+describe('the top of the column', () => {
+  test.each([
+    ['the ideas', aUser(), CHOOSER_TITLE, undefined],
+    ['the plan', aUser([walk]), PLAN_TITLE, undefined],
+    ['the overview', aUser([walk]), OVERVIEW_TEXT, 3 as const],
+  ])(
+    "%s: the root's header, then the title with the way to progress",
+    async (_, state, text, initialStage) => {
+      let progress = 0;
+      await show(state, {
+        header: <Text>day chips</Text>,
+        onProgress: () => (progress += 1),
+        initialStage,
+      });
+      expect(screen.getByText('day chips')).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      await press('Мой прогресс');
+      expect(progress).toBe(1);
+    },
+  );
+
+  test('without a way to progress there is no link', async () => {
+    await show(aUser([walk]));
+    expect(screen.queryByRole('button', { name: 'Мой прогресс' })).toBeNull();
+  });
+});
+
+describe('from yesterday', () => {
+  const YESTERDAY = '2025-03-12';
+  const yesterday = (today: Thing[] = []) =>
+    aState({
+      directions: [anArea('family', { name: 'Семья', icon: 'home-outline' })],
+      days: {
+        [YESTERDAY]: aDay([walk, { ...call, done: true }, gym, { ...book, note: 'Глава 3' }]),
+        ...(today.length > 0 ? { [TODAY]: aDay(today) } : {}),
+      },
+    });
+  const carry = (text: string) => press(`Перенести на сегодня: ${text}`);
+
+  test('a new day opens on the chooser with the unfinished things; a tap takes one over', async () => {
+    const host = await show(yesterday());
+    expect(screen.getByText(CHOOSER_TITLE)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Со вчера' })).toBeOnTheScreen();
+    expect(screen.getByText('Осталось: 2')).toBeOnTheScreen();
+    expect(shown('Позвонить родителям')).toBe(false);
+    expect(shown('Сходить в зал')).toBe(false);
+
+    await carry('Почитать книгу');
+    expect(host.day()?.things).toEqual([{ ...book, note: 'Глава 3' }]);
+    expect(host.current().days[YESTERDAY]).toEqual(yesterday().days[YESTERDAY]);
+    expect(screen.getByText('Осталось: 1')).toBeOnTheScreen();
+    expect(
+      screen.queryByRole('button', { name: 'Перенести на сегодня: Почитать книгу' }),
+    ).toBeNull();
+
+    await carry('Выйти на прогулку');
+    expect(screen.queryByRole('header', { name: 'Со вчера' })).toBeNull();
+    expect(screen.getByRole('button', { name: SEE_DAY })).toBeOnTheScreen();
+  });
+
+  test('a fourth thing asks first, as an idea does', async () => {
+    const host = await show(yesterday([aThing('a'), aThing('b'), aThing('c')]), {
+      initialStage: 0,
+    });
+    await carry('Выйти на прогулку');
+    expect(screen.getByRole('header', { name: ASK })).toBeOnTheScreen();
+    expect(host.day()?.things).toHaveLength(3);
+    await press('Добавить ещё одну');
+    expect(host.day()?.things.map((thing) => thing.id)).toEqual(['a', 'b', 'c', 'walk']);
+  });
+
+  test('planning tomorrow offers no such row', async () => {
+    await show(yesterday(), { today: '2025-03-13', future: true });
+    expect(screen.queryByRole('header', { name: 'Со вчера' })).toBeNull();
   });
 });
 
@@ -540,6 +618,26 @@ describe('the actions sheet', () => {
     expect(host.notices).toEqual(['Убрано из плана на сегодня.']);
     expect(screen.queryByRole('checkbox', { name: 'Уделил время: Выйти на прогулку' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Отложенные дела' })).toBeOnTheScreen();
+  });
+
+  test('"undo" on the notice puts the thing back as it was, in one edit, keeping a later note', async () => {
+    const noted = { ...walk, note: 'Старая' };
+    const host = await show(aUser([noted, call], { primaryId: 'walk' }));
+    await actions('Выйти на прогулку');
+    await press('Не сегодня');
+    const [undo] = host.noticeActions;
+    expect(undo?.label).toBe('Вернуть');
+    // A note written in the meantime survives the way back.
+    await press('Отложенные дела');
+    await press('Открыть заметку: Выйти на прогулку. Старая');
+    await fireEvent.changeText(screen.getByLabelText('Что хочется записать?'), 'По набережной');
+    await press('Сохранить заметку');
+    const edits = host.edits();
+    await act(() => undo?.onPress());
+    expect(host.edits()).toBe(edits + 1);
+    expect(host.day()?.things[0]).toEqual({ ...walk, note: 'По набережной' });
+    expect(host.day()?.primaryId).toBe('walk');
+    expect(screen.getByRole('header', { name: 'Важное сегодня' })).toBeOnTheScreen();
   });
 
   test('a done thing cannot be set aside; editing asks for the thing form', async () => {

@@ -6,6 +6,8 @@ import { editThing, type Thing } from '../model';
 import type { ScreenContext } from '../screen';
 import { Button, Page, useTheme } from '../theme';
 import { Bouquet } from './Bouquet';
+import { carryOver, yesterdaysOpenThings } from './carryOver';
+import { CarryOverRow } from './CarryOverRow';
 import {
   activeThings,
   addSuggestions,
@@ -16,7 +18,7 @@ import {
 import { DayFooter } from './dayFooter';
 import { DaySummaryScreen } from './DaySummaryScreen';
 import { OverviewStage } from './journeyOverview';
-import { PlanStage } from './journeyPlan';
+import { PlanStage, type DayHeaderProps } from './journeyPlan';
 import { ExtraQuestionSheet } from './ExtraQuestion';
 import { KeepOneSheet, ThingActions } from './journeySheets';
 import {
@@ -27,6 +29,7 @@ import {
   setLowEnergy,
   startingStage,
   toggleMainThing,
+  undoNotToday,
   type JourneyStage,
 } from './journeyStages';
 import { journeyStyles } from './journeyStyles';
@@ -34,12 +37,13 @@ import { ThingCard } from './journeyThingCard';
 import { NoteEditor } from './NoteEditor';
 import { toggleSundayThing } from './sundayThings';
 
-export type DailyJourneyProps = ScreenContext & {
-  future: boolean;
-  onEngage?: () => void;
-  onReturnToday?: () => void;
-  initialStage?: 0 | 1 | 2 | 3;
-};
+export type DailyJourneyProps = ScreenContext &
+  DayHeaderProps & {
+    future: boolean;
+    onEngage?: () => void;
+    onReturnToday?: () => void;
+    initialStage?: 0 | 1 | 2 | 3;
+  };
 
 // The day tab and the evening tab: ideas, the list, the overview and the
 // evening card for one date. The root creates it afresh for every date.
@@ -53,6 +57,8 @@ export function DailyJourney({
   onEngage,
   onReturnToday,
   initialStage,
+  header,
+  onProgress,
 }: DailyJourneyProps) {
   useTheme();
   const language = useLanguage();
@@ -66,6 +72,8 @@ export function DailyJourney({
   const [setAsideShown, setSetAsideShown] = useState(false);
   const eveningPage = useRef<ScrollView>(null);
   const [restoring, setRestoring] = useState<string | null>(null);
+  // Yesterday's thing waiting for the question before a fourth one.
+  const [carrying, setCarrying] = useState<string | null>(null);
 
   const things = state.days[today]?.things ?? [];
   const find = (thingId: string | null) => things.find((thing) => thing.id === thingId);
@@ -77,6 +85,7 @@ export function DailyJourney({
     change((current) => editThing(current, today, thing.id, { done: !thing.done }));
   };
   const edit = (thing: Thing) => open({ type: 'thing', thing });
+  const carry = (thingId: string) => change((current) => carryOver(current, today, thingId));
   const bringBack = (thingId: string) =>
     change((current) => editThing(current, today, thingId, { postponed: false }));
 
@@ -107,16 +116,30 @@ export function DailyJourney({
         today={today}
         future={future}
         onEngage={onEngage}
+        top={header}
+        onProgress={onProgress}
         header={
-          active.length > 0 ? (
-            // Secondary, as on the plan stage: picking ideas is what this screen is for.
-            <Button
-              secondary
-              title={future ? 'Твой план на завтра' : 'Посмотреть на свой день'}
-              icon="sunny-outline"
-              onPress={() => setStage(future ? PLAN_STAGE : OVERVIEW_STAGE)}
-            />
-          ) : undefined
+          <>
+            {active.length > 0 ? (
+              // Secondary, as on the plan stage: picking ideas is what this screen is for.
+              <Button
+                secondary
+                title={future ? 'Твой план на завтра' : 'Посмотреть на свой день'}
+                icon="sunny-outline"
+                onPress={() => setStage(future ? PLAN_STAGE : OVERVIEW_STAGE)}
+              />
+            ) : null}
+            {future ? null : (
+              <CarryOverRow
+                things={yesterdaysOpenThings(state, today)}
+                onCarry={(thing) => {
+                  onEngage?.();
+                  if (needsExtraConfirmation(active.length)) setCarrying(thing.id);
+                  else carry(thing.id);
+                }}
+              />
+            )}
+          </>
         }
         onRemove={(ideaId) => change((current) => notToday(current, today, ideaId))}
         onCustom={(directionId) =>
@@ -153,6 +176,8 @@ export function DailyJourney({
         }}
         openKeepOne={() => setKeepOneOpen(true)}
         toStage={setStage}
+        header={header}
+        onProgress={onProgress}
       />
     );
   } else if (stage === OVERVIEW_STAGE) {
@@ -163,6 +188,8 @@ export function DailyJourney({
         card={card}
         untickSunday={(item) => change((current) => toggleSundayThing(current, item.id, today))}
         toStage={setStage}
+        header={header}
+        onProgress={onProgress}
       />
     );
   } else {
@@ -208,8 +235,12 @@ export function DailyJourney({
           onToggleMain={() => change((current) => toggleMainThing(current, today, actionsThing.id))}
           onEdit={() => edit(actionsThing)}
           onNotToday={() => {
-            change((current) => notToday(current, today, actionsThing.id));
-            notice(future ? 'Убрано из плана на завтра.' : 'Убрано из плана на сегодня.');
+            const before = actionsThing;
+            change((current) => notToday(current, today, before.id));
+            notice(future ? 'Убрано из плана на завтра.' : 'Убрано из плана на сегодня.', {
+              label: 'Вернуть',
+              onPress: () => change((current) => undoNotToday(current, today, before)),
+            });
           }}
           close={() => setActionsFor(null)}
         />
@@ -231,6 +262,16 @@ export function DailyJourney({
           keep={(thing) => change((current) => keepOne(current, today, thing.id))}
           canDoMore={() => change((current) => setLowEnergy(current, today, false))}
           close={() => setKeepOneOpen(false)}
+        />
+      ) : null}
+      {carrying !== null ? (
+        <ExtraQuestionSheet
+          future={future}
+          accept={() => {
+            carry(carrying);
+            setCarrying(null);
+          }}
+          close={() => setCarrying(null)}
         />
       ) : null}
       {restoreThing ? (

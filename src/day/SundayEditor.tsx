@@ -16,6 +16,8 @@ export type SundayEditorProps = {
   existing: boolean;
   save: (item: SundayThing) => void;
   remove: () => void;
+  // Offered for an item still open: it moves to today's plan.
+  toToday?: () => void;
   close: () => void;
 };
 
@@ -26,6 +28,7 @@ export function SundayEditor({
   existing,
   save,
   remove,
+  toToday,
   close,
 }: SundayEditorProps) {
   // An item from an idea is stored in Russian: it is edited in the interface language,
@@ -88,6 +91,9 @@ export function SundayEditor({
         maxLength={NOTE_LIMIT}
         multiline
       />
+      {existing && toToday && !thing.done ? (
+        <LinkButton title="На сегодня" icon="today-outline" onPress={toToday} />
+      ) : null}
       {existing ? <LinkButton title="Убрать из плана" onPress={remove} /> : null}
     </Sheet>
   );

@@ -267,6 +267,40 @@ test('in English the ticks are labelled in English and notes stay as written, al
   expect(screen.getAllByText('Отдых')).toHaveLength(2);
 });
 
+describe('"На сегодня"', () => {
+  test("moves an open item to the day's plan and off this list in one edit", async () => {
+    const host = await showPlan(
+      aUser(
+        aSundayThing('a', { text: 'Починить полку', note: 'Нужны шурупы' }),
+        aSundayThing('b', { text: 'Вымыть окна' }),
+      ),
+    );
+    await press('Изменить дело: Починить полку');
+    await press('На сегодня');
+    expect(host.edits()).toBe(1);
+    expect(host.items().map((item) => item.id)).toEqual(['b']);
+    expect(host.current().days[THURSDAY].things).toMatchObject([
+      { id: 'a', text: 'Починить полку', note: 'Нужны шурупы', done: false },
+    ]);
+    expect(screen.queryByRole('header', { name: 'Изменить дело' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Уделил время: Починить полку' })).toBeNull();
+  });
+
+  test('a done item is not offered', async () => {
+    await showPlan(
+      aUser(aSundayThing('a', { text: 'Починить полку', done: true, completedOn: THURSDAY })),
+    );
+    await press('Изменить дело: Починить полку');
+    expect(screen.queryByRole('button', { name: 'На сегодня' })).toBeNull();
+  });
+
+  test('a new item is not offered', async () => {
+    await showPlan(aUser());
+    await press('Добавить своё дело');
+    expect(screen.queryByRole('button', { name: 'На сегодня' })).toBeNull();
+  });
+});
+
 describe('the editor', () => {
   test.each([
     ['Thursday', THURSDAY, 'До воскресенья', 'Моё дело до воскресенья', 'Добавить до воскресенья'],
@@ -345,7 +379,7 @@ describe('the editor', () => {
   test('in English an item from an idea is edited in English and stays Russian untouched', async () => {
     setLanguage('en');
     const host = await showPlan(aUser(aSundayThing('a', { text: 'Позвонить родителям' })));
-    await press('Edit activity: Call your parents');
+    await press('Edit thing: Call your parents');
     expect(screen.getByLabelText('What would you like to do?')).toHaveDisplayValue(
       'Call your parents',
     );

@@ -9,12 +9,15 @@ import {
   type PlanningState,
   type SundayThing,
 } from '../model';
-import { Body, Button, C, Icon, LinkButton, Page, S, Title, useTheme } from '../theme';
+import { Button, C, Icon, LinkButton, Page, S, useTheme } from '../theme';
 import { Bouquet } from './Bouquet';
 import { discoverySuggestions, withSuggestionDirections, type Suggestion } from './dailyThings';
 import { DayFooter } from './dayFooter';
+import { DayHeading } from './dayHeading';
+import type { DayHeaderProps } from './journeyPlan';
 import { journeyStyles, TICK_SIZE } from './journeyStyles';
 import { labelled, madeTimeFor } from './journeyThingCard';
+import { sundayThingToDay } from './carryOver';
 import { SundayEditor } from './SundayEditor';
 import {
   currentSundayThings,
@@ -31,7 +34,8 @@ export type SundayPlanProps = {
   state: PlanningState;
   today: DateKey;
   change: (edit: Edit) => void;
-};
+  notice?: (text: string) => void;
+} & DayHeaderProps;
 
 const blank = (directionId = ''): SundayThing => ({
   id: id(),
@@ -65,7 +69,7 @@ function setAsideOpenWithText(state: PlanningState, text: string): PlanningState
     .reduce((next, item) => postponeSundayThing(next, item.id), state);
 }
 
-export function SundayPlan({ state, today, change }: SundayPlanProps) {
+export function SundayPlan({ state, today, change, notice, header, onProgress }: SundayPlanProps) {
   useTheme();
   useLanguage();
   // The same cards and boxes as the day's list, so both tabs tick alike.
@@ -111,6 +115,11 @@ export function SundayPlan({ state, today, change }: SundayPlanProps) {
       existing={all.some((item) => item.id === editing.id)}
       save={saveEdited}
       remove={() => removeEdited(editing)}
+      toToday={() => {
+        change((next) => sundayThingToDay(next, editing.id, today));
+        setEditing(null);
+        notice?.('Перенесено в план на сегодня.');
+      }}
       close={() => setEditing(null)}
     />
   ) : null;
@@ -127,6 +136,8 @@ export function SundayPlan({ state, today, change }: SundayPlanProps) {
           state={state}
           today={today}
           addedIds={addedIds}
+          top={header}
+          onProgress={onProgress}
           header={
             current.length > 0 ? (
               <LinkButton title="Вернуться к плану" onPress={() => setChoosing(false)} />
@@ -192,11 +203,13 @@ export function SundayPlan({ state, today, change }: SundayPlanProps) {
 
   return (
     <View style={s.root}>
-      <Page>
-        <View style={s.intro}>
-          <Title>{horizon.label}</Title>
-          <Body muted>Без точной даты. Если не получится, дело останется здесь.</Body>
-        </View>
+      <Page dense>
+        <DayHeading
+          header={header}
+          onProgress={onProgress}
+          title={horizon.label}
+          hint="Без точной даты. Если не получится, дело останется здесь."
+        />
         {open.length > 0 ? (
           <View style={s.section}>
             <LText accessibilityRole="header" style={s.heading}>

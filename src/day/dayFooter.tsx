@@ -11,23 +11,26 @@ let styles: ReturnType<typeof buildStyles> | undefined;
 function buildStyles() {
   return createThemedStyles(() => ({
     bar: { gap: space.xs, paddingBottom: space.sm },
+    row: { flexDirection: 'row', gap: space.xs },
   }));
 }
 
 export type DayFooterProps = {
   // A small centred line above the buttons, such as the count of picks.
   line?: string;
+  // The buttons side by side rather than one under another.
+  row?: boolean;
   children?: ReactNode;
 };
 
 // The bar fixed below a day screen's column: its main buttons, one under another.
-export function DayFooter({ line, children }: DayFooterProps) {
+export function DayFooter({ line, row = false, children }: DayFooterProps) {
   useTheme();
   const s = (styles ??= buildStyles());
   return (
     <View style={[S.footerBar, s.bar]}>
       {line !== undefined ? <LText style={S.hint}>{line}</LText> : null}
-      {children}
+      {row ? <View style={s.row}>{children}</View> : children}
     </View>
   );
 }

@@ -2,6 +2,7 @@
 export * from './dailyThings';
 export * from './sundayThings';
 export * from './daySummaries';
+export { carryOver, sundayThingToDay, yesterdaysOpenThings } from './carryOver';
 export { ideaCatalogue, type IdeaRow } from './ideas';
 export { Bouquet, type BouquetProps } from './Bouquet';
 export { ExtraQuestion, type ExtraQuestionProps } from './ExtraQuestion';

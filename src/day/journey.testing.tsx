@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Edit, RootDialog } from '../screen';
+import type { Edit, NoticeAction, RootDialog } from '../screen';
 import type { PlanningState } from '../model';
 import { DailyJourney, type DailyJourneyProps } from './DailyJourney';
 
@@ -21,6 +21,7 @@ export type JourneyOptions = Partial<Omit<DailyJourneyProps, 'state' | 'change'>
 export async function showJourney(initial: PlanningState, options: JourneyOptions) {
   const requests: RootDialog[] = [];
   const notices: string[] = [];
+  const noticeActions: (NoticeAction | undefined)[] = [];
   let latest = initial;
   let edits = 0;
 
@@ -35,7 +36,10 @@ export async function showJourney(initial: PlanningState, options: JourneyOption
       <DailyJourney
         future={false}
         open={(request) => requests.push(request)}
-        notice={(text) => notices.push(text)}
+        notice={(text, action) => {
+          notices.push(text);
+          noticeActions.push(action);
+        }}
         setTab={() => undefined}
         {...options}
         state={state}
@@ -55,5 +59,6 @@ export async function showJourney(initial: PlanningState, options: JourneyOption
     edits: () => edits,
     requests,
     notices,
+    noticeActions,
   };
 }

@@ -3,9 +3,11 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { LText, localizedDate, tr, useLanguage } from '../i18n';
 import type { DateKey, PlanningState, SundayThing, Thing } from '../model';
-import { Body, Button, Card, LinkButton, Page, S, Title, useTheme } from '../theme';
+import { Button, Card, LinkButton, Page, S, useTheme } from '../theme';
 import { activeThings, dailyProgress, dailyReport } from './dailyThings';
 import { DayFooter } from './dayFooter';
+import { DayHeading } from './dayHeading';
+import type { DayHeaderProps } from './journeyPlan';
 import { journeyStyles } from './journeyStyles';
 import { SundayDoneCard } from './journeyThingCard';
 import {
@@ -22,7 +24,7 @@ export type OverviewStageProps = {
   card: (thing: Thing) => ReactNode;
   untickSunday: (item: SundayThing) => void;
   toStage: (stage: JourneyStage) => void;
-};
+} & DayHeaderProps;
 
 function summaryLine(done: number, total: number): string {
   if (total === 0) return 'Здесь появится твой план. Можно начать с одного дела.';
@@ -45,7 +47,15 @@ function Counter({ value, label }: { value: number; label: string }) {
   );
 }
 
-export function OverviewStage({ state, today, card, untickSunday, toStage }: OverviewStageProps) {
+export function OverviewStage({
+  state,
+  today,
+  card,
+  untickSunday,
+  toStage,
+  header,
+  onProgress,
+}: OverviewStageProps) {
   useTheme();
   useLanguage();
   const s = journeyStyles();
@@ -57,12 +67,14 @@ export function OverviewStage({ state, today, card, untickSunday, toStage }: Ove
 
   return (
     <View style={s.root}>
-      <Page>
-        <View style={s.intro}>
-          <LText style={S.small}>{localizedDate(today)}</LText>
-          <Title>Твой день</Title>
-          <Body muted>План и то, чему уже нашлось время.</Body>
-        </View>
+      <Page dense>
+        <DayHeading
+          header={header}
+          onProgress={onProgress}
+          above={localizedDate(today)}
+          title="Твой день"
+          hint="План и то, чему уже нашлось время."
+        />
 
         <Card style={s.counterCard}>
           <View style={s.counters}>

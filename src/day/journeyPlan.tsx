@@ -3,9 +3,10 @@ import { View } from 'react-native';
 
 import { format, LPressable, LText, tr, useLanguage } from '../i18n';
 import type { DateKey, PlanningState, Thing } from '../model';
-import { Body, Button, Card, Icon, LinkButton, Page, Title, useTheme } from '../theme';
+import { Body, Button, Card, Icon, LinkButton, Page, useTheme } from '../theme';
 import { activeThings, dailyProgress, dailyReport } from './dailyThings';
 import { DayFooter } from './dayFooter';
+import { DayHeading, type DayHeadingProps } from './dayHeading';
 import { journeyStyles, TICK_SIZE } from './journeyStyles';
 import { NotePreview } from './journeyThingCard';
 import {
@@ -15,6 +16,8 @@ import {
   OVERVIEW_STAGE,
   type JourneyStage,
 } from './journeyStages';
+
+export type DayHeaderProps = Pick<DayHeadingProps, 'header' | 'onProgress'>;
 
 export type PlanStageProps = {
   state: PlanningState;
@@ -28,20 +31,18 @@ export type PlanStageProps = {
   toggleLowEnergy: () => void;
   openKeepOne: () => void;
   toStage: (stage: JourneyStage) => void;
-};
+} & DayHeaderProps;
 
-export function ProgressCard({ state, today }: { state: PlanningState; today: DateKey }) {
+export function ProgressLine({ state, today }: { state: PlanningState; today: DateKey }) {
   useTheme();
   useLanguage();
   const s = journeyStyles();
   const { done, total, percent } = dailyProgress(state, today);
   return (
-    <Card>
-      <LText style={s.smallHeading}>Нашлось время</LText>
+    <View style={s.progressLine}>
       <View style={s.progressTop}>
-        <LText style={[s.progressCount, s.grow]}>
-          {format('{done} из {total}', { done, total })}
-        </LText>
+        <LText style={[s.smallHeading, s.grow]}>Нашлось время</LText>
+        <LText style={s.progressCount}>{format('{done} из {total}', { done, total })}</LText>
         <LText style={s.percent}>{percent === null ? '—' : `${percent}%`}</LText>
       </View>
       {percent !== null ? (
@@ -57,7 +58,7 @@ export function ProgressCard({ state, today }: { state: PlanningState; today: Da
           <View style={[s.fill, { width: `${percent}%` }]} />
         </View>
       ) : null}
-    </Card>
+    </View>
   );
 }
 
@@ -73,6 +74,8 @@ export function PlanStage({
   toggleLowEnergy,
   openKeepOne,
   toStage,
+  header,
+  onProgress,
 }: PlanStageProps) {
   useTheme();
   useLanguage();
@@ -87,17 +90,19 @@ export function PlanStage({
 
   return (
     <View style={s.root}>
-      <Page>
-        <View style={s.intro}>
-          <Title>{future ? 'Твой план на завтра' : 'Твой день'}</Title>
-          <Body muted>
-            {future
+      <Page dense>
+        <DayHeading
+          header={header}
+          onProgress={onProgress}
+          title={future ? 'Твой план на завтра' : 'Твой день'}
+          hint={
+            future
               ? 'Вот что ты выбрал на завтра. План можно менять.'
-              : 'Сделал что-то? Поставь галочку. Захотел другого? Добавь ещё.'}
-          </Body>
-        </View>
+              : 'Сделал что-то? Поставь галочку. Захотел другого? Добавь ещё.'
+          }
+        />
 
-        {future ? null : <ProgressCard state={state} today={today} />}
+        {future ? null : <ProgressLine state={state} today={today} />}
 
         {main ? (
           <View style={s.section}>
@@ -180,16 +185,23 @@ export function PlanStage({
           />
         ) : null}
       </Page>
-      <DayFooter>
+      {/* One row of two, so the list keeps the height. */}
+      <DayFooter row>
         {future ? null : (
           <Button
             secondary
             title="Посмотреть на свой день"
             icon="sunny-outline"
             onPress={() => toStage(OVERVIEW_STAGE)}
+            compact
           />
         )}
-        <Button title="Добавить дело" icon="add-outline" onPress={() => toStage(CHOICE_STAGE)} />
+        <Button
+          title="Добавить дело"
+          icon="add-outline"
+          onPress={() => toStage(CHOICE_STAGE)}
+          compact
+        />
       </DayFooter>
     </View>
   );

@@ -1,6 +1,13 @@
 // What the day screen shows for one date, worked out anew at every drawing, and
 // the few small edits that only this screen makes.
-import { updateDay, type DateKey, type Day, type PlanningState, type Thing } from '../model';
+import {
+  editThing,
+  updateDay,
+  type DateKey,
+  type Day,
+  type PlanningState,
+  type Thing,
+} from '../model';
 import { activeThings } from './dailyThings';
 
 export const CHOICE_STAGE = 0;
@@ -48,4 +55,10 @@ export function setLowEnergy(state: PlanningState, date: DateKey, lowEnergy: boo
   return updateDay(state, date, (day) =>
     (day.lowEnergy === true) === lowEnergy ? day : { ...day, lowEnergy },
   );
+}
+
+// "Вернуть" after "Не сегодня": the two flags that setting aside changed go back to
+// what they were, and whatever else changed meanwhile (a note) stays.
+export function undoNotToday(state: PlanningState, date: DateKey, before: Thing): PlanningState {
+  return editThing(state, date, before.id, { postponed: before.postponed, done: before.done });
 }

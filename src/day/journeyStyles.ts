@@ -2,15 +2,23 @@ import { BUTTON_HEIGHT, C, createThemedStyles, radius, space, typeScale } from '
 
 // The glyph beside a thing's text; notes and details line up past it.
 export const TICK_SIZE = 24;
-const TEXT_INDENT = space.sm + TICK_SIZE + space.sm;
+const TICK_GAP = space.sm - 2;
+const TEXT_INDENT = space.sm + TICK_SIZE + TICK_GAP;
 
 let styles: ReturnType<typeof buildStyles> | undefined;
 
 function buildStyles() {
   return createThemedStyles(() => ({
     root: { flex: 1 },
+    // Two footer buttons side by side: titles may take two lines, never a third.
+    footerButton: {
+      flex: 1,
+      paddingHorizontal: space.xs,
+      paddingVertical: space.xs,
+      gap: space.xxs,
+    },
     intro: { gap: space.xs },
-    section: { gap: space.sm },
+    section: { gap: space.xs },
     heading: { ...typeScale.label, color: C.ink },
     // A show-or-hide link sits closer to what it reveals than a heading does.
     folded: { gap: space.xs },
@@ -35,12 +43,13 @@ function buildStyles() {
     row: { flexDirection: 'row', alignItems: 'center' },
     tap: {
       flex: 1,
-      minHeight: 52,
+      minHeight: 48,
       flexDirection: 'row',
       alignItems: 'center',
-      gap: space.sm,
-      paddingHorizontal: space.sm,
-      paddingVertical: space.xs,
+      gap: TICK_GAP,
+      paddingLeft: space.sm,
+      paddingRight: space.xxs,
+      paddingVertical: space.xxs + 2,
       borderRadius: radius.md,
     },
     text: { ...typeScale.body, color: C.ink, flexShrink: 1 },
@@ -69,10 +78,13 @@ function buildStyles() {
     noteActionText: { ...typeScale.small, fontWeight: '600', color: C.green },
     pressed: { opacity: 0.6 },
 
-    progressTop: { flexDirection: 'row', alignItems: 'flex-end', gap: space.sm },
-    progressCount: { ...typeScale.title, color: C.ink },
+    // One line over the bar, on the page itself: the count stays in view without
+    // taking the list's room.
+    progressLine: { gap: space.xs - 2 },
+    progressTop: { flexDirection: 'row', alignItems: 'baseline', gap: space.sm },
+    progressCount: { ...typeScale.label, fontWeight: '700', color: C.ink },
     grow: { flex: 1 },
-    percent: { ...typeScale.h2, color: C.green },
+    percent: { ...typeScale.label, color: C.green },
     smallHeading: { ...typeScale.small, fontWeight: '700', color: C.muted },
     track: {
       height: 8,
@@ -104,7 +116,7 @@ function buildStyles() {
       paddingHorizontal: space.sm,
       borderRadius: radius.md,
       borderWidth: 1,
-      borderColor: C.border,
+      borderColor: C.outline,
       backgroundColor: C.white,
     },
     lowNote: { gap: space.xs },

@@ -72,6 +72,7 @@ export function ThingCard({ thing, future, main, onTap, onActions, onNote }: Thi
   useLanguage();
   const s = journeyStyles();
   const done = thing.done && !future;
+  const noted = !blank(thing.note);
   return (
     <View style={[s.card, done && s.cardDone]}>
       {future && main ? (
@@ -103,6 +104,18 @@ export function ThingCard({ thing, future, main, onTap, onActions, onNote }: Thi
             <LText style={[s.text, thing.done && s.textDone]}>{thing.text}</LText>
           </LPressable>
         )}
+        {noted ? null : (
+          // In the row rather than under it: a card stays one line high, so a small
+          // phone shows three of them on the first screen.
+          <LPressable
+            accessibilityRole="button"
+            accessibilityLabel={labelled('Добавить заметку', thing.text)}
+            onPress={onNote}
+            style={({ pressed }) => [S.iconButton, pressed && s.pressed]}
+          >
+            <Icon name="chatbubble-outline" size={20} color={C.muted} />
+          </LPressable>
+        )}
         <LPressable
           accessibilityRole="button"
           accessibilityLabel={labelled('Действия', thing.text)}
@@ -112,10 +125,12 @@ export function ThingCard({ thing, future, main, onTap, onActions, onNote }: Thi
           <Icon name="ellipsis-horizontal" size={22} color={C.muted} />
         </LPressable>
       </View>
-      <View style={s.under}>
-        {thing.detail !== '' ? <Text style={s.detail}>{thing.detail}</Text> : null}
-        <NotePreview thing={thing} onNote={onNote} />
-      </View>
+      {thing.detail !== '' || noted ? (
+        <View style={s.under}>
+          {thing.detail !== '' ? <Text style={s.detail}>{thing.detail}</Text> : null}
+          {noted ? <NotePreview thing={thing} onNote={onNote} /> : null}
+        </View>
+      ) : null}
     </View>
   );
 }

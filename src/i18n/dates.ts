@@ -45,15 +45,15 @@ export function weekdayNames(width: 'long' | 'short' | 'narrow' = 'short'): stri
   return [1, 2, 3, 4, 5, 6, 7].map((day) => weekdayName(`2024-01-0${day}`, width));
 }
 
-// Full month name and year of a month key (year-month), each word capitalised,
-// for the heading of a month. An abbreviation stays as the locale writes it
-// (Russian "2026 г.", not "Г.").
+// Full month name and year of a month key (year-month), for the heading of a
+// month, written as a heading is in each language: the first letter capital and
+// the rest as the locale writes it ("Marzo de 2026", "März 2026", "Март 2026 г.").
+// Serbian ends the year with a full stop in running text; a heading goes without.
 export function monthTitle(monthKey: string): string {
   const tag = localeTag();
-  return formatDate(`${monthKey}-15`, { month: 'long', year: 'numeric' }).replace(
-    /(^|\s)(\p{Ll})(?!\.)/gu,
-    (_, space: string, letter: string) => space + letter.toLocaleUpperCase(tag),
-  );
+  const text = formatDate(`${monthKey}-15`, { month: 'long', year: 'numeric' });
+  const title = text.charAt(0).toLocaleUpperCase(tag) + text.slice(1);
+  return tag.startsWith('sr') ? title.replace(/(\d)\.$/, '$1') : title;
 }
 
 // Short month name and year, without the year abbreviation Russian appends.

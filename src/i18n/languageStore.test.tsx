@@ -54,7 +54,8 @@ test('a failed read or write leaves the language as it is', async () => {
 test('the language switch opens the options, and a choice closes them and redraws', async () => {
   setLanguageStorage(createMemoryStorage());
   await render(<LanguageSwitch />);
-  const button = screen.getByRole('button', { name: 'Choose language' });
+  // The spoken name begins with the shown language, then the action in the interface language.
+  const button = screen.getByRole('button', { name: 'English, Choose language' });
   expect(screen.getByText('English ▾')).toBeTruthy();
   expect(screen.queryByRole('radio', { name: 'Deutsch' })).toBeNull();
 
@@ -65,4 +66,5 @@ test('the language switch opens the options, and a choice closes them and redraw
   expect(currentLanguage()).toBe('de');
   expect(screen.queryByRole('radio', { name: 'Deutsch' })).toBeNull();
   expect(screen.getByText('Deutsch ▾')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Deutsch, Sprache wählen' })).toBeTruthy();
 });

@@ -93,13 +93,17 @@ describe('the month header', () => {
     expect(monthTitle()).toHaveTextContent(/^Январь 2025/);
   });
 
-  test('the title follows the language, every word capitalised', async () => {
+  test.each([
+    ['es', 'Febrero de 2026'],
+    ['pt-BR', 'Fevereiro de 2026'],
+    ['de', 'Februar 2026'],
+    ['sr', 'Februar 2026'],
+    ['en', 'February 2026'],
+    ['ru', 'Февраль 2026 г.'],
+  ])('in %s the title reads as a native writes it: %s', async (language, title) => {
     await showReview();
-    await act(async () => setLanguage('es'));
-    expect(monthTitle()).toHaveTextContent('Febrero De 2026');
-    await act(async () => setLanguage('en'));
-    expect(monthTitle()).toHaveTextContent('February 2026');
-    expect(screen.getByRole('button', { name: 'Previous month' })).toBeEnabled();
+    await act(async () => setLanguage(language));
+    expect(monthTitle()).toHaveTextContent(new RegExp(`^${title}$`));
   });
 });
 

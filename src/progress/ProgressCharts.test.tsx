@@ -89,10 +89,10 @@ describe('the day charts', () => {
 describe('the week table', () => {
   test.each([
     [
-      'the current month stops at today; its first day, a Sunday, is a row alone',
+      'the current month stops at today; its first day, a Sunday, is a row of its one date',
       '2026-02',
       [
-        ['1–1', '1', '1'],
+        ['1', '1', '1'],
         ['2–8', '3', '1'],
         ['9–11', '1', '1'],
       ],

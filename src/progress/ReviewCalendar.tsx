@@ -39,7 +39,10 @@ function buildStyles() {
     number: { ...typeScale.small, fontWeight: '700', color: C.ink },
     later: { color: C.muted },
     count: { ...typeScale.overline, letterSpacing: 0, fontWeight: '600', color: C.muted },
-    countDone: { color: C.green },
+    // A day with something done differs by more than its soft fill: a heavier count
+    // and an accent mark under it.
+    countDone: { color: C.green, fontWeight: '800' },
+    mark: { width: 14, height: 3, borderRadius: radius.round, backgroundColor: C.green },
   }));
 }
 
@@ -127,6 +130,7 @@ const DayCell = memo(function DayCell({
   return (
     <View style={s.slot}>
       <Pressable
+        testID="calendar-day"
         accessibilityRole="button"
         accessibilityLabel={format('{name}: получилось {done}, без отметки {pending}', {
           name: day,
@@ -145,6 +149,7 @@ const DayCell = memo(function DayCell({
         <Text style={[s.count, done > 0 && s.countDone]}>
           {recorded ? `${done}/${planned}` : '·'}
         </Text>
+        {done > 0 ? <View testID="calendar-mark" style={s.mark} /> : null}
       </Pressable>
     </View>
   );

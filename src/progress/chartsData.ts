@@ -27,7 +27,8 @@ export function axisDays(length: number): number[] {
 }
 
 // Rows from the first day and from every Monday, up to the first future day.
-// The key is the row's label: its first and last day number.
+// The key is the row's label: its first and last day number, or the one day of a
+// week of one day.
 export function weekRows(days: readonly HistoryDay[]): ChartsRow[] {
   const rows: ChartsRow[] = [];
   let first = 0;
@@ -35,7 +36,8 @@ export function weekRows(days: readonly HistoryDay[]): ChartsRow[] {
   let planned = 0;
   let done = 0;
   const close = () => {
-    if (first > 0) rows.push({ key: `${first}–${last}`, planned, done });
+    if (first > 0)
+      rows.push({ key: first === last ? `${first}` : `${first}–${last}`, planned, done });
   };
   for (const day of days) {
     if (day.future) break;

@@ -96,7 +96,7 @@ describe('checking a copy in the sheet', () => {
 
   test.each([
     ['ru', 'Не удалось прочитать записи.', aCopy({ version: 2 })],
-    ['en', 'Couldn’t read your records.', aCopy({ version: 2 })],
+    ['en', 'Couldn’t read your entries.', aCopy({ version: 2 })],
     ['ru', 'Invalid day rhythm', aCopy({ dayRhythm: { weekday: 1380, weekend: 600 } })],
   ] as const)('in %s a refused copy shows “%s”', async (language, shown, copy) => {
     await renderRestore(onPhone);

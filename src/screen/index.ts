@@ -17,12 +17,15 @@ export type DialogRequest = {
 // The root also keeps the settings screen as its open dialog, but draws it itself.
 export type RootDialog = DialogRequest | { type: 'settings' };
 
+// A notice's one way back, such as "Вернуть", shown for as long as the notice is.
+export type NoticeAction = { label: string; onPress: () => void };
+
 // Handed to every hosted screen; the document is read-only for them.
 export type ScreenContext = {
   state: PlanningState;
   change: (edit: Edit) => void;
   today: DateKey;
   open: (request: RootDialog) => void;
-  notice: (text: string) => void;
+  notice: (text: string, action?: NoticeAction) => void;
   setTab: (tab: Tab) => void;
 };

@@ -11,6 +11,8 @@ export type ButtonProps = {
   secondary?: boolean;
   icon?: IconName | (string & {});
   disabled?: boolean;
+  // Two buttons in one row: smaller title and padding, so two-line titles stay 54 high.
+  compact?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -20,6 +22,7 @@ export function Button({
   secondary = false,
   icon,
   disabled = false,
+  compact = false,
   style,
 }: ButtonProps) {
   useTheme();
@@ -34,12 +37,17 @@ export function Button({
       style={({ pressed }) => [
         S.button,
         secondary && S.secondary,
+        compact && S.compactButton,
         { opacity: disabled ? 0.5 : pressed ? 0.75 : 1 },
         style,
       ]}
     >
       {icon ? <Icon name={icon} size={20} color={ink} /> : null}
-      <LText style={[S.buttonText, secondary && { color: C.green }]}>{title}</LText>
+      <LText
+        style={[S.buttonText, compact && S.compactButtonText, secondary && { color: C.green }]}
+      >
+        {title}
+      </LText>
     </LPressable>
   );
 }

@@ -125,6 +125,17 @@ export function Gallery() {
               onPress={() => setSheet('navigation')}
             />
             <Button title="Сохранить" disabled onPress={() => undefined} />
+            {/* Two compact buttons share a row, as at the foot of the day's plan. */}
+            <View style={[S.row, { gap: space.xs }]}>
+              <Button
+                compact
+                secondary
+                title="Посмотреть на свой день"
+                icon="sunny-outline"
+                onPress={() => undefined}
+              />
+              <Button compact title="Выбрать дела" icon="add-outline" onPress={() => undefined} />
+            </View>
             <LinkButton
               title="Посмотреть итоги дня"
               icon="moon-outline"

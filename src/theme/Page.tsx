@@ -23,21 +23,26 @@ const compactPage = {
   gap: space.sm,
 } as const;
 
+// The day screens: the usual side margins, less air above and between blocks, so
+// the plan itself starts on the first screen of a small phone.
+const densePage = { paddingTop: space.sm, gap: space.sm } as const;
+
 export type PageProps = {
   children?: ReactNode;
   compact?: boolean;
+  dense?: boolean;
   // A handle for owners that scroll the page themselves.
   ref?: Ref<ScrollView>;
 };
 
-export function Page({ children, compact = false, ref }: PageProps) {
+export function Page({ children, compact = false, dense = false, ref }: PageProps) {
   useTheme();
   return (
     <ScrollView
       ref={ref}
       {...scrollBehaviour}
       style={S.screen}
-      contentContainerStyle={[S.page, compact && compactPage]}
+      contentContainerStyle={[S.page, compact && compactPage, dense && densePage]}
     >
       {children}
     </ScrollView>

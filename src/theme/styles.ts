@@ -39,6 +39,13 @@ export const S = createThemedStyles(() => ({
     backgroundColor: C.green,
   },
   secondary: { backgroundColor: C.soft, borderColor: C.border },
+  compactButton: {
+    flex: 1,
+    paddingHorizontal: space.xs,
+    paddingVertical: space.xs,
+    gap: space.xxs + 2,
+  },
+  compactButtonText: { fontSize: 15, lineHeight: 19 },
   buttonText: {
     ...typeScale.label,
     color: C.onAccent,
@@ -58,7 +65,7 @@ export const S = createThemedStyles(() => ({
   input: {
     minHeight: BUTTON_HEIGHT,
     borderWidth: 1,
-    borderColor: C.border,
+    borderColor: C.outline,
     borderRadius: radius.md,
     backgroundColor: C.white,
     color: C.ink,
@@ -121,7 +128,7 @@ export const S = createThemedStyles(() => ({
     paddingVertical: space.xs,
     borderRadius: radius.round,
     borderWidth: 1,
-    borderColor: C.border,
+    borderColor: C.outline,
   },
   chipText: { ...typeScale.small, fontWeight: '600', color: C.green, flexShrink: 1 },
   // A row of exclusive choices: the languages, the theme's modes.
@@ -132,7 +139,7 @@ export const S = createThemedStyles(() => ({
     paddingVertical: space.xs + 2,
     borderRadius: radius.round,
     borderWidth: 1.5,
-    borderColor: C.border,
+    borderColor: C.outline,
     backgroundColor: C.white,
   },
   pillOn: { borderColor: C.green, backgroundColor: C.soft },

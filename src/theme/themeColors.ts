@@ -10,12 +10,15 @@ export type ColorRole =
   | 'border'
   | 'white'
   | 'lavender'
-  | 'purple';
+  | 'purple'
+  | 'outline';
 
 export type ThemeColors = Readonly<Record<ColorRole, string>>;
 
 // `green` and `white` are role names, not colours: in the dark palette the accent
-// is a light peach and the raised surface is dark.
+// is a light peach and the raised surface is dark. `outline` is the boundary of a
+// control (inputs, chips, a switch's off track): at least 3:1 against `paper`,
+// `white`, `soft` and `lavender`, where `border` is only a quiet rule between blocks.
 export const themeColors: Readonly<Record<Appearance, ThemeColors>> = {
   light: {
     onAccent: '#FFFFFF',
@@ -28,6 +31,7 @@ export const themeColors: Readonly<Record<Appearance, ThemeColors>> = {
     white: '#FFFDF8',
     lavender: '#F0E6F5',
     purple: '#81538F',
+    outline: '#8F7F72',
   },
   dark: {
     onAccent: '#17202A',
@@ -40,6 +44,7 @@ export const themeColors: Readonly<Record<Appearance, ThemeColors>> = {
     white: '#171C25',
     lavender: '#29232D',
     purple: '#DDB4F6',
+    outline: '#707885',
   },
   sky: {
     onAccent: '#FFFFFF',
@@ -52,6 +57,7 @@ export const themeColors: Readonly<Record<Appearance, ThemeColors>> = {
     white: '#F9FDFF',
     lavender: '#E1EAF9',
     purple: '#4A618C',
+    outline: '#658195',
   },
   mint: {
     onAccent: '#FFFFFF',
@@ -64,6 +70,7 @@ export const themeColors: Readonly<Record<Appearance, ThemeColors>> = {
     white: '#FAFEFB',
     lavender: '#DFEFE6',
     purple: '#476D56',
+    outline: '#688575',
   },
 };
 

@@ -18,7 +18,7 @@ function buildStyles() {
       paddingVertical: space.sm,
       borderRadius: radius.md,
       borderWidth: 1,
-      borderColor: C.border,
+      borderColor: C.outline,
       backgroundColor: C.white,
     },
     ticked: { backgroundColor: C.soft, borderColor: C.green },

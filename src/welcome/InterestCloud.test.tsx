@@ -73,7 +73,7 @@ describe('InterestCloud', () => {
     expect(screen.getByRole('checkbox', { name: 'Область a' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Область b' })).not.toBeChecked();
     const { box, name } = pillLook('b');
-    expect([box.borderColor, name.color]).toEqual([C.border, C.ink]);
+    expect([box.borderColor, name.color]).toEqual([C.outline, C.ink]);
   });
 
   test('every third shown pill is larger, and every pill is at least 48 high', async () => {

@@ -30,7 +30,7 @@ function buildStyles() {
       paddingVertical: space.xs,
       borderRadius: radius.round,
       borderWidth: 1.5,
-      borderColor: C.border,
+      borderColor: C.outline,
       backgroundColor: C.white,
     },
     large: { paddingHorizontal: 19 },

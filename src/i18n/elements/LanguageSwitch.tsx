@@ -46,7 +46,8 @@ export function LanguageSwitch() {
       <Pressable
         testID="language-switch"
         accessibilityRole="button"
-        accessibilityLabel={tr('Выбрать язык')}
+        // Begins with the name it shows, so a voice command that says it reaches it.
+        accessibilityLabel={`${languageNames[current]}, ${tr('Выбрать язык')}`}
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}

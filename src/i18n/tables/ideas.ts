@@ -271,7 +271,7 @@ const de: Record<Key, string> = {
   'Приготовить себе нормальный обед': 'Ein richtiges Mittagessen für dich kochen',
   'Записаться на давно отложенный приём': 'Den lange aufgeschobenen Termin vereinbaren',
   'Прочитать несколько страниц': 'Ein paar Seiten lesen',
-  'Почитать перед сном вместо телефона': 'Vor dem Schlafen lesen statt aufs Handy zu schauen',
+  'Почитать перед сном вместо телефона': 'Vor dem Schlafen lesen statt scrollen',
   'Выбрать следующую книгу': 'Dein nächstes Buch aussuchen',
   'Заглянуть в книжный или библиотеку': 'In einer Buchhandlung oder Bücherei vorbeischauen',
   'Выписать понравившуюся цитату': 'Ein Zitat aufschreiben, das dir gefallen hat',

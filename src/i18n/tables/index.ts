@@ -11,6 +11,7 @@ export { default as dayScreens } from './dayScreens';
 export { default as restore } from './restore';
 export { default as settingsScreen } from './settingsScreen';
 export { default as accessibility } from './accessibility';
+export { default as carryOver } from './carryOver';
 export { default as webUpdate } from './webUpdate';
 export { default as reminderCheck } from './reminderCheck';
 export { default as editing } from './editing';

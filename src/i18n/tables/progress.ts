@@ -5,11 +5,11 @@ import { defineTopic } from './types';
 const en = {
   'Предыдущий месяц': 'Previous month',
   'Следующий месяц': 'Next month',
-  'Все интересы': 'All interests',
+  'Все интересы': 'All areas',
   'Чему нашлось время': 'What you made room for',
-  'Выбери интерес — увидишь его по дням.': 'Pick an interest to see it day by day.',
+  'Выбери интерес — увидишь его по дням.': 'Pick an area to see it day by day.',
   'Одно дело может относиться к нескольким интересам. В общем итоге оно считается один раз.':
-    'An activity can belong to several interests. It counts once in the overall total.',
+    'A thing can belong to several areas. It counts once in the overall total.',
   'В календаре: сделано / запланировано. Точка означает, что записей нет.':
     'Calendar: done / planned. A dot means no records.',
   'Это будущий план. Итоги появятся после выполнения.':
@@ -25,19 +25,19 @@ const en = {
   Дни: 'Days',
   Недели: 'Weeks',
   Месяцы: 'Months',
-  'Планы и дела по дням': 'Plans and actions by day',
+  'Планы и дела по дням': 'Plans and things done, by day',
   'У графиков одна шкала. Нажми на день для точных чисел. Будущие дни показаны бледнее.':
     'Both charts use the same scale. Tap a day for exact counts. Future days are faded.',
   'Дела без назначенной даты учтены в «Сделано» в день завершения, но не добавлены задним числом в план.':
-    'Undated activities count as done on their completion day, but are not retroactively added to the plan.',
+    'Things without a date count as done on the day you tick them off, but are not added to that day’s plan afterwards.',
   'Статистика построена по сохранённым записям. Удалённые дела восстановить нельзя; перенесённые считаются на новой дате.':
-    'Statistics use saved records. Deleted activities cannot be recovered; rescheduled ones count on the new date.',
+    'Statistics use saved records. Deleted things cannot be recovered; moved ones count on the new date.',
   'Что сегодня было хорошего?': 'What felt good today?',
   'Что хотелось бы прожить иначе?': 'What would you like to experience differently?',
   'О чём хочется помнить завтра?': 'What would you like to remember tomorrow?',
   'МОЁ ВАЖНОЕ': 'WHAT MATTERS',
-  'Планы и выполненные дела, день за днём.': 'Plans and completed activities, day by day.',
-  'Твои интересы': 'Your interests',
+  'Планы и выполненные дела, день за днём.': 'Plans and things done, day by day.',
+  'Твои интересы': 'Your areas',
   'ВАШ ОРИЕНТИР НА НЕДЕЛЮ': 'SOMETHING TO KEEP IN MIND THIS WEEK',
   'Что в этом важно для тебя?': 'What matters to you about this?',
   'Добавить своё направление': 'Add your own area',
@@ -45,11 +45,11 @@ const en = {
   'Твои записи о том, что было хорошего.': 'Your own words about the good things.',
   'Пока здесь чистый лист': 'A fresh page for now',
   'Сохраняй итоги дня, чтобы видеть свои интересы в действии.':
-    'Save your daily reflections to see your interests in action.',
+    'Save your day cards to see your areas in action.',
   Сохранено: 'Saved',
   'Добавлено на завтра': 'Added to tomorrow',
   'Добавлено на сегодня': 'Added to today',
-  'Моё дело на завтра': 'My activity for tomorrow',
+  'Моё дело на завтра': 'Something for tomorrow',
   'Моё дело на сегодня': 'Something for today',
   Добавить: 'Add',
   'Добавить на завтра': 'Add to tomorrow',
@@ -85,11 +85,11 @@ type Key = keyof typeof en;
 const sr: Record<Key, string> = {
   'Предыдущий месяц': 'Prethodni mesec',
   'Следующий месяц': 'Sledeći mesec',
-  'Все интересы': 'Sva interesovanja',
+  'Все интересы': 'Sve oblasti',
   'Чему нашлось время': 'Za šta se našlo vremena',
-  'Выбери интерес — увидишь его по дням.': 'Izaberi interesovanje — videćeš ga po danima.',
+  'Выбери интерес — увидишь его по дням.': 'Izaberi oblast — videćeš je po danima.',
   'Одно дело может относиться к нескольким интересам. В общем итоге оно считается один раз.':
-    'Jedna aktivnost može da pripada većem broju interesovanja. U ukupnom zbiru računa se jednom.',
+    'Jedna stvar može da pripada većem broju oblasti. U ukupnom zbiru računa se jednom.',
   'В календаре: сделано / запланировано. Точка означает, что записей нет.':
     'U kalendaru: urađeno / planirano. Tačka znači da nema zapisa.',
   'Это будущий план. Итоги появятся после выполнения.':
@@ -105,19 +105,19 @@ const sr: Record<Key, string> = {
   Дни: 'Dani',
   Недели: 'Nedelje',
   Месяцы: 'Meseci',
-  'Планы и дела по дням': 'Planovi i aktivnosti po danima',
+  'Планы и дела по дням': 'Planovi i urađeno po danima',
   'У графиков одна шкала. Нажми на день для точных чисел. Будущие дни показаны бледнее.':
     'Grafikoni imaju istu skalu. Dodirni dan za tačne brojeve. Budući dani su bleđi.',
   'Дела без назначенной даты учтены в «Сделано» в день завершения, но не добавлены задним числом в план.':
-    'Aktivnosti bez datuma računaju se kao „Urađeno“ na dan kada su završene, ali se naknadno ne dodaju u plan.',
+    'Stvari bez datuma računaju se kao „Urađeno“ na dan kada su završene, ali se naknadno ne dodaju u plan.',
   'Статистика построена по сохранённым записям. Удалённые дела восстановить нельзя; перенесённые считаются на новой дате.':
-    'Statistika se zasniva na sačuvanim zapisima. Obrisane aktivnosti ne mogu da se vrate; premeštene se računaju na novi datum.',
+    'Statistika se zasniva na sačuvanim zapisima. Obrisane stvari ne mogu da se vrate; premeštene se računaju na novi datum.',
   'Что сегодня было хорошего?': 'Šta je danas bilo lepo?',
   'Что хотелось бы прожить иначе?': 'Šta bi bilo lepo proživeti drugačije?',
   'О чём хочется помнить завтра?': 'Čega želiš da se setiš sutra?',
   'МОЁ ВАЖНОЕ': 'VAŽNO MI JE',
-  'Планы и выполненные дела, день за днём.': 'Planovi i završene aktivnosti, dan za danom.',
-  'Твои интересы': 'Tvoja interesovanja',
+  'Планы и выполненные дела, день за днём.': 'Planovi i urađene stvari, dan za danom.',
+  'Твои интересы': 'Tvoje oblasti',
   'ВАШ ОРИЕНТИР НА НЕДЕЛЮ': 'TVOJ ORIJENTIR ZA OVU NEDELJU',
   'Что в этом важно для тебя?': 'Šta ti je tu važno?',
   'Добавить своё направление': 'Dodaj svoju oblast',
@@ -125,11 +125,11 @@ const sr: Record<Key, string> = {
   'Твои записи о том, что было хорошего.': 'Tvoji zapisi o onome što je bilo lepo.',
   'Пока здесь чистый лист': 'Za sada je ovde prazan list',
   'Сохраняй итоги дня, чтобы видеть свои интересы в действии.':
-    'Čuvaj osvrte na dan i videćeš svoja interesovanja na delu.',
+    'Čuvaj kartice dana i videćeš svoje oblasti na delu.',
   Сохранено: 'Sačuvano',
   'Добавлено на завтра': 'Dodato za sutra',
   'Добавлено на сегодня': 'Dodato za danas',
-  'Моё дело на завтра': 'Moja aktivnost za sutra',
+  'Моё дело на завтра': 'Nešto za sutra',
   'Моё дело на сегодня': 'Nešto za danas',
   Добавить: 'Dodaj',
   'Добавить на завтра': 'Dodaj za sutra',
@@ -163,11 +163,11 @@ const sr: Record<Key, string> = {
 const es: Record<Key, string> = {
   'Предыдущий месяц': 'Mes anterior',
   'Следующий месяц': 'Mes siguiente',
-  'Все интересы': 'Todos los intereses',
-  'Чему нашлось время': 'Para qué encontraste tiempo',
-  'Выбери интерес — увидишь его по дням.': 'Elige un interés para verlo día a día.',
+  'Все интересы': 'Todas las áreas',
+  'Чему нашлось время': 'A qué dedicaste tiempo',
+  'Выбери интерес — увидишь его по дням.': 'Elige un área para verla día a día.',
   'Одно дело может относиться к нескольким интересам. В общем итоге оно считается один раз.':
-    'Una actividad puede pertenecer a varios intereses. En el total cuenta una sola vez.',
+    'Una cosa puede pertenecer a varias áreas. En el total cuenta una sola vez.',
   'В календаре: сделано / запланировано. Точка означает, что записей нет.':
     'En el calendario: hecho / planificado. Un punto significa que no hay registros.',
   'Это будущий план. Итоги появятся после выполнения.':
@@ -183,19 +183,19 @@ const es: Record<Key, string> = {
   Дни: 'Días',
   Недели: 'Semanas',
   Месяцы: 'Meses',
-  'Планы и дела по дням': 'Planes y actividades por día',
+  'Планы и дела по дням': 'Planes y cosas hechas por día',
   'У графиков одна шкала. Нажми на день для точных чисел. Будущие дни показаны бледнее.':
     'Los gráficos usan la misma escala. Toca un día para ver las cifras exactas. Los días futuros aparecen más tenues.',
   'Дела без назначенной даты учтены в «Сделано» в день завершения, но не добавлены задним числом в план.':
-    'Las actividades sin fecha cuentan como «Hecho» el día en que se completan, pero no se añaden al plan con fecha retroactiva.',
+    'Las cosas sin fecha cuentan como «Hecho» el día en que las completas, pero no se añaden al plan a posteriori.',
   'Статистика построена по сохранённым записям. Удалённые дела восстановить нельзя; перенесённые считаются на новой дате.':
-    'Las estadísticas se basan en los registros guardados. Las actividades eliminadas no se pueden recuperar; las que cambian de fecha cuentan en la nueva.',
+    'Las estadísticas se basan en los registros guardados. Las cosas eliminadas no se pueden recuperar; las que cambian de fecha cuentan en la nueva.',
   'Что сегодня было хорошего?': '¿Qué ha estado bien hoy?',
   'Что хотелось бы прожить иначе?': '¿Qué te gustaría vivir de otra manera?',
   'О чём хочется помнить завтра?': '¿Qué te gustaría recordar mañana?',
   'МОЁ ВАЖНОЕ': 'LO QUE IMPORTA',
-  'Планы и выполненные дела, день за днём.': 'Planes y actividades hechas, día a día.',
-  'Твои интересы': 'Tus intereses',
+  'Планы и выполненные дела, день за днём.': 'Planes y cosas hechas, día a día.',
+  'Твои интересы': 'Tus áreas',
   'ВАШ ОРИЕНТИР НА НЕДЕЛЮ': 'ALGO QUE TENER PRESENTE ESTA SEMANA',
   'Что в этом важно для тебя?': '¿Qué es lo que te importa de esto?',
   'Добавить своё направление': 'Añadir tu propia área',
@@ -203,11 +203,11 @@ const es: Record<Key, string> = {
   'Твои записи о том, что было хорошего.': 'Tus notas sobre lo que salió bien.',
   'Пока здесь чистый лист': 'Por ahora, una página en blanco',
   'Сохраняй итоги дня, чтобы видеть свои интересы в действии.':
-    'Guarda el resumen del día para ver tus intereses en acción.',
+    'Guarda la tarjeta del día para ver tus áreas en acción.',
   Сохранено: 'Guardado',
   'Добавлено на завтра': 'Añadido para mañana',
   'Добавлено на сегодня': 'Añadido para hoy',
-  'Моё дело на завтра': 'Mi actividad para mañana',
+  'Моё дело на завтра': 'Algo para mañana',
   'Моё дело на сегодня': 'Algo para hoy',
   Добавить: 'Añadir',
   'Добавить на завтра': 'Añadir para mañana',
@@ -241,11 +241,11 @@ const es: Record<Key, string> = {
 const de: Record<Key, string> = {
   'Предыдущий месяц': 'Vorheriger Monat',
   'Следующий месяц': 'Nächster Monat',
-  'Все интересы': 'Alle Interessen',
+  'Все интересы': 'Alle Bereiche',
   'Чему нашлось время': 'Wofür du Zeit gefunden hast',
-  'Выбери интерес — увидишь его по дням.': 'Wähl ein Interesse, um es Tag für Tag zu sehen.',
+  'Выбери интерес — увидишь его по дням.': 'Wähl einen Bereich, um ihn Tag für Tag zu sehen.',
   'Одно дело может относиться к нескольким интересам. В общем итоге оно считается один раз.':
-    'Ein Vorhaben kann zu mehreren Interessen gehören. In der Gesamtsumme zählt es nur einmal.',
+    'Eine Sache kann zu mehreren Bereichen gehören. In der Gesamtsumme zählt sie nur einmal.',
   'В календаре: сделано / запланировано. Точка означает, что записей нет.':
     'Im Kalender: erledigt / geplant. Ein Punkt heißt: keine Einträge.',
   'Это будущий план. Итоги появятся после выполнения.':
@@ -265,15 +265,15 @@ const de: Record<Key, string> = {
   'У графиков одна шкала. Нажми на день для точных чисел. Будущие дни показаны бледнее.':
     'Beide Diagramme haben dieselbe Skala. Tipp auf einen Tag für genaue Zahlen. Künftige Tage sind blasser.',
   'Дела без назначенной даты учтены в «Сделано» в день завершения, но не добавлены задним числом в план.':
-    'Vorhaben ohne Datum zählen am Tag ihres Abschlusses als „Erledigt“, werden aber nicht nachträglich in den Plan aufgenommen.',
+    'Sachen ohne Datum zählen am Tag ihres Abschlusses als „Erledigt“, werden aber nicht nachträglich in den Plan aufgenommen.',
   'Статистика построена по сохранённым записям. Удалённые дела восстановить нельзя; перенесённые считаются на новой дате.':
-    'Die Statistik beruht auf den gespeicherten Einträgen. Gelöschte Vorhaben lassen sich nicht wiederherstellen; verschobene zählen am neuen Datum.',
+    'Die Statistik beruht auf den gespeicherten Einträgen. Gelöschte Sachen lassen sich nicht wiederherstellen; verschobene zählen am neuen Datum.',
   'Что сегодня было хорошего?': 'Was war heute schön?',
   'Что хотелось бы прожить иначе?': 'Was würdest du gern anders erleben?',
   'О чём хочется помнить завтра?': 'Woran möchtest du morgen denken?',
   'МОЁ ВАЖНОЕ': 'WAS MIR WICHTIG IST',
-  'Планы и выполненные дела, день за днём.': 'Pläne und erledigte Vorhaben, Tag für Tag.',
-  'Твои интересы': 'Deine Interessen',
+  'Планы и выполненные дела, день за днём.': 'Pläne und Erledigtes, Tag für Tag.',
+  'Твои интересы': 'Deine Bereiche',
   'ВАШ ОРИЕНТИР НА НЕДЕЛЮ': 'DEIN KOMPASS FÜR DIESE WOCHE',
   'Что в этом важно для тебя?': 'Was ist dir daran wichtig?',
   'Добавить своё направление': 'Eigenen Bereich hinzufügen',
@@ -281,11 +281,11 @@ const de: Record<Key, string> = {
   'Твои записи о том, что было хорошего.': 'Deine Notizen über das Schöne.',
   'Пока здесь чистый лист': 'Noch ein leeres Blatt',
   'Сохраняй итоги дня, чтобы видеть свои интересы в действии.':
-    'Speichere deine Tagesrückblicke, um deine Interessen in Aktion zu sehen.',
+    'Speichere deine Tageskarten, um deine Bereiche in Aktion zu sehen.',
   Сохранено: 'Gespeichert',
   'Добавлено на завтра': 'Für morgen hinzugefügt',
   'Добавлено на сегодня': 'Für heute hinzugefügt',
-  'Моё дело на завтра': 'Mein Vorhaben für morgen',
+  'Моё дело на завтра': 'Etwas für morgen',
   'Моё дело на сегодня': 'Etwas für heute',
   Добавить: 'Hinzufügen',
   'Добавить на завтра': 'Für morgen hinzufügen',
@@ -309,7 +309,7 @@ const de: Record<Key, string> = {
   'Твой вариант': 'Deine eigene Idee',
   'Выбрать язык': 'Sprache wählen',
   персиковый: 'Pfirsich',
-  розовый: 'Rosé',
+  розовый: 'Rosa',
   сиреневый: 'Flieder',
   песочный: 'Sand',
   голубой: 'Blau',
@@ -319,11 +319,11 @@ const de: Record<Key, string> = {
 const ptBR: Record<Key, string> = {
   'Предыдущий месяц': 'Mês anterior',
   'Следующий месяц': 'Próximo mês',
-  'Все интересы': 'Todos os interesses',
-  'Чему нашлось время': 'Para o que você encontrou tempo',
-  'Выбери интерес — увидишь его по дням.': 'Escolha um interesse para vê-lo dia a dia.',
+  'Все интересы': 'Todas as áreas',
+  'Чему нашлось время': 'A que você dedicou tempo',
+  'Выбери интерес — увидишь его по дням.': 'Escolha uma área para vê-la dia a dia.',
   'Одно дело может относиться к нескольким интересам. В общем итоге оно считается один раз.':
-    'Uma atividade pode pertencer a vários interesses. No total geral, ela conta uma vez só.',
+    'Uma coisa pode pertencer a várias áreas. No total geral, ela conta uma vez só.',
   'В календаре: сделано / запланировано. Точка означает, что записей нет.':
     'No calendário: feito / planejado. Um ponto significa que não há registros.',
   'Это будущий план. Итоги появятся после выполнения.':
@@ -339,19 +339,19 @@ const ptBR: Record<Key, string> = {
   Дни: 'Dias',
   Недели: 'Semanas',
   Месяцы: 'Meses',
-  'Планы и дела по дням': 'Planos e atividades por dia',
+  'Планы и дела по дням': 'Planos e coisas feitas por dia',
   'У графиков одна шкала. Нажми на день для точных чисел. Будущие дни показаны бледнее.':
     'Os gráficos usam a mesma escala. Toque em um dia para ver os números exatos. Os dias futuros aparecem mais claros.',
   'Дела без назначенной даты учтены в «Сделано» в день завершения, но не добавлены задним числом в план.':
-    'Atividades sem data contam como “Feito” no dia em que foram concluídas, mas não entram no plano retroativamente.',
+    'Coisas sem data contam como “Feito” no dia em que foram concluídas, mas não entram no plano retroativamente.',
   'Статистика построена по сохранённым записям. Удалённые дела восстановить нельзя; перенесённые считаются на новой дате.':
-    'As estatísticas se baseiam nos registros salvos. Atividades excluídas não podem ser recuperadas; as remarcadas contam na nova data.',
+    'As estatísticas se baseiam nos registros salvos. Coisas excluídas não podem ser recuperadas; as remarcadas contam na nova data.',
   'Что сегодня было хорошего?': 'O que foi bom hoje?',
   'Что хотелось бы прожить иначе?': 'O que você gostaria de viver de outro jeito?',
   'О чём хочется помнить завтра?': 'O que você quer lembrar amanhã?',
   'МОЁ ВАЖНОЕ': 'O QUE IMPORTA',
-  'Планы и выполненные дела, день за днём.': 'Planos e atividades feitas, dia após dia.',
-  'Твои интересы': 'Seus interesses',
+  'Планы и выполненные дела, день за днём.': 'Planos e coisas feitas, dia após dia.',
+  'Твои интересы': 'Suas áreas',
   'ВАШ ОРИЕНТИР НА НЕДЕЛЮ': 'ALGO PARA TER EM MENTE NESTA SEMANA',
   'Что в этом важно для тебя?': 'O que importa para você nisso?',
   'Добавить своё направление': 'Adicionar sua própria área',
@@ -359,11 +359,11 @@ const ptBR: Record<Key, string> = {
   'Твои записи о том, что было хорошего.': 'Suas anotações sobre o que foi bom.',
   'Пока здесь чистый лист': 'Por enquanto, uma página em branco',
   'Сохраняй итоги дня, чтобы видеть свои интересы в действии.':
-    'Salve o resumo do dia para ver seus interesses em ação.',
+    'Salve o cartão do dia para ver suas áreas em ação.',
   Сохранено: 'Salvo',
   'Добавлено на завтра': 'Adicionado para amanhã',
   'Добавлено на сегодня': 'Adicionado para hoje',
-  'Моё дело на завтра': 'Minha atividade para amanhã',
+  'Моё дело на завтра': 'Algo para amanhã',
   'Моё дело на сегодня': 'Algo para hoje',
   Добавить: 'Adicionar',
   'Добавить на завтра': 'Adicionar para amanhã',
@@ -434,11 +434,11 @@ const exact = {
     'Já feito · {count}',
   ],
   'Важное сегодня: ': [
-    'Important today: ',
-    'Važno danas: ',
-    'Importante hoy: ',
-    'Heute wichtig: ',
-    'Importante hoje: ',
+    'Main thing today: ',
+    'Glavno danas: ',
+    'Lo principal de hoy: ',
+    'Das Wichtigste heute: ',
+    'O principal de hoje: ',
   ],
   'Маленький шаг: ': [
     'Small step: ',

@@ -17,7 +17,7 @@ const en = {
   'Дней с записями': 'Days with entries',
   Дел: 'Things',
   'Карточек дня': 'Day cards',
-  Интересов: 'Interests',
+  Интересов: 'Areas',
   'Последняя запись': 'Latest entry',
   'В копии нет последних записей с телефона — они будут заменены.':
     'The copy lacks this phone’s latest entries — they will be replaced.',
@@ -53,7 +53,7 @@ const sr: Record<Key, string> = {
   'Дней с записями': 'Dana sa zapisima',
   Дел: 'Stvari',
   'Карточек дня': 'Kartica dana',
-  Интересов: 'Interesovanja',
+  Интересов: 'Oblasti',
   'Последняя запись': 'Poslednji zapis',
   'В копии нет последних записей с телефона — они будут заменены.':
     'U kopiji nema najnovijih zapisa sa telefona — biće zamenjeni.',
@@ -85,9 +85,9 @@ const es: Record<Key, string> = {
   'Сейчас на телефоне': 'Ahora en el teléfono',
   Начало: 'Inicio',
   'Дней с записями': 'Días con registros',
-  Дел: 'Tareas',
+  Дел: 'Cosas',
   'Карточек дня': 'Tarjetas del día',
-  Интересов: 'Intereses',
+  Интересов: 'Áreas',
   'Последняя запись': 'Último registro',
   'В копии нет последних записей с телефона — они будут заменены.':
     'A la copia le faltan los últimos registros del teléfono: se reemplazarán.',
@@ -119,9 +119,9 @@ const de: Record<Key, string> = {
   'Сейчас на телефоне': 'Jetzt auf dem Handy',
   Начало: 'Beginn',
   'Дней с записями': 'Tage mit Einträgen',
-  Дел: 'Vorhaben',
+  Дел: 'Sachen',
   'Карточек дня': 'Tageskarten',
-  Интересов: 'Interessen',
+  Интересов: 'Bereiche',
   'Последняя запись': 'Letzter Eintrag',
   'В копии нет последних записей с телефона — они будут заменены.':
     'In der Kopie fehlen die neuesten Einträge vom Handy – sie werden ersetzt.',
@@ -154,9 +154,9 @@ const ptBR: Record<Key, string> = {
   'Сейчас на телефоне': 'Agora no celular',
   Начало: 'Início',
   'Дней с записями': 'Dias com registros',
-  Дел: 'Tarefas',
+  Дел: 'Coisas',
   'Карточек дня': 'Cartões do dia',
-  Интересов: 'Interesses',
+  Интересов: 'Áreas',
   'Последняя запись': 'Último registro',
   'В копии нет последних записей с телефона — они будут заменены.':
     'A cópia não tem os registros mais recentes do celular — eles serão substituídos.',

@@ -75,11 +75,11 @@ const en = {
     'Done it? Check it off. Tapped by mistake? Tap again. Changed your mind? Change the plan.',
   'Пример: поиграть на гитаре': 'Example: play the guitar',
   'Это пример — в твои дела он не добавится.':
-    'This is an example. It will not be added to your activities.',
+    'This is just an example. It won’t be added to your plan.',
   'Готово. Теперь дело отмечено.': 'Done. It’s ticked off.',
   'Что тебе важно не потерять?': 'What don’t you want to lose sight of?',
   'Выбери людей и занятия, для которых хочется находить время. Можно добавить то, что давно хочется попробовать.':
-    'Choose the people and activities you want to make time for. You can also add something you’ve long wanted to try.',
+    'Choose the people and things you want to make time for. You can also add something you’ve long wanted to try.',
   'Что ещё тебе дорого?': 'What else matters to you?',
   'Например, фотография или садоводство': 'For example, photography or gardening',
   'Добавить своё': 'Add your own',
@@ -88,16 +88,16 @@ const en = {
   'Вспомни, о чём ты любишь говорить, чему давно хочешь научиться или для чего ищешь время.':
     'Think of what you love talking about, what you’ve long wanted to learn, or what you’re looking for time for.',
   'Ещё идеи: путешествия, игры, сад, животные, кулинария. Напиши свой интерес в поле выше.':
-    'More ideas: travel, games, gardening, animals, cooking. Write your interest in the field above.',
+    'More ideas: travel, games, gardening, animals, cooking. Write your own area in the field above.',
   'Начни с того, что откликается сейчас. Выбор можно изменить.':
     'Start with what feels right today. You can change your choices.',
   'Продолжить →': 'Continue →',
   'Открыть настройки': 'Open settings',
   'Разреши микрофон, чтобы надиктовать дело.':
-    'Allow the microphone so you can dictate an activity.',
+    'Allow the microphone so you can dictate what to do.',
   'Разреши распознавание речи, чтобы превратить слова в название дела.':
-    'Allow speech recognition to turn your words into an activity title.',
-  'Сказать голосом': 'Speak your task',
+    'Allow speech recognition to turn your words into a title.',
+  'Сказать голосом': 'Use your voice',
   'Включаю микрофон…': 'Starting microphone…',
   Стоп: 'Stop',
   'Распознаю…': 'Transcribing…',
@@ -110,9 +110,9 @@ const en = {
   'Нужен доступ к микрофону, чтобы превратить речь в текст.':
     'Microphone permission is needed to turn speech into text.',
   'Микрофон не запустился. Попробуй ещё раз или введи текст.':
-    'The microphone did not start. Try again or type your activity.',
+    'The microphone didn’t start. Try again or type it instead.',
   'Не получилось включить голосовой ввод. Попробуй ещё раз или введи текст.':
-    'Couldn’t turn on voice input. Try again or type your activity.',
+    'Couldn’t turn on voice input. Try again or type it instead.',
   'Не расслышал. Нажми микрофон и попробуй ещё раз.':
     'I didn’t catch that. Tap the microphone and try again.',
   'Разреши микрофон и распознавание речи в настройках телефона.':
@@ -122,8 +122,8 @@ const en = {
   'Распознавание речи недоступно. Включи службу голосового ввода в настройках телефона или воспользуйся микрофоном на клавиатуре.':
     'Speech recognition isn’t available. Turn on a voice input service in your phone’s settings or use the microphone on your keyboard.',
   'Не получилось распознать речь. Попробуй ещё раз или введи текст.':
-    'Couldn’t recognize your speech. Try again or type your activity.',
-  'Голосовое дело': 'Voice task',
+    'Couldn’t recognize your speech. Try again or type it instead.',
+  'Голосовое дело': 'Voice note',
   Пауза: 'Pause',
   'Прослушать прежнюю запись': 'Play previous recording',
   'Не получилось воспроизвести запись': 'Couldn’t play this recording',
@@ -146,8 +146,8 @@ const sr: Record<Key, string> = {
   Авто: 'Automatski',
   Светлое: 'Svetlo',
   Тёмное: 'Tamno',
-  'Нежно-голубая': 'Nežnoplava',
-  'Нежно-зелёная': 'Nežnozelena',
+  'Нежно-голубая': 'Svetloplava',
+  'Нежно-зелёная': 'Svetlozelena',
   'Не удалось сохранить оформление.': 'Izgled nije mogao da se sačuva.',
   'Изменить часы': 'Promeni sate',
   'Светлое с': 'Svetlo od',
@@ -207,7 +207,7 @@ const sr: Record<Key, string> = {
   'Готово. Теперь дело отмечено.': 'Gotovo. Sada je označeno.',
   'Что тебе важно не потерять?': 'Šta ne želiš da izgubiš iz vida?',
   'Выбери людей и занятия, для которых хочется находить время. Можно добавить то, что давно хочется попробовать.':
-    'Izaberi ljude i aktivnosti za koje želiš da nalaziš vreme. Možeš da dodaš i nešto što odavno želiš da probaš.',
+    'Izaberi ljude i stvari za koje želiš da nalaziš vreme. Možeš da dodaš i nešto što odavno želiš da probaš.',
   'Что ещё тебе дорого?': 'Šta ti je još drago?',
   'Например, фотография или садоводство': 'Na primer, fotografija ili baštovanstvo',
   'Добавить своё': 'Dodaj svoje',
@@ -216,14 +216,14 @@ const sr: Record<Key, string> = {
   'Вспомни, о чём ты любишь говорить, чему давно хочешь научиться или для чего ищешь время.':
     'Seti se o čemu voliš da pričaš, šta odavno želiš da naučiš ili za šta tražiš vreme.',
   'Ещё идеи: путешествия, игры, сад, животные, кулинария. Напиши свой интерес в поле выше.':
-    'Još ideja: putovanja, igre, bašta, životinje, kuvanje. Upiši svoje interesovanje u polje iznad.',
+    'Još ideja: putovanja, igre, bašta, životinje, kuvanje. Upiši svoju oblast u polje iznad.',
   'Начни с того, что откликается сейчас. Выбор можно изменить.':
     'Počni od onoga što ti je sada blisko. Izbor možeš da promeniš.',
   'Продолжить →': 'Nastavi →',
   'Открыть настройки': 'Otvori podešavanja',
-  'Разреши микрофон, чтобы надиктовать дело.': 'Dozvoli mikrofon za diktiranje aktivnosti.',
+  'Разреши микрофон, чтобы надиктовать дело.': 'Dozvoli mikrofon da bi mogao da diktiraš.',
   'Разреши распознавание речи, чтобы превратить слова в название дела.':
-    'Dozvoli prepoznavanje govora da bi se tvoje reči pretvorile u naziv aktivnosti.',
+    'Dozvoli prepoznavanje govora da bi se tvoje reči pretvorile u naziv.',
   'Сказать голосом': 'Reci glasom',
   'Включаю микрофон…': 'Uključujem mikrofon…',
   Стоп: 'Stop',
@@ -250,7 +250,7 @@ const sr: Record<Key, string> = {
     'Prepoznavanje govora nije dostupno. Uključi uslugu glasovnog unosa u podešavanjima telefona ili koristi mikrofon na tastaturi.',
   'Не получилось распознать речь. Попробуй ещё раз или введи текст.':
     'Govor nije prepoznat. Pokušaj ponovo ili upiši tekst.',
-  'Голосовое дело': 'Glasovna aktivnost',
+  'Голосовое дело': 'Glasovna beleška',
   Пауза: 'Pauza',
   'Прослушать прежнюю запись': 'Preslušaj raniji snimak',
   'Не получилось воспроизвести запись': 'Snimak nije mogao da se pusti',
@@ -333,7 +333,7 @@ const es: Record<Key, string> = {
   'Готово. Теперь дело отмечено.': 'Listo. Ya está marcado.',
   'Что тебе важно не потерять?': '¿Qué no quieres perder de vista?',
   'Выбери людей и занятия, для которых хочется находить время. Можно добавить то, что давно хочется попробовать.':
-    'Elige a las personas y actividades para las que quieres encontrar tiempo. También puedes añadir algo que hace tiempo quieres probar.',
+    'Elige a las personas y las cosas para las que quieres encontrar tiempo. También puedes añadir algo que hace tiempo quieres probar.',
   'Что ещё тебе дорого?': '¿Qué más te importa?',
   'Например, фотография или садоводство': 'Por ejemplo, fotografía o jardinería',
   'Добавить своё': 'Añadir lo tuyo',
@@ -342,14 +342,15 @@ const es: Record<Key, string> = {
   'Вспомни, о чём ты любишь говорить, чему давно хочешь научиться или для чего ищешь время.':
     'Piensa en aquello de lo que te encanta hablar, en lo que hace tiempo quieres aprender o en aquello para lo que buscas tiempo.',
   'Ещё идеи: путешествия, игры, сад, животные, кулинария. Напиши свой интерес в поле выше.':
-    'Más ideas: viajes, juegos, jardín, animales, cocina. Escribe tu interés en el campo de arriba.',
+    'Más ideas: viajes, juegos, jardín, animales, cocina. Escribe tu área en el campo de arriba.',
   'Начни с того, что откликается сейчас. Выбор можно изменить.':
     'Empieza por lo que te resuene ahora. Puedes cambiar tu elección.',
   'Продолжить →': 'Continuar →',
   'Открыть настройки': 'Abrir ajustes',
-  'Разреши микрофон, чтобы надиктовать дело.': 'Permite el micrófono para dictar una actividad.',
+  'Разреши микрофон, чтобы надиктовать дело.':
+    'Permite el micrófono para dictar lo que quieres hacer.',
   'Разреши распознавание речи, чтобы превратить слова в название дела.':
-    'Permite el reconocimiento de voz para convertir tus palabras en el título de una actividad.',
+    'Permite el reconocimiento de voz para convertir tus palabras en texto.',
   'Сказать голосом': 'Dictar por voz',
   'Включаю микрофон…': 'Activando el micrófono…',
   Стоп: 'Parar',
@@ -376,7 +377,7 @@ const es: Record<Key, string> = {
     'El reconocimiento de voz no está disponible. Activa un servicio de entrada por voz en los ajustes del teléfono o usa el micrófono del teclado.',
   'Не получилось распознать речь. Попробуй ещё раз или введи текст.':
     'No se ha podido reconocer la voz. Inténtalo de nuevo o escribe el texto.',
-  'Голосовое дело': 'Tarea por voz',
+  'Голосовое дело': 'Nota de voz',
   Пауза: 'Pausa',
   'Прослушать прежнюю запись': 'Escuchar la grabación anterior',
   'Не получилось воспроизвести запись': 'No se ha podido reproducir la grabación',
@@ -439,7 +440,7 @@ const de: Record<Key, string> = {
   'Настраиваем тихие напоминания утром и вечером. Разреши уведомления, если телефон спросит.':
     'Wir richten leise Erinnerungen für morgens und abends ein. Erlaube Benachrichtigungen, wenn dein Handy fragt.',
   'Напоминания пока не настроены. Проверь разрешение на уведомления и сохрани настройки ещё раз.':
-    'Die Erinnerungen sind noch nicht eingerichtet. Prüf die Berechtigung für Benachrichtigungen und speichere die Einstellungen noch einmal.',
+    'Erinnerungen sind noch nicht eingerichtet. Erlaube Benachrichtigungen und speichere die Einstellungen noch einmal.',
   'Настройки напоминаний': 'Erinnerungseinstellungen',
   Познакомиться: 'Tamsovin kennenlernen',
   'Как это работает': 'So funktioniert’s',
@@ -456,11 +457,11 @@ const de: Record<Key, string> = {
     'Erledigt? Hak es ab. Aus Versehen getippt? Tipp noch mal. Umentschieden? Ändere den Plan.',
   'Пример: поиграть на гитаре': 'Beispiel: Gitarre spielen',
   'Это пример — в твои дела он не добавится.':
-    'Das ist nur ein Beispiel – es landet nicht bei deinen Vorhaben.',
+    'Das ist nur ein Beispiel – es landet nicht in deinem Plan.',
   'Готово. Теперь дело отмечено.': 'Fertig. Jetzt ist es abgehakt.',
   'Что тебе важно не потерять?': 'Was möchtest du nicht aus den Augen verlieren?',
   'Выбери людей и занятия, для которых хочется находить время. Можно добавить то, что давно хочется попробовать.':
-    'Wähl die Menschen und Beschäftigungen, für die du dir Zeit nehmen möchtest. Du kannst auch etwas hinzufügen, das du schon lange ausprobieren willst.',
+    'Wähl die Menschen und Sachen, für die du dir Zeit nehmen möchtest. Du kannst auch etwas hinzufügen, das du schon lange ausprobieren willst.',
   'Что ещё тебе дорого?': 'Was liegt dir noch am Herzen?',
   'Например, фотография или садоводство': 'Zum Beispiel Fotografie oder Gärtnern',
   'Добавить своё': 'Eigenes hinzufügen',
@@ -469,15 +470,14 @@ const de: Record<Key, string> = {
   'Вспомни, о чём ты любишь говорить, чему давно хочешь научиться или для чего ищешь время.':
     'Denk daran, worüber du gern sprichst, was du schon lange lernen möchtest oder wofür du Zeit suchst.',
   'Ещё идеи: путешествия, игры, сад, животные, кулинария. Напиши свой интерес в поле выше.':
-    'Noch mehr Ideen: Reisen, Spiele, Garten, Tiere, Kochen. Schreib dein Interesse ins Feld oben.',
+    'Noch mehr Ideen: Reisen, Spiele, Garten, Tiere, Kochen. Schreib deinen Bereich ins Feld oben.',
   'Начни с того, что откликается сейчас. Выбор можно изменить.':
     'Fang mit dem an, was sich gerade richtig anfühlt. Du kannst die Auswahl später ändern.',
   'Продолжить →': 'Weiter →',
   'Открыть настройки': 'Einstellungen öffnen',
-  'Разреши микрофон, чтобы надиктовать дело.':
-    'Erlaube das Mikrofon, um ein Vorhaben zu diktieren.',
+  'Разреши микрофон, чтобы надиктовать дело.': 'Erlaube das Mikrofon, damit du diktieren kannst.',
   'Разреши распознавание речи, чтобы превратить слова в название дела.':
-    'Erlaube die Spracherkennung, damit aus deinen Worten der Titel eines Vorhabens wird.',
+    'Erlaube die Spracherkennung, damit aus deinen Worten ein Titel wird.',
   'Сказать голосом': 'Per Sprache eingeben',
   'Включаю микрофон…': 'Mikrofon wird eingeschaltet…',
   Стоп: 'Stopp',
@@ -584,11 +584,11 @@ const ptBR: Record<Key, string> = {
     'Fez? Marque. Tocou sem querer? Toque de novo. Mudou de ideia? Mude o plano.',
   'Пример: поиграть на гитаре': 'Exemplo: tocar violão',
   'Это пример — в твои дела он не добавится.':
-    'Isto é só um exemplo — não vai entrar nas suas atividades.',
+    'Isto é só um exemplo — não vai entrar no seu plano.',
   'Готово. Теперь дело отмечено.': 'Pronto. Agora está marcado.',
   'Что тебе важно не потерять?': 'O que você não quer perder de vista?',
   'Выбери людей и занятия, для которых хочется находить время. Можно добавить то, что давно хочется попробовать.':
-    'Escolha as pessoas e atividades para as quais você quer encontrar tempo. Dá para adicionar também algo que você quer experimentar há muito tempo.',
+    'Escolha as pessoas e as coisas para as quais você quer encontrar tempo. Dá para adicionar também algo que você quer experimentar há muito tempo.',
   'Что ещё тебе дорого?': 'O que mais importa para você?',
   'Например, фотография или садоводство': 'Por exemplo, fotografia ou jardinagem',
   'Добавить своё': 'Adicionar o seu',
@@ -597,14 +597,15 @@ const ptBR: Record<Key, string> = {
   'Вспомни, о чём ты любишь говорить, чему давно хочешь научиться или для чего ищешь время.':
     'Lembre do que você adora conversar, do que quer aprender há tempos ou do que procura tempo para fazer.',
   'Ещё идеи: путешествия, игры, сад, животные, кулинария. Напиши свой интерес в поле выше.':
-    'Mais ideias: viagens, jogos, jardim, animais, culinária. Escreva seu interesse no campo acima.',
+    'Mais ideias: viagens, jogos, jardim, animais, culinária. Escreva sua área no campo acima.',
   'Начни с того, что откликается сейчас. Выбор можно изменить.':
     'Comece pelo que faz sentido agora. Dá para mudar a escolha depois.',
   'Продолжить →': 'Continuar →',
   'Открыть настройки': 'Abrir configurações',
-  'Разреши микрофон, чтобы надиктовать дело.': 'Permita o microfone para ditar uma atividade.',
+  'Разреши микрофон, чтобы надиктовать дело.':
+    'Permita o microfone para ditar o que você quer fazer.',
   'Разреши распознавание речи, чтобы превратить слова в название дела.':
-    'Permita o reconhecimento de voz para transformar suas palavras no título de uma atividade.',
+    'Permita o reconhecimento de voz para transformar suas palavras em texto.',
   'Сказать голосом': 'Ditar por voz',
   'Включаю микрофон…': 'Ligando o microfone…',
   Стоп: 'Parar',
@@ -631,7 +632,7 @@ const ptBR: Record<Key, string> = {
     'O reconhecimento de voz não está disponível. Ative um serviço de entrada por voz nas configurações do celular ou use o microfone do teclado.',
   'Не получилось распознать речь. Попробуй ещё раз или введи текст.':
     'Não deu para reconhecer a fala. Tente de novo ou digite o texto.',
-  'Голосовое дело': 'Tarefa por voz',
+  'Голосовое дело': 'Nota de voz',
   Пауза: 'Pausar',
   'Прослушать прежнюю запись': 'Ouvir a gravação anterior',
   'Не получилось воспроизвести запись': 'Não foi possível reproduzir a gravação',

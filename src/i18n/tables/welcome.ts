@@ -11,7 +11,7 @@ const en = {
   'Можно включить тихие напоминания — утром, днём и вечером. Время дневного напоминания ты выберешь в настройках.':
     'You can turn on quiet reminders for the morning, the daytime and the evening. You pick the time of the daytime one in the settings.',
   'Здесь видно, сколько дел было задумано и сколько сделано. В разделе «Мой прогресс» можно открыть один день, сравнить недели и месяцы или проследить за одним интересом.':
-    'See how many things you planned and how many you got done. In My progress you can look at a single day, compare weeks and months, or follow one interest.',
+    'See how many things you planned and how many you got done. In My progress you can look at a single day, compare weeks and months, or follow one area.',
 } as const satisfies Record<string, string>;
 
 type Key = keyof typeof en;
@@ -26,7 +26,7 @@ const sr: Record<Key, string> = {
   'Можно включить тихие напоминания — утром, днём и вечером. Время дневного напоминания ты выберешь в настройках.':
     'Možeš da uključiš tiha podsećanja — ujutru, tokom dana i uveče. Vreme dnevnog podsećanja biraš u podešavanjima.',
   'Здесь видно, сколько дел было задумано и сколько сделано. В разделе «Мой прогресс» можно открыть один день, сравнить недели и месяцы или проследить за одним интересом.':
-    'Ovde vidiš koliko je stvari bilo planirano, a koliko urađeno. U odeljku „Moj napredak“ možeš da pogledaš jedan dan, uporediš nedelje i mesece ili pratiš jedno interesovanje.',
+    'Ovde vidiš koliko je stvari bilo planirano, a koliko urađeno. U odeljku „Moj napredak“ možeš da pogledaš jedan dan, uporediš nedelje i mesece ili pratiš jednu oblast.',
 };
 
 const es: Record<Key, string> = {
@@ -39,25 +39,25 @@ const es: Record<Key, string> = {
   'Можно включить тихие напоминания — утром, днём и вечером. Время дневного напоминания ты выберешь в настройках.':
     'Puedes activar recordatorios discretos por la mañana, durante el día y por la noche. El de durante el día lo pones a tu hora en los ajustes.',
   'Здесь видно, сколько дел было задумано и сколько сделано. В разделе «Мой прогресс» можно открыть один день, сравнить недели и месяцы или проследить за одним интересом.':
-    'Aquí ves cuántas cosas habías planeado y cuántas hiciste. En «Mi progreso» puedes ver un día concreto, comparar semanas y meses o seguir un solo interés.',
+    'Aquí ves cuántas cosas habías planeado y cuántas hiciste. En «Mi progreso» puedes ver un día concreto, comparar semanas y meses o seguir una sola área.',
 };
 
 const de: Record<Key, string> = {
   'Позвонить родным, почитать, взяться наконец за гитару — маленькие дела, которые ты всё переносишь на завтра. А день всё равно проходит.':
-    'Die Familie anrufen, ein bisschen lesen, endlich wieder Gitarre spielen – kleine Dinge, die du immer auf morgen schiebst. Und der Tag vergeht trotzdem.',
+    'Die Familie anrufen, ein bisschen lesen, endlich wieder Gitarre spielen – kleine Sachen, die du immer auf morgen schiebst. Und der Tag vergeht trotzdem.',
   'Запиши, что хочется сделать: выбери из подсказок или добавь своё.':
     'Schreib auf, was du gern tun möchtest: Wähle aus den Vorschlägen oder füge etwas Eigenes hinzu.',
   'Выбирай дела на сегодня, на завтра или на ближайшие дни. У каждого дня — свой список.':
-    'Wähle Dinge für heute, für morgen oder die nächsten Tage. Jeder Tag hat seine eigene Liste.',
+    'Wähl Sachen für heute, für morgen oder die nächsten Tage. Jeder Tag hat seine eigene Liste.',
   'Можно включить тихие напоминания — утром, днём и вечером. Время дневного напоминания ты выберешь в настройках.':
     'Du kannst leise Erinnerungen einschalten – morgens, tagsüber und abends. Die Uhrzeit für tagsüber wählst du in den Einstellungen.',
   'Здесь видно, сколько дел было задумано и сколько сделано. В разделе «Мой прогресс» можно открыть один день, сравнить недели и месяцы или проследить за одним интересом.':
-    'Hier siehst du, wie viel du dir vorgenommen und wie viel du geschafft hast. Unter „Mein Fortschritt“ kannst du dir einen Tag ansehen, Wochen und Monate vergleichen oder einem Interesse folgen.',
+    'Hier siehst du, wie viel du dir vorgenommen und wie viel du geschafft hast. Unter „Mein Fortschritt“ kannst du dir einen Tag ansehen, Wochen und Monate vergleichen oder einem Bereich folgen.',
 };
 
 const ptBR: Record<Key, string> = {
   'Позвонить родным, почитать, взяться наконец за гитару — маленькие дела, которые ты всё переносишь на завтра. А день всё равно проходит.':
-    'Ligar pra família, ler um pouco, finalmente pegar o violão — pequenas coisas que você sempre deixa pra amanhã. E o dia passa do mesmo jeito.',
+    'Ligar para a família, ler um pouco, finalmente pegar o violão — pequenas coisas que você sempre deixa para amanhã. E o dia passa do mesmo jeito.',
   'Запиши, что хочется сделать: выбери из подсказок или добавь своё.':
     'Anote o que você quer fazer: escolha entre as sugestões ou adicione algo seu.',
   'Выбирай дела на сегодня, на завтра или на ближайшие дни. У каждого дня — свой список.':
@@ -65,7 +65,7 @@ const ptBR: Record<Key, string> = {
   'Можно включить тихие напоминания — утром, днём и вечером. Время дневного напоминания ты выберешь в настройках.':
     'Você pode ativar lembretes discretos de manhã, durante o dia e à noite. O horário do lembrete do dia você escolhe nas configurações.',
   'Здесь видно, сколько дел было задумано и сколько сделано. В разделе «Мой прогресс» можно открыть один день, сравнить недели и месяцы или проследить за одним интересом.':
-    'Aqui você vê quantas coisas planejou e quantas conseguiu fazer. Em “Meu progresso” dá pra ver um dia, comparar semanas e meses ou acompanhar um interesse.',
+    'Aqui você vê quantas coisas planejou e quantas conseguiu fazer. Em “Meu progresso” dá para ver um dia, comparar semanas e meses ou acompanhar uma área.',
 };
 
 export default defineTopic<Key>(en, { sr, es, de, 'pt-BR': ptBR });

@@ -49,7 +49,7 @@ export function SwitchHeading({
         value={value}
         onValueChange={onChange}
         disabled={disabled}
-        trackColor={{ false: C.border, true: C.green }}
+        trackColor={{ false: C.outline, true: C.green }}
         thumbColor={value ? thumb : C.muted}
         // The browser's switch takes the thumb of its on state from a prop of its own.
         {...({ activeThumbColor: thumb } as object)}
