@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setLanguage, setLanguageStorage } from '../i18n';
@@ -71,7 +71,7 @@ async function showChooser(initial: PlanningState, props: Partial<BouquetProps> 
 
 const tile = (name: string) => screen.getByRole('button', { name });
 const idea = (text: string) => screen.getByRole('checkbox', { name: text });
-const tap = (text: string) => fireEvent.press(idea(text));
+const tap = (text: string) => fireEventAsync.press(idea(text));
 const asking = () => screen.queryByText(ASK) !== null;
 const countLine = () => screen.queryByText(/^Выбрано: /)?.props.children;
 
@@ -122,7 +122,7 @@ describe('title, subtitle and add button by mode', () => {
     expect(screen.getByText(subtitle)).toBeOnTheScreen();
     expect(screen.getByText('заголовок от экрана')).toBeOnTheScreen();
 
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     await tap(family[0]);
     expect(screen.getByRole('button', { name: addTitle })).toBeOnTheScreen();
   });
@@ -160,14 +160,14 @@ describe('direction tiles', () => {
 
   test('one tile is open at a time, with its ideas under its own row', async () => {
     await showChooser(aUser());
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     expect(tile('Семья')).toBeExpanded();
     expect(within(tile('Семья')).getByText('chevron-up')).toBeOnTheScreen();
     expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual(
       family,
     );
 
-    await fireEvent.press(tile('Общение'));
+    await fireEventAsync.press(tile('Общение'));
     expect(tile('Семья')).toBeCollapsed();
     expect(within(tile('Семья')).getByText('chevron-down')).toBeOnTheScreen();
     expect(tile('Общение')).toBeExpanded();
@@ -181,14 +181,14 @@ describe('direction tiles', () => {
     expect(order[panelAt + friends.length]).toBe('Что-то своё? · Общение');
     expect(order[panelAt + friends.length + 1]).toBe('Природа');
 
-    await fireEvent.press(tile('Общение'));
+    await fireEventAsync.press(tile('Общение'));
     expect(tile('Общение')).toBeCollapsed();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
   });
 
   test('a direction that fits no catalogue row offers the three generic ideas', async () => {
     await showChooser(aUser());
-    await fireEvent.press(tile('Фотография'));
+    await fireEventAsync.press(tile('Фотография'));
     expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
       'Уделить 15 минут: Фотография',
       'Попробовать что-то новое: Фотография',
@@ -201,7 +201,7 @@ describe('direction tiles', () => {
     expect(tileCount('Семья')).toBe('1');
     expect(tileCount('Общение')).toBeUndefined();
 
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     await tap(family[0]);
     expect(tileCount('Семья')).toBe('2');
     await tap(family[0]);
@@ -212,11 +212,11 @@ describe('direction tiles', () => {
 describe('own things', () => {
   test('the top button asks for an own thing without a direction, the panel link for its own', async () => {
     const { onCustom } = await showChooser(aUser());
-    await fireEvent.press(screen.getByRole('button', { name: 'Добавить своё дело' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Добавить своё дело' }));
     expect(onCustom).toHaveBeenLastCalledWith(undefined);
 
-    await fireEvent.press(tile('Фотография'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Что-то своё? · Фотография' }));
+    await fireEventAsync.press(tile('Фотография'));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Что-то своё? · Фотография' }));
     expect(onCustom).toHaveBeenLastCalledWith('photo');
     expect(onCustom).toHaveBeenCalledTimes(2);
   });
@@ -225,7 +225,7 @@ describe('own things', () => {
 describe('taps on ideas', () => {
   test('three ideas are picked at once, the fourth waits for the question', async () => {
     const { onEngage } = await showChooser(aUser());
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     for (const text of family.slice(0, 3)) await tap(text);
     expect(countLine()).toBe('Выбрано: 3');
     expect(asking()).toBe(false);
@@ -234,20 +234,20 @@ describe('taps on ideas', () => {
     expect(screen.getByText(ASK_TODAY)).toBeOnTheScreen();
     expect(idea(family[3])).not.toBeChecked();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Трёх достаточно' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Трёх достаточно' }));
     expect(asking()).toBe(false);
     expect(countLine()).toBe('Выбрано: 3');
     expect(idea(family[3])).not.toBeChecked();
 
     await tap(family[3]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Добавить ещё одну' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Добавить ещё одну' }));
     expect(asking()).toBe(false);
     expect(countLine()).toBe('Выбрано: 4');
     expect(idea(family[3])).toBeChecked();
 
     await tap(family[4]);
     expect(asking()).toBe(true);
-    await fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Закрыть' }));
     expect(asking()).toBe(false);
     expect(countLine()).toBe('Выбрано: 4');
     expect(onEngage).toHaveBeenCalledTimes(6);
@@ -255,7 +255,7 @@ describe('taps on ideas', () => {
 
   test('a picked idea is unpicked without a question, even with three picked', async () => {
     await showChooser(aUser());
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     for (const text of family.slice(0, 3)) await tap(text);
     await tap(family[1]);
     expect(asking()).toBe(false);
@@ -270,7 +270,7 @@ describe('taps on ideas', () => {
     await showChooser(
       withPlan(...done.map((isDone, index) => aThing(`own-${index}`, { done: isDone }))),
     );
-    await fireEvent.press(tile('Общение'));
+    await fireEventAsync.press(tile('Общение'));
     await tap(friends[0]);
     expect(screen.getByText(ASK_TODAY)).toBeOnTheScreen();
     expect(countLine()).toBeUndefined();
@@ -283,7 +283,7 @@ describe('taps on ideas', () => {
     await showChooser(
       withPlan(...activeIds.map((thingId) => aThing(thingId)), aThing('x', { postponed: true })),
     );
-    await fireEvent.press(tile('Общение'));
+    await fireEventAsync.press(tile('Общение'));
     await tap(friends[0]);
     expect(asking()).toBe(asks);
     expect(countLine()).toBe(asks ? undefined : 'Выбрано: 1');
@@ -291,7 +291,7 @@ describe('taps on ideas', () => {
 
   test('planning tomorrow asks in words about tomorrow', async () => {
     await showChooser(withPlan(aThing('a'), aThing('b'), aThing('c')), { future: true });
-    await fireEvent.press(tile('Общение'));
+    await fireEventAsync.press(tile('Общение'));
     await tap(friends[0]);
     expect(screen.getByText(ASK_TOMORROW)).toBeOnTheScreen();
   });
@@ -301,9 +301,9 @@ describe('taps on ideas', () => {
       sunday: true,
       addedIds: [],
     });
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     for (const text of family) await tap(text);
-    await fireEvent.press(tile('Общение'));
+    await fireEventAsync.press(tile('Общение'));
     for (const text of friends.slice(0, 4)) await tap(text);
     expect(asking()).toBe(false);
     expect(countLine()).toBe('Выбрано: 10');
@@ -319,7 +319,7 @@ describe('ideas already in the plan', () => {
         aThing('own-2'),
       ),
     );
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     expect(idea(family[0])).toBeChecked();
     expect(within(idea(family[0])).getByText('В плане')).toBeOnTheScreen();
     expect(within(idea(family[0])).getByText('checkbox-outline')).toBeOnTheScreen();
@@ -338,7 +338,7 @@ describe('ideas already in the plan', () => {
   test('the caller may name them itself', async () => {
     const onRemove = jest.fn();
     await showChooser(aUser(), { sunday: true, addedIds: ['idea:family:1'], onRemove });
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     expect(idea(family[1])).toBeChecked();
     expect(idea(family[0])).not.toBeChecked();
     await tap(family[1]);
@@ -349,12 +349,12 @@ describe('ideas already in the plan', () => {
 describe('adding', () => {
   test('hands over the new picks in catalogue order, then starts afresh', async () => {
     const host = await showChooser(withPlan(aThing('idea:family:0', { text: family[0] })));
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     await tap(family[4]);
     await tap(family[1]);
     expect(countLine()).toBe('Выбрано: 2');
 
-    await fireEvent.press(screen.getByRole('button', { name: ADD_TODAY }));
+    await fireEventAsync.press(screen.getByRole('button', { name: ADD_TODAY }));
     expect(host.current().days[TODAY].things.map((thing) => thing.id)).toEqual([
       'idea:family:0',
       'idea:family:1',
@@ -364,7 +364,7 @@ describe('adding', () => {
     expect(screen.queryByRole('button', { name: ADD_TODAY })).toBeNull();
     expect(screen.queryAllByRole('button', { expanded: true })).toHaveLength(0);
 
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     expect(within(idea(family[4])).getByText('В плане')).toBeOnTheScreen();
     expect(tileCount('Семья')).toBe('3');
   });

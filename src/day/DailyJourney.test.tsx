@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState, Thing } from '../model';
@@ -47,9 +47,9 @@ function aUser(things: Thing[] = [], day: Parameters<typeof aDay>[1] = {}, date 
 const show = (state: PlanningState, options: Partial<JourneyOptions> = {}) =>
   showJourney(state, { today: TODAY, ...options });
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 const tick = (text: string) =>
-  fireEvent.press(screen.getByRole('checkbox', { name: `Уделил время: ${text}` }));
+  fireEventAsync.press(screen.getByRole('checkbox', { name: `Уделил время: ${text}` }));
 const actions = (text: string) => press(`Действия: ${text}`);
 const shown = (text: string) => screen.queryByText(text) !== null;
 
@@ -143,7 +143,7 @@ describe('stage changes', () => {
     const onEngage = jest.fn();
     const host = await show(aUser(), { onEngage });
     await press('Семья');
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Позвонить родителям' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Позвонить родителям' }));
     expect(onEngage).toHaveBeenCalledTimes(1);
     await press('Добавить в план на сегодня');
     expect(screen.getByText(PLAN_TEXT)).toBeOnTheScreen();
@@ -159,7 +159,7 @@ describe('stage changes', () => {
     const host = await show(aUser([planned]));
     await press('Добавить дело');
     await press('Семья');
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Позвонить родителям' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Позвонить родителям' }));
     expect(host.day()?.things[0]).toMatchObject({ postponed: true, done: false });
   });
 
@@ -273,7 +273,7 @@ describe('the plan stage', () => {
 describe('the low-energy day', () => {
   test('ticking the box opens the keep-one sheet; keeping one sets the rest aside', async () => {
     const host = await show(aUser([{ ...walk, done: true }, call, book, gym]));
-    await fireEvent.press(screen.getByRole('checkbox', { name: LOW }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: LOW }));
     expect(host.day()?.lowEnergy).toBe(true);
     expect(screen.getByRole('header', { name: KEEP_ONE })).toBeOnTheScreen();
     const sheet = screen.getByText(
@@ -302,7 +302,7 @@ describe('the low-energy day', () => {
   test('unticking the box does not open the sheet', async () => {
     const host = await show(aUser([walk, call], { lowEnergy: true }));
     expect(screen.getByRole('checkbox', { name: LOW })).toBeChecked();
-    await fireEvent.press(screen.getByRole('checkbox', { name: LOW }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: LOW }));
     expect(host.day()?.lowEnergy).toBe(false);
     expect(shown(KEEP_ONE)).toBe(false);
   });
@@ -321,7 +321,7 @@ describe('the low-energy day', () => {
 
   test('with everything done the sheet only offers rest and "I can do more"', async () => {
     const host = await show(aUser([{ ...walk, done: true }]));
-    await fireEvent.press(screen.getByRole('checkbox', { name: LOW }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: LOW }));
     expect(
       screen.getByText('Можно просто отдохнуть. Ничего добавлять не обязательно.'),
     ).toBeOnTheScreen();
@@ -332,7 +332,7 @@ describe('the low-energy day', () => {
 
   test('closing the sheet another way leaves the low-energy mark', async () => {
     const host = await show(aUser([walk, call]));
-    await fireEvent.press(screen.getByRole('checkbox', { name: LOW }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: LOW }));
     await press('Закрыть');
     expect(shown(KEEP_ONE)).toBe(false);
     expect(host.day()?.lowEnergy).toBe(true);
@@ -509,7 +509,7 @@ describe('the overview stage', () => {
     expect(item).toBeChecked();
     expect(counters()).toEqual([2, 1, 1]);
 
-    await fireEvent.press(item);
+    await fireEventAsync.press(item);
     expect(host.current().sundayThings?.[0]).toMatchObject({ done: false });
     expect(host.current().sundayThings?.[0].completedOn).toBeUndefined();
     expect(shown('Также сделано без даты')).toBe(false);
@@ -580,7 +580,7 @@ describe('notes', () => {
     const field = screen.getByLabelText('Что хочется записать?');
     expect(field).toHaveProp('autoFocus', true);
     expect(field).toHaveProp('maxLength', 1000);
-    await fireEvent.changeText(field, '  По набережной до моста  ');
+    await fireEventAsync.changeText(field, '  По набережной до моста  ');
     await press('Сохранить заметку');
     expect(host.day()?.things[0].note).toBe('По набережной до моста');
     expect(shown('Заметка к делу')).toBe(false);
@@ -597,7 +597,7 @@ describe('notes', () => {
     await press('Открыть заметку: Выйти на прогулку. Старая заметка');
     const field = screen.getByLabelText('Что хочется записать?');
     expect(field).toHaveProp('value', 'Старая заметка');
-    await fireEvent.changeText(field, '   ');
+    await fireEventAsync.changeText(field, '   ');
     await press('Сохранить');
     expect(host.day()?.things[0].note).toBe('');
     expect(
@@ -608,7 +608,7 @@ describe('notes', () => {
   test('cancelling keeps the stored note', async () => {
     const host = await show(aUser([{ ...walk, note: 'Старая заметка' }]));
     await press('Открыть заметку: Выйти на прогулку. Старая заметка');
-    await fireEvent.changeText(screen.getByLabelText('Что хочется записать?'), 'Новая');
+    await fireEventAsync.changeText(screen.getByLabelText('Что хочется записать?'), 'Новая');
     await press('Отмена');
     expect(shown('Заметка к делу')).toBe(false);
     expect(host.day()?.things[0].note).toBe('Старая заметка');

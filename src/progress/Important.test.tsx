@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import type { ScreenContext } from '../screen';
 
@@ -63,7 +63,7 @@ function areaRows(): string[] {
 }
 
 async function press(name: string | RegExp) {
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEventAsync.press(screen.getByRole('button', { name }));
 }
 
 describe('the important tab', () => {
@@ -192,8 +192,8 @@ describe('the important tab', () => {
   test('an own area added through the form shows at the end of the rows', async () => {
     await show(aUser());
     await press('Добавить своё направление');
-    await fireEvent.changeText(screen.getByLabelText('Направление'), 'Фотография');
-    await fireEvent.press(screen.getByRole('radio', { name: 'Цвет: сиреневый' }));
+    await fireEventAsync.changeText(screen.getByLabelText('Направление'), 'Фотография');
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Цвет: сиреневый' }));
     await press('Сохранить');
 
     expect(areaRows().at(-1)).toBe('Изменить направление: Фотография');
