@@ -8,6 +8,7 @@ import { renderHosted } from './chooserSummary.testing';
 import { addSuggestions, notToday } from './dailyThings';
 import { ideaCatalogue } from './ideas';
 import { aDay, anArea, aState, aThing } from './builders.testing';
+import { DRAWN, hostChildren, hostParent } from '../theme/tree.testing';
 
 jest.mock('../platform', () => {
   const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
@@ -149,27 +150,27 @@ describe('direction tiles', () => {
       'Творчество',
       'Отдых',
     ]);
-    const pairRow = tile('Отношения').parent!.parent!;
+    const pairRow = hostParent(hostParent(tile('Отношения')));
     expect(within(pairRow).getAllByRole('button')).toHaveLength(2);
-    const lastRow = tile('Отдых').parent!.parent!;
+    const lastRow = hostParent(hostParent(tile('Отдых')));
     expect(within(lastRow).getAllByRole('button')).toHaveLength(1);
     // The empty half keeps the lone tile at the width of its neighbours above.
-    expect(lastRow.children).toHaveLength(2);
-    expect(lastRow.children[1]).toHaveStyle({ flex: 1 });
+    expect(hostChildren(lastRow)).toHaveLength(2);
+    expect(hostChildren(lastRow)[1]).toHaveStyle({ flex: 1 });
   });
 
   test('one tile is open at a time, with its ideas under its own row', async () => {
     await showChooser(aUser());
     await fireEventAsync.press(tile('Семья'));
     expect(tile('Семья')).toBeExpanded();
-    expect(within(tile('Семья')).getByText('chevron-up')).toBeOnTheScreen();
+    expect(within(tile('Семья')).getByText('chevron-up', DRAWN)).toBeOnTheScreen();
     expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual(
       family,
     );
 
     await fireEventAsync.press(tile('Общение'));
     expect(tile('Семья')).toBeCollapsed();
-    expect(within(tile('Семья')).getByText('chevron-down')).toBeOnTheScreen();
+    expect(within(tile('Семья')).getByText('chevron-down', DRAWN)).toBeOnTheScreen();
     expect(tile('Общение')).toBeExpanded();
     const order = screen
       .getAllByRole(/^(button|checkbox)$/)
@@ -322,8 +323,8 @@ describe('ideas already in the plan', () => {
     await fireEventAsync.press(tile('Семья'));
     expect(idea(family[0])).toBeChecked();
     expect(within(idea(family[0])).getByText('В плане')).toBeOnTheScreen();
-    expect(within(idea(family[0])).getByText('checkbox-outline')).toBeOnTheScreen();
-    expect(within(idea(family[1])).getByText('square-outline')).toBeOnTheScreen();
+    expect(within(idea(family[0])).getByText('checkbox-outline', DRAWN)).toBeOnTheScreen();
+    expect(within(idea(family[1])).getByText('square-outline', DRAWN)).toBeOnTheScreen();
     expect(countLine()).toBeUndefined();
     expect(screen.queryByRole('button', { name: ADD_TODAY })).toBeNull();
 

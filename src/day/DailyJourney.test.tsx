@@ -1,8 +1,10 @@
 import { fireEventAsync, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState, Thing } from '../model';
 import { C } from '../theme';
+import { hostParent } from '../theme/tree.testing';
 import { showJourney, type JourneyOptions } from './journey.testing';
 import { aDay, anArea, aState, aSundayThing, aThing } from './builders.testing';
 
@@ -276,9 +278,9 @@ describe('the low-energy day', () => {
     await fireEventAsync.press(screen.getByRole('checkbox', { name: LOW }));
     expect(host.day()?.lowEnergy).toBe(true);
     expect(screen.getByRole('header', { name: KEEP_ONE })).toBeOnTheScreen();
-    const sheet = screen.getByText(
-      'Выбери главное на сегодня. Выполненные дела сохранятся.',
-    ).parent!;
+    const sheet = hostParent(
+      screen.getByText('Выбери главное на сегодня. Выполненные дела сохранятся.'),
+    );
     expect(
       within(sheet)
         .getAllByRole('button')
@@ -426,7 +428,7 @@ describe('future mode', () => {
 describe('the thing card', () => {
   // The card is the box around the tick and the actions button.
   const cardOf = (control: string) =>
-    screen.getByRole(/^(checkbox|button)$/, { name: control }).parent!.parent!;
+    hostParent(hostParent(screen.getByRole(/^(checkbox|button)$/, { name: control })));
 
   test.each<[string, Partial<JourneyOptions>, string, string]>([
     ['today', {}, 'Уделил время: Выйти на прогулку', 'soft'],
@@ -443,7 +445,7 @@ describe('the thing card', () => {
 describe('the overview stage', () => {
   const counters = () =>
     ['Запланировано', 'Сделано из плана', 'Ещё в плане'].map((label) => {
-      const column = screen.getAllByText(label)[0].parent!;
+      const column = hostParent(screen.getAllByText(label)[0]);
       return Number(within(column).getByText(/^\d+$/).props.children);
     });
 
@@ -467,7 +469,7 @@ describe('the overview stage', () => {
       now: 0,
     });
     const line = screen.getByText('План можно менять. Не обязательно успеть всё.');
-    expect(line.parent).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(hostParent(line)).toHaveProp('accessibilityLiveRegion', 'polite');
     // The main thing leads "still planned" although it is stored second.
     expect(outline().slice(1)).toEqual([
       'Ещё в плане',
@@ -555,7 +557,9 @@ describe('the actions sheet', () => {
   test('"note" swaps the sheet for the note editor', async () => {
     await show(aUser([walk]));
     await actions('Выйти на прогулку');
-    await press('Заметка');
+    // The card's own note button also holds the word; the one meant is in the sheet.
+    const sheet = within(screen.UNSAFE_getByType(Modal));
+    await fireEventAsync.press(sheet.getByRole('button', { name: 'Заметка' }));
     expect(screen.getByRole('header', { name: 'Заметка к делу' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Не сегодня' })).toBeNull();
   });

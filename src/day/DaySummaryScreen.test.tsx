@@ -5,6 +5,7 @@ import type { PlanningState } from '../model';
 import { renderHosted } from './chooserSummary.testing';
 import { DaySummaryScreen } from './DaySummaryScreen';
 import { aDay, aState, aSundayThing, aThing } from './builders.testing';
+import { DRAWN, hostChildren, hostParent } from '../theme/tree.testing';
 
 jest.mock('../platform', () => {
   const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
@@ -57,8 +58,8 @@ async function showSummary(initial: PlanningState, date = TODAY, onSaved?: () =>
 
 // The rows of the card: the text beside each check mark.
 function cardItems(): string[] {
-  return screen.getAllByText('checkmark').map((glyph) => {
-    const text = glyph.parent!.children.at(-1)!;
+  return screen.getAllByText('checkmark', DRAWN).map((glyph) => {
+    const text = hostChildren(hostParent(glyph)).at(-1)!;
     return typeof text === 'string' ? text : String(text.props.children);
   });
 }

@@ -4,6 +4,7 @@ import { aDay, anArea, aState, aThing } from '../day/builders.testing';
 import { setLanguage, setLanguageStorage, tr } from '../i18n';
 import type { PlanningState, Thing } from '../model';
 import { renderHost } from './dialogs.testing';
+import { DRAWN } from '../theme/tree.testing';
 
 jest.mock('../platform', () => {
   const audio = jest.requireActual('../platform/fakes/audio').createFakeAudio();
@@ -372,7 +373,7 @@ describe('the area form', () => {
     await fireEventAsync.press(screen.getByRole('radio', { name: 'Цвет: голубой' }));
     const marked = screen
       .getAllByRole('radio')
-      .filter((swatch) => within(swatch).queryByText('checkmark') !== null)
+      .filter((swatch) => within(swatch).queryByText('checkmark', DRAWN) !== null)
       .map((swatch) => swatch.props.accessibilityLabel);
     expect(marked).toEqual(['Цвет: голубой']);
     await type('Направление', '  Фотография ');

@@ -7,6 +7,7 @@ import { setLanguage, setLanguageStorage } from '../i18n';
 import { updateDay, type PlanningState, type Reflection } from '../model';
 import { renderHost } from './dialogs.testing';
 import { Important } from './Important';
+import { DRAWN } from '../theme/tree.testing';
 
 jest.mock('../platform', () => ({
   speechService: jest.requireActual('../platform/fakes/speech').createFakeSpeech(),
@@ -91,7 +92,7 @@ describe('the important tab', () => {
     ]);
     const family = screen.getByRole('button', { name: 'Изменить направление: Семья' });
     expect(within(family).getByText('Быть рядом')).toBeTruthy();
-    expect(within(family).getByText('home-outline')).toBeTruthy();
+    expect(within(family).getByText('home-outline', DRAWN)).toBeTruthy();
     const reading = screen.getByRole('button', { name: 'Изменить направление: Чтение' });
     expect(within(reading).getByText('Что в этом важно для тебя?')).toBeTruthy();
     expect(screen.getByText('Пока не в фокусе')).toBeTruthy();
@@ -198,7 +199,7 @@ describe('the important tab', () => {
 
     expect(areaRows().at(-1)).toBe('Изменить направление: Фотография');
     const row = screen.getByRole('button', { name: 'Изменить направление: Фотография' });
-    expect(within(row).getByText('sparkles-outline')).toBeTruthy();
+    expect(within(row).getByText('sparkles-outline', DRAWN)).toBeTruthy();
   });
 
   test('in English the area labels and return buttons read with translated names', async () => {

@@ -6,6 +6,7 @@ import type { PlanningState } from '../model';
 import { previewAppearance } from '../theme/themeStore';
 import { MonthReview } from './MonthReview';
 import { aDay, anArea, aState, aSundayThing, aThing } from './review.testing';
+import { DRAWN } from '../theme/tree.testing';
 
 // A Wednesday in a month that begins on a Sunday; December 2025 begins on a Monday.
 const TODAY = '2026-02-11';
@@ -236,7 +237,7 @@ describe('the day sheet', () => {
     await fireEventAsync.press(dayCell(5));
     expect(screen.getByRole('header', { name: '5 февраля' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Запланировано: 2 · Сделано: 2' })).toBeOnTheScreen();
-    const marks = screen.getAllByText(/^(checkmark-circle-outline|ellipse-outline)$/);
+    const marks = screen.getAllByText(/^(checkmark-circle-outline|ellipse-outline)$/, DRAWN);
     expect(marks.map((mark) => mark.props.children)).toEqual([
       'checkmark-circle-outline',
       'ellipse-outline',

@@ -12,6 +12,7 @@ import {
   createFakeNotifications,
   createMemoryStorage,
 } from '../platform/fakes';
+import { hostParent } from '../theme/tree.testing';
 import { PreviousEntries } from './PreviousEntries';
 import { RestoreEntries } from './RestoreEntries';
 import type { RestoreServices } from './restoreEntries';
@@ -89,7 +90,7 @@ export async function typeCopy(text: string) {
 
 // The two values of a preview row: in the copy, on the phone.
 export function previewRow(label: string): string[] {
-  const row = screen.getByText(label).parent!;
+  const row = hostParent(screen.getByText(label));
   return within(row)
     .getAllByText(/./)
     .slice(1)

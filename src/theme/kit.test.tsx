@@ -246,7 +246,7 @@ describe('Sheet', () => {
       </Sheet>,
     );
     await fireEventAsync.press(screen.getByRole('button', { name: 'Закрыть' }));
-    const modal = screen.container.queryAll(
+    const modal = screen.UNSAFE_root.findAll(
       (node) => typeof node.props.onRequestClose === 'function',
     )[0];
     await fireEventAsync(modal, 'requestClose');
