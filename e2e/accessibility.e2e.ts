@@ -421,6 +421,17 @@ const plannedDay: Stop[] = [
     },
   },
   {
+    name: 'settings, the reminder check without permission',
+    reach: async (page) => {
+      await page.getByText(tr('Проверка напоминаний'), { exact: true }).scrollIntoViewIfNeeded();
+      await page.getByText(tr('Пока уведомления не разрешены, напоминания не придут.')).waitFor();
+      await button(page, 'Прислать пробное напоминание').click();
+      await page
+        .getByText(tr('Не удалось прислать пробное напоминание: уведомления не разрешены.'))
+        .waitFor();
+    },
+  },
+  {
     name: 'settings, a morning time that is not a time',
     reach: async (page) => {
       await page.getByRole('textbox', { name: tr('Будни') }).fill('25:00');

@@ -137,12 +137,13 @@ test('a shared copy restores every day, card and area on a fresh profile; a refu
     await page.getByText('Family', { exact: true }).click();
     await page.getByRole('button', { name: 'Continue →' }).click();
     await page.getByRole('tab', { name: 'My day' }).waitFor();
+    // The first start's reminder set-up stores its outcome just after the day tab shows.
     const fresh = parseState(
-      (await storedWhen(
-        page,
-        STATE_KEY,
-        (text) => text !== undefined && parseState(text).directions.length > 0,
-      )) ?? '',
+      (await storedWhen(page, STATE_KEY, (text) => {
+        if (text === undefined) return false;
+        const stored = parseState(text);
+        return stored.directions.length > 0 && stored.reminderSetup !== 'pending';
+      })) ?? '',
     );
 
     await page.getByRole('button', { name: 'Settings', exact: true }).click();

@@ -34,7 +34,30 @@ type Figures = {
   starts: number[];
   ticks: number[];
   openings: number[];
+  // The page's time per write spent in saving (serialising and handing the text to the
+  // store), and the time from the edit until the store said it was stored.
+  saves: number[];
+  stored: number[];
 };
+
+// Keys typed into the evening thought on the ten-year document with the CPU slowed 4×.
+const KEYS = 40;
+const KEY_GAP_MS = 60;
+let typing: { keys: number[]; saves: number[]; landed: number } | undefined;
+
+// What the state store measured on the page: per write, serialising plus the hand-over.
+async function saveTimings(page: Page): Promise<{ saves: number[]; stored: number[] }> {
+  return page.evaluate(() => {
+    const durations = (name: string) =>
+      performance.getEntriesByName(name).map((entry) => entry.duration);
+    const serialise = durations('state-serialise');
+    const handOver = durations('state-hand-over');
+    return {
+      saves: handOver.map((value, index) => value + (serialise[index] ?? 0)),
+      stored: durations('state-stored'),
+    };
+  });
+}
 
 const measured: Record<'ten years' | 'today only', Figures | undefined> = {
   'ten years': undefined,
@@ -140,10 +163,12 @@ async function measure(document: PlanningState): Promise<Figures> {
     await seedStore(page, { 'sorvanti.mobile.v1': text });
     const starts: number[] = [];
     for (let run = 0; run < STARTS; run += 1) starts.push(await timeStart(page));
+    await page.evaluate(() => performance.clearMeasures());
     const ticks = await timeTicks(page);
+    const { saves, stored } = await saveTimings(page);
     const openings = await timeOpenings(page);
     assert.deepEqual(outside, []);
-    return { documentBytes: Buffer.byteLength(text), starts, ticks, openings };
+    return { documentBytes: Buffer.byteLength(text), starts, ticks, openings, saves, stored };
   } finally {
     await close();
   }
@@ -167,10 +192,64 @@ test('with only today', async () => {
   measured['today only'] = await measure(oneDay);
 });
 
+test('typing the evening thought with ten years, the CPU slowed 4×', async () => {
+  const { page, context, outside, close } = await openApp();
+  try {
+    page.setDefaultTimeout(60_000);
+    await seedStore(page, { 'sorvanti.mobile.v1': JSON.stringify(tenYears) });
+    await page.goto(appUrl);
+    await page.waitForFunction(() => performance.getEntriesByName('root-ready').length > 0);
+    await page.getByRole('tab', { name: tr('Итоги дня') }).click();
+    const field = page.getByPlaceholder(tr('Пара слов, если хочется'));
+    const add = page.getByRole('button', { name: tr('Добавить мысль о дне') });
+    await field.or(add).first().waitFor();
+    if (await add.isVisible()) await add.click();
+    await field.click();
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => performance.clearMeasures());
+    // Each key: from its keydown to the paint of the frame after it.
+    await page.evaluate(() => {
+      const times: number[] = [];
+      (window as unknown as { keyTimes: number[] }).keyTimes = times;
+      document.addEventListener(
+        'keydown',
+        (event) => {
+          const start = event.timeStamp;
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => times.push(performance.now() - start);
+            channel.port2.postMessage(undefined);
+          });
+        },
+        true,
+      );
+    });
+    for (let key = 0; key < KEYS; key += 1) {
+      await field.press('a');
+      await page.waitForTimeout(KEY_GAP_MS);
+    }
+    await page.waitForFunction(
+      (count) => (window as unknown as { keyTimes: number[] }).keyTimes.length >= count,
+      KEYS,
+    );
+    const keys = await page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
+    const { saves } = await saveTimings(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // Counted, not asserted: on a machine under load a key may miss the field.
+    const landed = /a*$/.exec(await field.inputValue())?.[0].length ?? 0;
+    assert.ok(landed > 0 && saves.length > 0, 'The typing must have reached the document.');
+    assert.deepEqual(outside, []);
+    typing = { keys, saves, landed };
+  } finally {
+    await close();
+  }
+});
+
 test('report', (t) => {
   const ten = measured['ten years'];
   const one = measured['today only'];
-  assert.ok(ten && one, 'Both documents must have been measured.');
+  assert.ok(ten && one && typing, 'Both documents and the typing must have been measured.');
 
   const dist = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist');
   const scripts = filesUnder(path.join(dist, '_expo', 'static', 'js')).filter((file) =>
@@ -213,6 +292,31 @@ test('report', (t) => {
       ms(median(ten.openings)),
       ms(median(one.openings)),
       'under 100 ms',
+    ],
+    [
+      `page time per write spent saving, p95 of ${ten.saves.length}`,
+      ms(percentile(ten.saves, 0.95)),
+      ms(percentile(one.saves, 0.95)),
+      'at most 5 ms',
+    ],
+    [`page time per write spent saving, median`, ms(median(ten.saves)), ms(median(one.saves)), ''],
+    [
+      `tick to stored, median / p95`,
+      `${ms(median(ten.stored))} / ${ms(percentile(ten.stored, 0.95))}`,
+      `${ms(median(one.stored))} / ${ms(percentile(one.stored, 0.95))}`,
+      '',
+    ],
+    [
+      `evening thought at 4× CPU, key to frame p95 of ${KEYS} (median), ${typing.landed} typed`,
+      `${ms(percentile(typing.keys, 0.95))} (${ms(median(typing.keys))})`,
+      '',
+      'at most 50 ms',
+    ],
+    [
+      `evening thought at 4× CPU, page time per write saving p95 of ${typing.saves.length}`,
+      ms(percentile(typing.saves, 0.95)),
+      '',
+      '',
     ],
     ['web bundle (_expo/static/js)', `${kb(raw)}, ${kb(zipped)} gzip`, 'same', ''],
   ];

@@ -1,7 +1,7 @@
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../i18n';
-import { createFakeSplash, createFakeSystemUI } from '../platform/fakes';
+import { createFakeEditLock, createFakeSplash, createFakeSystemUI } from '../platform/fakes';
 import { themeColors } from '../theme';
 import { App, COVER_MS } from './App';
 import {
@@ -106,5 +106,65 @@ describe('the account gate', () => {
     language.resolve();
     await settle();
     expect(harness.rearmed).toHaveLength(1);
+  });
+});
+
+describe('one window edits at a time', () => {
+  const OTHER_TAB = 'Tamsovin открыт в другой вкладке.';
+
+  test('a second window shows one line and a button that asks for the turn', async () => {
+    const lock = createFakeEditLock('elsewhere');
+    const { services } = startApp();
+    await renderAsync(<App services={{ ...services, editLock: lock }} />);
+    await advance(COVER_MS);
+    expect(cover()).toBeNull();
+    expect(screen.getByText(OTHER_TAB)).toBeOnTheScreen();
+    expect(screen.queryByText(`journey ${TODAY}`)).toBeNull();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Открыть здесь' }));
+    expect(lock.takeOvers).toBe(1);
+  });
+
+  test('handing over shows the line and waits for the flush; the turn back reads the document afresh', async () => {
+    const lock = createFakeEditLock();
+    const flushed = deferred<void>();
+    const { services, harness } = startApp();
+    let loads = 0;
+    const stored = aDocument({ weeklyFocus: 'из другой вкладки' });
+    services.root.loadState = async () => {
+      loads += 1;
+      return loads === 1 ? aDocument() : stored;
+    };
+    let flushes = 0;
+    await renderAsync(
+      <App
+        services={{
+          ...services,
+          editLock: lock,
+          flushPendingState: () => {
+            flushes += 1;
+            return flushed.promise;
+          },
+        }}
+      />,
+    );
+    await advance(COVER_MS);
+    expect(screen.getByText(`journey ${TODAY}`)).toBeOnTheScreen();
+
+    let handedOver = false;
+    await act(async () => {
+      void lock.handOverNow().then(() => (handedOver = true));
+    });
+    expect(screen.getByText(OTHER_TAB)).toBeOnTheScreen();
+    expect(flushes).toBe(1);
+    expect(handedOver).toBe(false);
+    flushed.resolve();
+    await settle();
+    expect(handedOver).toBe(true);
+
+    await act(async () => lock.give());
+    await settle();
+    expect(loads).toBe(2);
+    expect(screen.getByText(`journey ${TODAY}`)).toBeOnTheScreen();
+    expect(harness.writes()).toHaveLength(0);
   });
 });

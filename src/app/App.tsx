@@ -10,14 +10,17 @@ import {
 import { LText, useLanguage } from '../i18n';
 import { flushPendingState } from '../model';
 import {
+  editLock,
   splashService,
   systemUIService,
   webUpdateService,
+  type EditLock,
   type SplashService,
   type SystemUIService,
 } from '../platform';
 import { C, Gallery, space, startTheme, useTheme } from '../theme';
 import { AccountGate } from './AccountGate';
+import { EditingGate } from './EditingGate';
 import { onForeground } from './foreground';
 import { Root } from './Root';
 import type { RootServices } from './rootServices';
@@ -41,6 +44,8 @@ export type AppServices = {
   loadLanguage?: () => Promise<void>;
   metrics: Metrics | null;
   screens?: Partial<HostedScreens>;
+  editLock: EditLock;
+  flushPendingState: () => Promise<void>;
 };
 
 export type AppProps = {
@@ -99,6 +104,8 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
     startTheme,
     metrics: initialWindowMetrics,
     webUpdate: { webUpdate: webUpdateService, flushPendingState, foreground: onForeground },
+    editLock,
+    flushPendingState,
     ...services,
   }));
   const [ready, setReady] = useState(false);
@@ -134,12 +141,14 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
       <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
       <View style={s.frame}>
         <AccountGate load={io.loadLanguage}>
-          <Root
-            onReady={onReady}
-            services={io.root}
-            screens={io.screens}
-            updateLine={<UpdateLine state={update.state} onReload={update.reload} />}
-          />
+          <EditingGate lock={io.editLock} flush={io.flushPendingState} onElsewhere={onReady}>
+            <Root
+              onReady={onReady}
+              services={io.root}
+              screens={io.screens}
+              updateLine={<UpdateLine state={update.state} onReload={update.reload} />}
+            />
+          </EditingGate>
         </AccountGate>
         {ready && coverTimeElapsed ? null : (
           // A labelled element needs a role in the browser; the cover reads as the app's logo.

@@ -230,6 +230,26 @@ describe('change', () => {
     });
   });
 
+  test('a write that has not settled after 10 s shows the banner; the chain still waits for it', async () => {
+    const harness = createHarness({ stored: aDocument() });
+    await renderRoot(harness);
+    const release = harness.storage.holdNextWrite();
+    await press('probe: write once');
+    await press('probe: write once');
+    await advance(9_900);
+    expect(screen.queryByRole('button', { name: SAVE_BANNER })).toBeNull();
+    await advance(100);
+    expect(screen.getByRole('button', { name: SAVE_BANNER })).toBeOnTheScreen();
+    expect(harness.storage.pending).toBe(1);
+    expect(harness.writes()).toHaveLength(1);
+    // Once it lands the queued write follows, and its success takes the banner away.
+    release();
+    await settle();
+    expect(harness.writes()).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: SAVE_BANNER })).toBeNull();
+    expect(harness.stored().days[TODAY].intention).toBe('xx');
+  });
+
   test('the banner retry writes the whole current document again', async () => {
     const harness = createHarness({ stored: aDocument() });
     await renderRoot(harness);

@@ -39,6 +39,7 @@ import { themedStyles } from './themedStyles';
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
 import { WaitingScreen } from './WaitingScreen';
+import { watchWrite } from './watchWrite';
 
 // Keeps a hidden screen as it was last drawn: it catches up when it is shown again,
 // instead of drawing every edit made elsewhere while nobody can see it.
@@ -142,7 +143,8 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
       current.current = next;
       setShown(next);
       const number = ++writeNumber.current;
-      attempt(() => io.persistState(next)).then(
+      const write = attempt(() => io.persistState(next));
+      write.then(
         () => {
           if (alive.current && writeNumber.current === number) setSaveError(false);
         },
@@ -150,6 +152,7 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
           if (alive.current) setSaveError(true);
         },
       );
+      watchWrite(write, () => alive.current && setSaveError(true));
     },
     [io],
   );
@@ -177,9 +180,11 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
       setShown(prepared);
       // The write of a prepared document is not numbered and never clears the banner.
       if (prepared !== loaded) {
-        attempt(() => io.persistState(prepared)).catch(() => {
+        const write = attempt(() => io.persistState(prepared));
+        write.catch(() => {
           if (alive.current) setSaveError(true);
         });
+        watchWrite(write, () => alive.current && setSaveError(true));
       }
       if (rearmed.current) return;
       rearmed.current = true;

@@ -13,6 +13,8 @@ export function testPlatform() {
     ...jest.requireActual('../platform/fakes/share'),
     ...jest.requireActual('../platform/fakes/splash'),
     ...jest.requireActual('../platform/fakes/systemUI'),
+    ...jest.requireActual('../platform/fakes/editLock'),
+    editLock: jest.requireActual('../platform/editLock').editLock,
     createMemoryStorage,
     createFakeNotifications,
     createFakeWebUpdate,

@@ -4,29 +4,22 @@ import { updateDay, type Day, type DaySummary, type PlanningState } from '../mod
 import { dailyReport } from './dailyThings';
 
 export function makeDaySummary(state: PlanningState, date: string): DaySummary {
+  const stored = state.days[date]?.summary;
+  const storedItems = new Map((stored?.items ?? []).map((item) => [item.id, item]));
   const items = dailyReport(state, date).completed.map(({ id, text, directionId }) => ({
+    // A saved item keeps the fields that a newer build stored with it.
+    ...storedItems.get(id),
     id,
     text,
     directionId,
   }));
-  return { items, note: state.days[date]?.reflection.remember.trim() ?? '' };
+  return { ...stored, items, note: state.days[date]?.reflection.remember.trim() ?? '' };
 }
 
-// Equal field for field, with nothing else stored that a new save would drop.
+// The new card differs from the stored one only where the day itself changed; fields
+// kept from the stored card compare equal, so an unchanged card is not saved again.
 function sameSummary(a: DaySummary | undefined, b: DaySummary): boolean {
-  return (
-    a !== undefined &&
-    Object.keys(a).length === 2 &&
-    a.note === b.note &&
-    a.items.length === b.items.length &&
-    a.items.every(
-      (item, index) =>
-        Object.keys(item).length === 3 &&
-        item.id === b.items[index].id &&
-        item.text === b.items[index].text &&
-        item.directionId === b.items[index].directionId,
-    )
-  );
+  return a !== undefined && JSON.stringify(a) === JSON.stringify(b);
 }
 
 export function saveDaySummary(state: PlanningState, date: string): PlanningState {

@@ -41,7 +41,7 @@ export {
   validRhythm,
 } from './personalDay';
 export { completeIntroduction, entryStep, hasInterestSetup, INTRO_VERSION } from './entryStep';
-export { serializeState } from './serializeState';
+export { serializeState, serializeStateParts, type StateText } from './serializeState';
 export {
   createStateStore,
   flushPendingState,

@@ -1,4 +1,4 @@
-import { editThing, serializeState, updateDay, type PlanningState } from '.';
+import { editThing, serializeState, serializeStateParts, updateDay, type PlanningState } from '.';
 import { aDay, anArea, aThing, withDays } from './builders.testing';
 
 function document(): PlanningState {
@@ -75,5 +75,51 @@ describe('serializeState', () => {
     serializeState(state);
     const next = updateDay(state, '2024-05-01', (day) => ({ ...day, mood: 'b' }));
     expect(serializeState(next)).toContain('"mood":"b"');
+  });
+});
+
+describe('serializeStateParts', () => {
+  const joined = (state: PlanningState) => serializeStateParts(state).parts.join('');
+
+  test('keeps the piece of every month whose days did not change', () => {
+    const state = withDays({
+      '2024-04-30': aDay({ mood: 'а' }),
+      '2024-05-01': aDay({ mood: 'б' }),
+      '2024-05-02': aDay({ mood: 'в' }),
+      '2024-06-01': aDay({ mood: 'г' }),
+    });
+    const before = serializeStateParts(state);
+    const next = updateDay(state, '2024-05-02', (day) => ({ ...day, mood: 'д' }));
+    const after = serializeStateParts(next);
+    const ids = (text: ReturnType<typeof serializeStateParts>, needle: string) =>
+      text.ids[text.parts.findIndex((part) => part.includes(needle))];
+    expect(ids(after, '"2024-04-30"')).toBe(ids(before, '"2024-04-30"'));
+    expect(ids(after, '"2024-06-01"')).toBe(ids(before, '"2024-06-01"'));
+    expect(ids(after, '"2024-05-01"')).not.toBe(ids(before, '"2024-05-01"'));
+    expect(after.parts.join('')).toBe(JSON.stringify(next));
+    // A numbered piece always has the same text.
+    const texts = new Map<number, string>();
+    for (const text of [before, after]) {
+      text.ids.forEach((id, index) => {
+        if (id === 0) return;
+        expect(texts.get(id) ?? text.parts[index]).toBe(text.parts[index]);
+        texts.set(id, text.parts[index]);
+      });
+    }
+  });
+
+  test.each([
+    ['days out of order', ['2024-05-02', '2024-04-01', '2024-05-01']],
+    ['a month split by another', ['2024-05-01', '2024-06-01', '2024-05-02']],
+    ['keys that are not dates', ['x', 'yy', '2024-05-01']],
+  ])('writes %s exactly, also when a day moves between runs', (_, keys) => {
+    const days = Object.fromEntries(keys.map((key, index) => [key, aDay({ mood: `${index}` })]));
+    const state = withDays(days);
+    expect(joined(state)).toBe(JSON.stringify(state));
+    const [a, b, c] = keys;
+    const moved = withDays({ [b]: days[b], [a]: days[a], [c]: days[c] });
+    expect(joined(moved)).toBe(JSON.stringify(moved));
+    const emptied = withDays({});
+    expect(joined(emptied)).toBe(JSON.stringify(emptied));
   });
 });

@@ -1,10 +1,22 @@
 import type { PlanningState } from './types';
 
+/**
+ * The compact JSON text of a document as the pieces it is made of, in order. A piece whose
+ * id is not 0 belongs to a record that is never modified in place, so the same id always
+ * stands for the same text: a store may keep it from one write to the next instead of
+ * receiving it again.
+ */
+export interface StateText {
+  readonly parts: readonly string[];
+  readonly ids: readonly number[];
+}
+
+type Piece = { key: string; text: string; id: number };
+
 // Records are never modified in place, so a record's text can be kept for as long as the
-// record itself lives. An edit of one day then costs one small stringify and the
-// concatenation of the cached pieces.
-const dayPieces = new WeakMap<object, { key: string; piece: string }>();
-const valueTexts = new WeakMap<object, string>();
+// record itself lives. An edit of one day then costs one small stringify.
+const pieces = new WeakMap<object, Piece>();
+let lastId = 0;
 
 function isPlainData(value: object): boolean {
   return typeof (value as { toJSON?: unknown }).toJSON !== 'function';
@@ -15,41 +27,123 @@ function isSkipped(value: unknown): boolean {
   return value === undefined || typeof value === 'function' || typeof value === 'symbol';
 }
 
-function cachedText(value: object): string {
-  let text = valueTexts.get(value);
-  if (text === undefined) {
-    text = JSON.stringify(value);
-    valueTexts.set(value, text);
+// The text of `"key":value` for a record, kept with the record; a record moved to another
+// key gets a new piece.
+function keyedPiece(key: string, value: object): Piece {
+  let piece = pieces.get(value);
+  if (piece === undefined || piece.key !== key) {
+    piece = { key, text: `${JSON.stringify(key)}:${JSON.stringify(value)}`, id: ++lastId };
+    pieces.set(value, piece);
   }
-  return text;
+  return piece;
 }
 
-// Appending with + rather than Array.join: engines with rope or buffered strings then
-// skip allocating a fresh multi-megabyte copy here; the store's own encoding reads it once.
-function daysText(days: Record<string, unknown>): string | undefined {
-  let text = '{';
-  let first = true;
-  for (const key of Object.keys(days)) {
-    const day = days[key];
-    if (isSkipped(day)) continue;
-    let piece: string;
-    if (typeof day !== 'object' || day === null) {
-      piece = `${JSON.stringify(key)}:${JSON.stringify(day)}`;
-    } else if (!isPlainData(day)) {
-      return undefined;
-    } else {
-      const cached = dayPieces.get(day);
-      if (cached !== undefined && cached.key === key) {
-        piece = cached.piece;
-      } else {
-        piece = `${JSON.stringify(key)}:${JSON.stringify(day)}`;
-        dayPieces.set(day, { key, piece });
-      }
-    }
-    text = first ? text + piece : text + ',' + piece;
-    first = false;
+class Builder {
+  readonly parts: string[] = [];
+  readonly ids: number[] = [];
+  add(text: string, id = 0) {
+    this.parts.push(text);
+    this.ids.push(id);
   }
-  return text + '}';
+}
+
+// Days go out a month at a time: a run of consecutive days of one month keeps one piece
+// while none of its days changed, so a write names about a hundred pieces for ten years.
+type Run = { keys: string[]; days: object[]; text: string; id: number };
+const runs = new Map<string, Run>();
+
+function sameRun(run: Run | undefined, keys: string[], days: object[]): run is Run {
+  return (
+    run !== undefined &&
+    run.keys.length === keys.length &&
+    run.keys.every((key, index) => key === keys[index] && run.days[index] === days[index])
+  );
+}
+
+function runPiece(keys: string[], days: object[]): Run {
+  const cached = runs.get(keys[0]);
+  if (sameRun(cached, keys, days)) return cached;
+  let text = '';
+  for (let index = 0; index < keys.length; index += 1) {
+    const piece = keyedPiece(keys[index], days[index]).text;
+    text = index === 0 ? piece : text + ',' + piece;
+  }
+  const run = { keys, days, text, id: ++lastId };
+  runs.set(keys[0], run);
+  return run;
+}
+
+// False when a day has a toJSON hook: the whole document is then left to the runtime.
+function addDays(out: Builder, days: Record<string, unknown>): boolean {
+  let first = true;
+  let keys: string[] = [];
+  let records: object[] = [];
+  const flush = () => {
+    if (keys.length === 0) return;
+    const run = runPiece(keys, records);
+    if (!first) out.add(',');
+    first = false;
+    out.add(run.text, run.id);
+    keys = [];
+    records = [];
+  };
+  for (const date of Object.keys(days)) {
+    const day = days[date];
+    if (isSkipped(day)) continue;
+    if (typeof day !== 'object' || day === null) {
+      flush();
+      if (!first) out.add(',');
+      first = false;
+      out.add(`${JSON.stringify(date)}:${JSON.stringify(day)}`);
+      continue;
+    }
+    if (!isPlainData(day)) return false;
+    if (keys.length > 0 && date.slice(0, 7) !== keys[0].slice(0, 7)) flush();
+    keys.push(date);
+    records.push(day);
+  }
+  flush();
+  return true;
+}
+
+function whole(state: PlanningState): StateText {
+  return { parts: [JSON.stringify(state)], ids: [0] };
+}
+
+/** The document's compact JSON text in pieces; joined, character for character what JSON.stringify gives. */
+export function serializeStateParts(state: PlanningState): StateText {
+  if (!isPlainData(state)) return whole(state);
+  const out = new Builder();
+  let separator = '{';
+  for (const key of Object.keys(state)) {
+    const value = state[key];
+    if (isSkipped(value)) continue;
+    if (typeof value !== 'object' || value === null) {
+      out.add(`${separator}${JSON.stringify(key)}:${JSON.stringify(value)}`);
+    } else if (!isPlainData(value)) {
+      // A toJSON hook may depend on its key; leave such a document to the runtime.
+      return whole(state);
+    } else if (key === 'days' && !Array.isArray(value)) {
+      out.add(`${separator}"days":{`);
+      if (!addDays(out, value as Record<string, unknown>)) return whole(state);
+      out.add('}');
+    } else {
+      out.add(separator);
+      const piece = keyedPiece(key, value);
+      out.add(piece.text, piece.id);
+    }
+    separator = ',';
+  }
+  out.add(separator === '{' ? '{}' : '}');
+  return out;
+}
+
+// Appending with + rather than Array.join: engines with rope strings then skip allocating
+// a fresh multi-megabyte copy here.
+export function joinStateText(text: StateText): string {
+  let joined = '';
+  for (const part of text.parts) joined += part;
+  return joined;
 }
 
 /**
@@ -57,26 +151,5 @@ function daysText(days: Record<string, unknown>): string | undefined {
  * gives, built from the cached texts of records that earlier versions shared.
  */
 export function serializeState(state: PlanningState): string {
-  if (!isPlainData(state)) return JSON.stringify(state);
-  let text = '{';
-  let first = true;
-  for (const key of Object.keys(state)) {
-    const value = state[key];
-    if (isSkipped(value)) continue;
-    let valueText: string | undefined;
-    if (typeof value !== 'object' || value === null) {
-      valueText = JSON.stringify(value);
-    } else if (!isPlainData(value)) {
-      // A toJSON hook may depend on its key; leave such a document to the runtime.
-      return JSON.stringify(state);
-    } else if (key === 'days' && !Array.isArray(value)) {
-      valueText = daysText(value as Record<string, unknown>);
-      if (valueText === undefined) return JSON.stringify(state);
-    } else {
-      valueText = cachedText(value);
-    }
-    text = (first ? text : text + ',') + JSON.stringify(key) + ':' + valueText;
-    first = false;
-  }
-  return text + '}';
+  return joinStateText(serializeStateParts(state));
 }

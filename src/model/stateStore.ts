@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../platform';
 import { parseState } from './parseState';
 import { initialState } from './planningState';
-import { serializeState } from './serializeState';
+import { joinStateText, serializeStateParts } from './serializeState';
 import type { PlanningState } from './types';
 
 export const STATE_KEY = 'sorvanti.mobile.v1';
@@ -10,6 +10,18 @@ export interface StateStore {
   loadState(): Promise<PlanningState>;
   persistState(state: PlanningState): Promise<void>;
   flushPendingState(): Promise<void>;
+}
+
+// The page's cost of each write and its time until stored, for the browser speed report.
+// The entries are dropped now and then, so a long session does not collect them all.
+const now = () => globalThis.performance?.now?.() ?? 0;
+let timings = 0;
+function timed(name: string, start: number) {
+  const timeline = globalThis.performance;
+  if (typeof timeline?.measure !== 'function') return;
+  timings += 1;
+  if (timings % 3000 === 0) timeline.clearMeasures?.();
+  timeline.measure(name, { start, end: now() });
 }
 
 export function createStateStore(storage: KeyValueStore): StateStore {
@@ -21,11 +33,24 @@ export function createStateStore(storage: KeyValueStore): StateStore {
       return text === null ? initialState() : parseState(text);
     },
     persistState(state) {
-      // Serialised now, so the order of calls fixes the order of stored versions.
-      const text = serializeState(state);
-      const link = tail.then(
-        () => storage.setItem(STATE_KEY, text),
-        () => storage.setItem(STATE_KEY, text),
+      const asked = now();
+      // Serialised now, so the order of calls fixes the order of stored versions. The text
+      // goes to the store as its pieces: one that keeps pieces between writes is handed
+      // only the changed ones, and the page never flattens megabytes per edit.
+      const text = serializeStateParts(state);
+      timed('state-serialise', asked);
+      const store = () => {
+        const start = now();
+        const request = storage.setParts
+          ? storage.setParts(STATE_KEY, text)
+          : storage.setItem(STATE_KEY, joinStateText(text));
+        timed('state-hand-over', start);
+        return request;
+      };
+      const link = tail.then(store, store);
+      link.then(
+        () => timed('state-stored', asked),
+        () => undefined,
       );
       tail = link;
       return link;

@@ -2,6 +2,7 @@
 // twin where the browser differs; the in-memory fakes for tests are in ./fakes.
 export { storage } from './storage';
 export type { KeyValueStore } from './storage.types';
+export type { ScheduledNotification, ScheduledTrigger } from './notifications.types';
 export {
   notificationsService,
   type NotificationChannelSettings,
@@ -41,3 +42,5 @@ export { documentPicker, type DocumentPickerService, type PickedText } from './d
 export { hideSplash, holdSplash, splashService, type SplashService } from './splash';
 export { setWindowBackground, systemUIService, type SystemUIService } from './systemUI';
 export { webUpdateService, type WebUpdateService } from './webUpdate';
+export { editLock } from './editLock';
+export type { EditLock, EditTurn } from './editLock.types';

@@ -1,10 +1,12 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
 import type {
+  NotificationContent,
   NotificationData,
   NotificationPermission,
   NotificationsService,
   NotificationTrigger,
+  ScheduledTrigger,
 } from './notifications.types';
 
 export type {
@@ -14,6 +16,8 @@ export type {
   NotificationPermission,
   NotificationsService,
   NotificationTrigger,
+  ScheduledNotification,
+  ScheduledTrigger,
 } from './notifications.types';
 
 // Loaded on first use: the module reaches for its native half the moment it is imported,
@@ -31,6 +35,7 @@ function permissionOf(
   return {
     granted: status.granted,
     provisional: status.ios?.status === expo().IosAuthorizationStatus.PROVISIONAL,
+    refused: !status.granted && !status.canAskAgain,
   };
 }
 
@@ -54,11 +59,42 @@ function triggerInput(
   };
 }
 
+function wholeNumber(value: unknown): value is number {
+  return Number.isInteger(value);
+}
+
+// Android reports daily and weekly triggers as they were scheduled; iOS reports the
+// repeating calendar trigger it turned them into.
+function scheduledTrigger(trigger: ExpoNotifications.NotificationTrigger): ScheduledTrigger | null {
+  if (!trigger || !('type' in trigger)) return null;
+  const read = trigger as Record<string, unknown>;
+  const calendar = read.type === 'calendar' && read.repeats === true;
+  const fields = (calendar ? (read.dateComponents ?? {}) : read) as Record<string, unknown>;
+  const { hour, minute, weekday } = fields;
+  if (!wholeNumber(hour) || !wholeNumber(minute)) return null;
+  if (trigger.type === 'weekly' || (calendar && weekday !== undefined)) {
+    return wholeNumber(weekday) ? { type: 'weekly', weekday, hour, minute } : null;
+  }
+  return trigger.type === 'daily' || calendar ? { type: 'daily', hour, minute } : null;
+}
+
 function responseData(response: ExpoNotifications.NotificationResponse): NotificationData {
   return response.notification.request.content.data ?? {};
 }
 
+function contentInput(content: NotificationContent): ExpoNotifications.NotificationContentInput {
+  return {
+    title: content.title,
+    body: content.body,
+    sound: content.sound,
+    data: { ...content.data },
+    ...(content.color === undefined ? {} : { color: content.color }),
+  };
+}
+
 export const notificationsService = {
+  whileOpenOnly: false,
+
   setForegroundRule() {
     expo().setNotificationHandler({
       handleNotification: async () => ({
@@ -100,14 +136,25 @@ export const notificationsService = {
   async schedule(id, content, trigger) {
     await expo().scheduleNotificationAsync({
       identifier: id,
-      content: {
-        title: content.title,
-        body: content.body,
-        sound: content.sound,
-        data: { ...content.data },
-        ...(content.color === undefined ? {} : { color: content.color }),
-      },
+      content: contentInput(content),
       trigger: triggerInput(trigger),
+    });
+  },
+
+  async readScheduled() {
+    const requests = await expo().getAllScheduledNotificationsAsync();
+    return requests.map((request) => ({
+      id: request.identifier,
+      trigger: scheduledTrigger(request.trigger),
+    }));
+  },
+
+  async present(id, content, channelId) {
+    // A trigger that names only the channel delivers at once, on that quiet channel.
+    await expo().scheduleNotificationAsync({
+      identifier: id,
+      content: contentInput(content),
+      trigger: { channelId },
     });
   },
 

@@ -4,6 +4,9 @@ export type NotificationPermission = {
   granted: boolean;
   // iOS may let an app post quietly before the user has decided; that counts as allowed.
   provisional: boolean;
+  // Not allowed, and the platform will not ask again: only its settings can allow it now.
+  // Absent counts as not refused.
+  refused?: boolean;
 };
 
 export type NotificationChannelSettings = {
@@ -30,7 +33,20 @@ export type NotificationTrigger =
   | { type: 'daily'; hour: number; minute: number; channelId: string }
   | { type: 'weekly'; weekday: number; hour: number; minute: number; channelId: string };
 
+// A trigger as the platform reports it back; channels are not part of the answer.
+export type ScheduledTrigger =
+  | { type: 'daily'; hour: number; minute: number }
+  | { type: 'weekly'; weekday: number; hour: number; minute: number };
+
+export type ScheduledNotification = {
+  id: string;
+  // null: a kind of trigger this app never schedules.
+  trigger: ScheduledTrigger | null;
+};
+
 export type NotificationsService = {
+  // True where reminders arrive only while the app is open (a browser tab).
+  readonly whileOpenOnly: boolean;
   // Reminders that arrive while the app is open still show, silently.
   setForegroundRule(): void;
   createChannel(channel: NotificationChannelSettings): Promise<void>;
@@ -40,6 +56,10 @@ export type NotificationsService = {
   // Completes whether or not anything was scheduled under the identifier.
   cancel(id: string): Promise<void>;
   schedule(id: string, content: NotificationContent, trigger: NotificationTrigger): Promise<void>;
+  // What the platform holds now, read back from it.
+  readScheduled(): Promise<ScheduledNotification[]>;
+  // Shows a notification at once on the channel; a later one under the same identifier replaces it.
+  present(id: string, content: NotificationContent, channelId: string): Promise<void>;
   // The data of the tap that opened the app, if any.
   lastResponse(): Promise<NotificationData | null>;
   // Calls the listener with each later tap; returns the unsubscribe.

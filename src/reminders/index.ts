@@ -22,6 +22,25 @@ export {
   type ScheduleReminders,
 } from './reminderSetup';
 export {
+  nextReminders,
+  nextReminderTime,
+  plannedTrigger,
+  savedPlan,
+  type NextReminder,
+} from './nextReminders';
+export {
+  TEST_REMINDER_ID,
+  checkReminders,
+  compareSchedule,
+  permissionState,
+  sendTestReminder,
+  type CheckVerdict,
+  type PermissionState,
+  type ReminderCheckResult,
+  type ScheduleDifference,
+  type TestReminderOutcome,
+} from './scheduleCheck';
+export {
   NOT_ALLOWED_MESSAGE,
   REMINDER_CHANNEL,
   rearmReminders,

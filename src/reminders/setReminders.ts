@@ -60,27 +60,40 @@ export type SchedulerOptions = {
   ask?: boolean;
 };
 
+function runOn(service: NotificationsService, ask: boolean): ScheduleReminders {
+  return async (daytime, evening, language, morning = false, rhythm = defaultRhythm) => {
+    const plan = reminderPlan(daytime, evening, morning, rhythm);
+    if (plan.length > 0) {
+      // The channel must exist before any trigger names it.
+      await service.createChannel(REMINDER_CHANNEL);
+      let permission = await service.readPermission();
+      if (!allowed(permission) && ask) permission = await service.requestPermission();
+      // Refused before anything is cancelled, so earlier reminders stay on the phone.
+      if (!allowed(permission)) throw new Error(NOT_ALLOWED_MESSAGE);
+    }
+    for (const id of reminderIds) await service.cancel(id);
+    for (const entry of plan) {
+      await service.schedule(entry.id, reminderContent(entry, language), reminderTrigger(entry));
+    }
+  };
+}
+
 // `setReminders` over a given service; tests hand in the fake.
 export function reminderScheduler(
   service: NotificationsService,
   { ask = true }: SchedulerOptions = {},
 ): ScheduleReminders {
-  return (daytime, evening, language, morning = false, rhythm = defaultRhythm) =>
-    oneAtATime(service, async () => {
-      const plan = reminderPlan(daytime, evening, morning, rhythm);
-      if (plan.length > 0) {
-        // The channel must exist before any trigger names it.
-        await service.createChannel(REMINDER_CHANNEL);
-        let permission = await service.readPermission();
-        if (!allowed(permission) && ask) permission = await service.requestPermission();
-        // Refused before anything is cancelled, so earlier reminders stay on the phone.
-        if (!allowed(permission)) throw new Error(NOT_ALLOWED_MESSAGE);
-      }
-      for (const id of reminderIds) await service.cancel(id);
-      for (const entry of plan) {
-        await service.schedule(entry.id, reminderContent(entry, language), reminderTrigger(entry));
-      }
-    });
+  const run = runOn(service, ask);
+  return (...inputs) => oneAtATime(service, () => run(...inputs));
+}
+
+// Work that reads what the phone holds must never see a run half done. The job runs
+// between runs and may schedule itself, without asking for permission.
+export function betweenRuns<T>(
+  service: NotificationsService,
+  job: (schedule: ScheduleReminders) => Promise<T>,
+): Promise<T> {
+  return oneAtATime(service, () => job(runOn(service, false)));
 }
 
 export function setReminders(

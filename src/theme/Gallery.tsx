@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
 import { LPressable, LText } from '../i18n';
@@ -46,6 +46,13 @@ function applyUrlTheme(): void {
   const wanted = new URLSearchParams(location.search).get('theme');
   const match = APPEARANCES.find((item) => item.key === wanted);
   if (match) previewAppearance(match.key);
+}
+
+// Cards of the folders above the kit, added by those folders: the kit imports none of them.
+const entries = new Map<string, () => ReactNode>();
+
+export function addGalleryEntry(key: string, render: () => ReactNode): void {
+  entries.set(key, render);
 }
 
 type OpenSheet = 'none' | 'footer' | 'navigation';
@@ -173,6 +180,10 @@ export function Gallery() {
               ))}
             </View>
           </View>
+
+          {[...entries].map(([key, render]) => (
+            <Fragment key={key}>{render()}</Fragment>
+          ))}
         </Page>
 
         {sheet === 'footer' ? (

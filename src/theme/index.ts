@@ -41,4 +41,4 @@ export { Field, type FieldProps } from './Field';
 export { Page, scrollBehaviour, type PageProps } from './Page';
 export { Sheet, SheetNavigation, type SheetAction, type SheetProps } from './Sheet';
 export { AlertLine } from './AlertLine';
-export { Gallery } from './Gallery';
+export { Gallery, addGalleryEntry } from './Gallery';

@@ -12,3 +12,5 @@ export { default as restore } from './restore';
 export { default as settingsScreen } from './settingsScreen';
 export { default as accessibility } from './accessibility';
 export { default as webUpdate } from './webUpdate';
+export { default as reminderCheck } from './reminderCheck';
+export { default as editing } from './editing';

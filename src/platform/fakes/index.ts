@@ -12,3 +12,4 @@ export { createFakeDocumentPicker } from './documentPicker';
 export { createFakeSplash } from './splash';
 export { createFakeSystemUI } from './systemUI';
 export { createFakeWebUpdate } from './webUpdate';
+export { createFakeEditLock, type FakeEditLock } from './editLock';

@@ -1,4 +1,25 @@
+import { describeNotificationsContract } from '../notificationsContract.testing';
 import { createFakeNotifications } from './notifications';
+
+describeNotificationsContract('the fake', () => {
+  const phone = createFakeNotifications();
+  return {
+    service: phone,
+    permit(setup, answer = 'allow') {
+      phone.permission = {
+        granted: setup === 'allowed',
+        provisional: false,
+        refused: setup === 'refused',
+      };
+      phone.answer = { granted: answer === 'allow', provisional: false };
+    },
+    shownTitles: () => phone.presented.map((entry) => entry.content.title),
+    tapShown: () => {
+      const last = phone.presented.at(-1);
+      if (last) phone.tap(last.content.data);
+    },
+  };
+});
 
 test('a tap reaches the listeners and stays the last response until cleared', async () => {
   const phone = createFakeNotifications({ lastTap: { screen: 'today', morning: true } });
@@ -22,8 +43,8 @@ test('a request takes the prepared answer, and the named call fails', async () =
     grantsOnRequest: true,
     failOn: 'cancel b',
   });
-  await expect(phone.requestPermission()).resolves.toEqual({ granted: true, provisional: false });
-  await expect(phone.readPermission()).resolves.toEqual({ granted: true, provisional: false });
+  await expect(phone.requestPermission()).resolves.toMatchObject({ granted: true });
+  await expect(phone.readPermission()).resolves.toMatchObject({ granted: true });
   await phone.cancel('a');
   await expect(phone.cancel('b')).rejects.toThrow('cancel b');
   expect(phone.log).toEqual(['requestPermission', 'readPermission', 'cancel a', 'cancel b']);

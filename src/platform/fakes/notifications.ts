@@ -5,6 +5,7 @@ import type {
   NotificationPermission,
   NotificationsService,
   NotificationTrigger,
+  ScheduledTrigger,
 } from '../notifications.types';
 
 export type FakeScheduledNotification = {
@@ -12,12 +13,21 @@ export type FakeScheduledNotification = {
   trigger: NotificationTrigger;
 };
 
+export type FakePresentedNotification = {
+  id: string;
+  content: NotificationContent;
+  channelId: string;
+};
+
 export type FakeNotifications = NotificationsService & {
   // Every call in order: "createChannel gentle-reminders-v2", "readPermission", "requestPermission",
-  // "cancel <id>", "schedule <id>", "setForegroundRule", "lastResponse", "clearLastResponse".
+  // "cancel <id>", "schedule <id>", "readScheduled", "present <id>", "setForegroundRule",
+  // "lastResponse", "clearLastResponse".
   readonly log: string[];
   readonly channels: Map<string, NotificationChannelSettings>;
   readonly scheduled: Map<string, FakeScheduledNotification>;
+  // Shown at once by `present`, oldest first.
+  readonly presented: FakePresentedNotification[];
   // What a read reports; a request that is answered replaces it.
   permission: NotificationPermission;
   // What the user answers when asked.
@@ -34,12 +44,22 @@ export type FakeNotifications = NotificationsService & {
 export type FakeNotificationsSetup = {
   granted?: boolean;
   grantsOnRequest?: boolean;
+  // Not granted, and the platform will not ask again.
+  refused?: boolean;
+  whileOpenOnly?: boolean;
   lastTap?: NotificationData | null;
   failOn?: string;
 };
 
-function allowed(granted: boolean): NotificationPermission {
-  return { granted, provisional: false };
+function allowed(granted: boolean, refused = false): NotificationPermission {
+  return { granted, provisional: false, refused: !granted && refused };
+}
+
+function readBack(trigger: NotificationTrigger): ScheduledTrigger {
+  const { hour, minute } = trigger;
+  return trigger.type === 'weekly'
+    ? { type: 'weekly', weekday: trigger.weekday, hour, minute }
+    : { type: 'daily', hour, minute };
 }
 
 export function createFakeNotifications(setup: FakeNotificationsSetup = {}): FakeNotifications {
@@ -49,7 +69,9 @@ export function createFakeNotifications(setup: FakeNotificationsSetup = {}): Fak
     log: [],
     channels: new Map(),
     scheduled: new Map(),
-    permission: allowed(setup.granted ?? false),
+    presented: [],
+    whileOpenOnly: setup.whileOpenOnly ?? false,
+    permission: allowed(setup.granted ?? false, setup.refused),
     answer: allowed(setup.grantsOnRequest ?? true),
     failOn: setup.failOn,
     lastTap: setup.lastTap ?? null,
@@ -72,7 +94,9 @@ export function createFakeNotifications(setup: FakeNotificationsSetup = {}): Fak
 
     async requestPermission() {
       record('requestPermission');
-      fake.permission = { ...fake.answer };
+      // An allowed app is not asked, and a platform that will not ask again answers with what it holds.
+      if (!fake.permission.granted && !fake.permission.refused)
+        fake.permission = { ...fake.answer };
       return { ...fake.permission };
     },
 
@@ -84,6 +108,16 @@ export function createFakeNotifications(setup: FakeNotificationsSetup = {}): Fak
     async schedule(id, content, trigger) {
       record(`schedule ${id}`);
       fake.scheduled.set(id, { content, trigger });
+    },
+
+    async readScheduled() {
+      record('readScheduled');
+      return [...fake.scheduled].map(([id, { trigger }]) => ({ id, trigger: readBack(trigger) }));
+    },
+
+    async present(id, content, channelId) {
+      record(`present ${id}`);
+      fake.presented.push({ id, content, channelId });
     },
 
     async lastResponse() {

@@ -1,7 +1,13 @@
 import { describeKeyValueStore } from '../storageContract.testing';
-import { createMemoryStorage } from './storage';
+import { createMemoryStorage, type MemoryStorage } from './storage';
 
-describeKeyValueStore('the in-memory fake', () => createMemoryStorage());
+let fake: MemoryStorage;
+describeKeyValueStore('the in-memory fake', () => (fake = createMemoryStorage()), {
+  faults: () => ({
+    failNextWrite: (kind) => fake.failNextWrite(new Error(kind)),
+    holdNextWrite: () => fake.holdNextWrite(),
+  }),
+});
 
 describe('the in-memory fake', () => {
   test('fails only the next read or write', async () => {

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../storage.types';
+import { joinParts, type KeyValueStore } from '../storage.types';
 
 export interface StorageRequest {
   kind: 'get' | 'set';
@@ -40,7 +40,7 @@ export function createMemoryStorage(initial: Record<string, string> = {}): Memor
     }
   }
 
-  return {
+  const store: MemoryStorage = {
     values,
     requests,
     get pending() {
@@ -57,6 +57,9 @@ export function createMemoryStorage(initial: Record<string, string> = {}): Memor
         if (failure) throw failure;
         return values.get(key) ?? null;
       });
+    },
+    setParts(key, text) {
+      return store.setItem(key, joinParts(text));
     },
     setItem(key, value) {
       requests.push({ kind: 'set', key, value });
@@ -84,4 +87,5 @@ export function createMemoryStorage(initial: Record<string, string> = {}): Memor
       return release;
     },
   };
+  return store;
 }

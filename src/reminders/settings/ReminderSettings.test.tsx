@@ -14,6 +14,8 @@ import { ReminderSettings } from './ReminderSettings';
 import { aUser, deferred, renderHost, settle, type HostEvent } from '../screens.testing';
 
 jest.mock('../../platform', () => jest.requireActual('../platform.testing').settingsTestPlatform());
+// The check reads the phone on its own; its tests are beside it.
+jest.mock('./ReminderCheck', () => ({ ReminderCheck: () => null }));
 
 type TestPlatform = ReturnType<typeof import('../platform.testing').settingsTestPlatform>;
 const platform: TestPlatform = jest.requireMock('../../platform');

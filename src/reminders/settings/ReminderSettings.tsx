@@ -16,6 +16,7 @@ import {
 } from '..';
 import { PreviousEntries, RestoreEntries } from '../../restore';
 import { SettingsAppearance } from './settingsAppearance';
+import { ReminderCheck } from './ReminderCheck';
 import { readSettingsForm, settingsForm, type SettingsForm } from './settingsForm';
 import {
   FieldPair,
@@ -251,6 +252,7 @@ export function ReminderSettings(props: ReminderSettingsProps) {
           />
         </Card>
       ))}
+      <ReminderCheck state={state} change={change} settingsLinkBelow={message !== ''} />
 
       {message ? <AlertLine text={message} /> : null}
       <Button

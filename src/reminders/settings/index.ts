@@ -1,2 +1,3 @@
 export { ReminderSettings, type ReminderSettingsProps } from './ReminderSettings';
 export { exportReport } from './exportReport';
+export { readSettingsForm, settingsForm, type SettingsForm } from './settingsForm';

@@ -58,7 +58,8 @@ export function readSettingsForm(form: SettingsForm, state: PlanningState): Read
       evening,
       morning: form.morning,
       automaticDay: form.ownDayStart,
-      dayRhythm: { weekday, weekend },
+      // Fields a newer build stored beside the two times stay as they were.
+      dayRhythm: { ...state.dayRhythm, weekday, weekend },
     },
   };
 }

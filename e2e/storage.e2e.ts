@@ -1,0 +1,191 @@
+// The web storage adapter in a real browser: IndexedDB itself, written through the
+// adapter's worker, and the faults a browser really produces.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import { buildSync } from 'esbuild';
+import type { Page } from 'playwright-core';
+
+import { appUrl, openApp, readStored, type Session } from './support';
+
+const adapter = buildSync({
+  entryPoints: [path.join(__dirname, '..', 'src', 'platform', 'storage.web.ts')],
+  bundle: true,
+  format: 'iife',
+  globalName: 'webStorage',
+  platform: 'browser',
+  write: false,
+}).outputFiles[0].text;
+
+const KEY = 'sorvanti.mobile.v1';
+// Cyrillic, an emoji and a lone surrogate, which IndexedDB keeps as UTF-16.
+const TEXT = `{"note":"Привет \u{1F642}"} одна половинка \ud83d ${'я'.repeat(200_000)}`;
+
+type Outcome = { ok: true } | { ok: false; name: string };
+
+declare global {
+  interface Window {
+    webStorage: typeof import('../src/platform/storage.web');
+    workers: number;
+    writes: Record<string, Promise<Outcome> & { settled?: boolean }>;
+    holdStore: () => Promise<void>;
+    releaseStore: () => void;
+  }
+}
+
+async function openAdapter(): Promise<Session> {
+  const session = await openApp();
+  const blank = `${appUrl}/__storage`;
+  await session.page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>storage</title>' }),
+  );
+  await session.page.goto(blank);
+  await session.page.evaluate(() => {
+    // Counts the workers started, so the test knows the writes went through one.
+    const Original = window.Worker;
+    window.workers = 0;
+    window.Worker = class extends Original {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        window.workers += 1;
+      }
+    };
+    window.writes = {};
+    // A read-write transaction kept busy holds every later write to the store.
+    window.holdStore = () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('sorvanti');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction('keyval', 'readwrite').objectStore('keyval');
+          let held = true;
+          window.releaseStore = () => (held = false);
+          const spin = () => {
+            if (held) store.get('spin').onsuccess = spin;
+            else db.close();
+          };
+          spin();
+          resolve();
+        };
+      });
+  });
+  await session.page.addScriptTag({ content: adapter });
+  return session;
+}
+
+// Starts a write in the page and leaves it running under a name.
+async function startWrite(page: Page, name: string, value: string) {
+  await page.evaluate(
+    ([name, key, value]) => {
+      const write = window.webStorage.storage.setItem(key, value).then(
+        () => ({ ok: true as const }),
+        (error: Error) => ({ ok: false as const, name: error.name }),
+      ) as Promise<Outcome> & { settled?: boolean };
+      void write.then(() => (write.settled = true));
+      window.writes[name] = write;
+    },
+    [name, KEY, value] as const,
+  );
+}
+
+const outcome = (page: Page, name: string) =>
+  page.evaluate((name) => window.writes[name], name) as Promise<Outcome>;
+
+async function write(page: Page, name: string, value: string): Promise<Outcome> {
+  await startWrite(page, name, value);
+  return outcome(page, name);
+}
+
+test('writes through a worker and reads back exactly, also a text given in pieces', async () => {
+  const session = await openAdapter();
+  const { page } = session;
+  try {
+    assert.deepEqual(await write(page, 'whole', TEXT), { ok: true });
+    const read = await page.evaluate((key) => window.webStorage.storage.getItem(key), KEY);
+    assert.equal(read === TEXT, true);
+    assert.equal((await readStored(page, KEY)) === TEXT, true);
+    const joined = await page.evaluate(async (key) => {
+      const { storage } = window.webStorage;
+      const day = `"2025-03-13":{"mood":"тихо \u{1F642}"}`;
+      await storage.setParts(key, { parts: ['{"days":{', day, '}}'], ids: [0, 41, 0] });
+      await storage.setParts(key, {
+        parts: ['{"days":{', day, ',', '"x":1', '}}'],
+        ids: [0, 41, 0, 42, 0],
+      });
+      return storage.getItem(key);
+    }, KEY);
+    assert.equal(joined, '{"days":{"2025-03-13":{"mood":"тихо \u{1F642}"},"x":1}}');
+    // A first write longer than one slice goes over in several messages.
+    const long = await page.evaluate(async (key) => {
+      const { storage } = window.webStorage;
+      const parts = Array.from({ length: 60 }, (_, index) => `${index}:${'ж'.repeat(20_000)};`);
+      const ids = parts.map((_, index) => 100 + index);
+      await storage.setParts(key, { parts, ids });
+      const first = (await storage.getItem(key)) === parts.join('');
+      parts[30] = 'замена;';
+      ids[30] = 500;
+      await storage.setParts(key, { parts, ids });
+      return first && (await storage.getItem(key)) === parts.join('');
+    }, KEY);
+    assert.equal(long, true);
+    assert.equal(await page.evaluate(() => window.workers), 1);
+  } finally {
+    await session.close();
+  }
+});
+
+test('a write held by the database stays unsettled, then lands', async () => {
+  const session = await openAdapter();
+  const { page } = session;
+  try {
+    await write(page, 'first', 'before');
+    await page.evaluate(() => window.holdStore());
+    await startWrite(page, 'held', 'after');
+    await page.waitForTimeout(1000);
+    assert.equal(await page.evaluate(() => window.writes.held.settled === true), false);
+    await page.evaluate(() => window.releaseStore());
+    assert.deepEqual(await outcome(page, 'held'), { ok: true });
+    assert.equal(await readStored(page, KEY), 'after');
+  } finally {
+    await session.close();
+  }
+});
+
+test('an aborted write and a failed put are reported, and the next write is not stuck', async () => {
+  const session = await openAdapter();
+  const { page, context } = session;
+  try {
+    await write(page, 'first', 'before');
+    // The browser closes the database under a pending write: the transaction aborts.
+    await page.evaluate(() => window.holdStore());
+    await startWrite(page, 'aborted', 'lost');
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Storage.clearDataForOrigin', {
+      origin: new URL(appUrl).origin,
+      storageTypes: 'indexeddb',
+    });
+    const aborted = await outcome(page, 'aborted');
+    assert.equal(aborted.ok, false);
+    assert.deepEqual(await write(page, 'reopened', 'again'), { ok: true });
+    assert.equal(await readStored(page, KEY), 'again');
+
+    // Another version of the database without the object store: the put itself fails.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('sorvanti', 2);
+          open.onupgradeneeded = () => open.result.deleteObjectStore('keyval');
+          open.onsuccess = () => {
+            open.result.close();
+            resolve();
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+    assert.deepEqual(await write(page, 'failed', 'x'), { ok: false, name: 'NotFoundError' });
+  } finally {
+    await session.close();
+  }
+});
