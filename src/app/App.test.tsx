@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../i18n';
 import { createFakeEditLock, createFakeSplash, createFakeSystemUI } from '../platform/fakes';
@@ -64,7 +64,7 @@ describe('the cover', () => {
     [4000, 4000],
   ])('with Root ready after %i ms it leaves at %i ms', async (readyAfter, leaves) => {
     const { services } = startApp({ rootReadyAfter: readyAfter });
-    await render(<App services={services} />);
+    await renderAsync(<App services={services} />);
     await settle();
     await advance(leaves - 1);
     expect(cover()).toBeOnTheScreen();
@@ -75,10 +75,10 @@ describe('the cover', () => {
 
   test('the launch screen is hidden once, when the cover is first laid out', async () => {
     const { services, splash } = startApp();
-    await render(<App services={services} />);
+    await renderAsync(<App services={services} />);
     const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
-    await fireEvent(screen.getByLabelText('Tamsovin'), 'layout', layout);
-    await fireEvent(screen.getByLabelText('Tamsovin'), 'layout', layout);
+    await fireEventAsync(screen.getByLabelText('Tamsovin'), 'layout', layout);
+    await fireEventAsync(screen.getByLabelText('Tamsovin'), 'layout', layout);
     expect(splash.calls).toEqual(['hide']);
   });
 });
@@ -87,7 +87,7 @@ describe('the window behind the app', () => {
   test('is in the drawn palette from the start and turns dark with the evening', async () => {
     jest.setSystemTime(localTime(TODAY, '18:59'));
     const { services, systemUI } = startApp();
-    await render(<App services={services} />);
+    await renderAsync(<App services={services} />);
     await settle();
     expect(systemUI.backgrounds.at(-1)).toBe(themeColors.light.paper);
     await advance(60_000);
@@ -99,7 +99,7 @@ describe('the account gate', () => {
   test('draws at once and re-arms the reminders only after the saved language is read', async () => {
     const language = deferred<void>();
     const { services, harness } = startApp({ language: language.promise });
-    await render(<App services={services} />);
+    await renderAsync(<App services={services} />);
     await advance(COVER_MS);
     expect(screen.getByText(`journey ${TODAY}`)).toBeOnTheScreen();
     expect(harness.rearmed).toHaveLength(0);
@@ -115,12 +115,12 @@ describe('one window edits at a time', () => {
   test('a second window shows one line and a button that asks for the turn', async () => {
     const lock = createFakeEditLock('elsewhere');
     const { services } = startApp();
-    await render(<App services={{ ...services, editLock: lock }} />);
+    await renderAsync(<App services={{ ...services, editLock: lock }} />);
     await advance(COVER_MS);
     expect(cover()).toBeNull();
     expect(screen.getByText(OTHER_TAB)).toBeOnTheScreen();
     expect(screen.queryByText(`journey ${TODAY}`)).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Открыть здесь' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Открыть здесь' }));
     expect(lock.takeOvers).toBe(1);
   });
 
@@ -135,7 +135,7 @@ describe('one window edits at a time', () => {
       return loads === 1 ? aDocument() : stored;
     };
     let flushes = 0;
-    await render(
+    await renderAsync(
       <App
         services={{
           ...services,

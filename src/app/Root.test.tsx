@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/react-native';
 import { dayShortMonth, setLanguage } from '../i18n';
 import type { PlanningState } from '../model';
 import type { NotificationData } from '../platform';
+import { drawnTexts } from '../theme/tree.testing';
 import {
   aDocument,
   advance,
@@ -34,6 +35,9 @@ const LOAD_ERROR = 'Не получилось открыть записи. Он�
 const SAVE_BANNER = 'Записи пока не сохранены. Нажмите, чтобы повторить.';
 const AWAKE = 'Ещё не спал? Твой день продолжается. После сна начни новый.';
 const WAKE_BUTTON = 'Я проснулся — начать сегодня';
+
+// The important tab stays in the tree while hidden; what it shows counts only when drawn.
+const drawn = (text: string) => drawnTexts().filter((shown) => shown === text).length;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: localTime(TODAY, '09:00') });
@@ -365,7 +369,7 @@ describe('notification taps', () => {
     await renderRoot(harness);
     await pressTab('Моё важное');
     await harness.tap({ screen: 'elsewhere' });
-    expect(screen.getByText('important screen')).toBeOnTheScreen();
+    expect(drawn('important screen')).toBe(1);
     expect(harness.notifications.log).not.toContain('clearLastResponse');
   });
 });
@@ -494,28 +498,28 @@ describe('navigation', () => {
     await renderRoot(harness);
     // Drawn once in the background, so the first visit only shows it.
     expect(importantDrawings).toEqual(['']);
-    expect(screen.queryByText('important screen')).toBeNull();
+    expect(drawn('important screen')).toBe(0);
     importantDrawings.length = 0;
     await press('probe: write once');
     await press('probe: write once');
     expect(importantDrawings).toEqual([]);
 
     await pressTab('Моё важное');
-    expect(screen.getByText('important «xx» pressed 0')).toBeOnTheScreen();
+    expect(drawn('important «xx» pressed 0')).toBe(1);
     expect(screen.queryByText(/^journey/)).toBeNull();
     await press('probe: important press');
-    expect(screen.getByText('important «xx» pressed 1')).toBeOnTheScreen();
+    expect(drawn('important «xx» pressed 1')).toBe(1);
 
     await pressTab('Мой день');
-    expect(screen.queryByText('important screen')).toBeNull();
+    expect(drawn('important screen')).toBe(0);
     await pressTab('Моё важное');
-    expect(screen.getByText('important «xx» pressed 0')).toBeOnTheScreen();
+    expect(drawn('important «xx» pressed 0')).toBe(1);
 
     await press('probe: important press');
     await press('Настройки');
-    expect(screen.queryByText('important screen')).toBeNull();
+    expect(drawn('important screen')).toBe(0);
     await press('Закрыть настройки');
-    expect(screen.getByText('important «xx» pressed 0')).toBeOnTheScreen();
+    expect(drawn('important «xx» pressed 0')).toBe(1);
   });
 
   test('the settings toggle swaps the top bar and hides the reminder banner', async () => {

@@ -83,7 +83,7 @@ describe('the day’s copy', () => {
     await advance(DAILY_COPY_DELAY_MS);
     await settle();
     expect((await harness.copies.index()).copies).toEqual([]);
-    await first.unmount();
+    await first.unmountAsync();
 
     await renderRoot(harness);
     await advance(DAILY_COPY_DELAY_MS);

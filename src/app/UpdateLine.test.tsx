@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../i18n';
 import type { HttpReply } from '../platform';
@@ -49,7 +49,7 @@ async function startApp({ web = true } = {}) {
         storedAtSwitch.push(harness.storedText());
       }),
   };
-  await render(
+  await renderAsync(
     <App
       services={{
         root: harness.services,
@@ -87,12 +87,12 @@ async function startApp({ web = true } = {}) {
 const reloadButton = () => screen.getByRole('button', { name: 'Обновить' });
 
 async function pressReload() {
-  await fireEvent.press(reloadButton());
+  await fireEventAsync.press(reloadButton());
   await settle();
 }
 
 async function writeOnce() {
-  await fireEvent.press(screen.getByRole('button', { name: 'probe: write once' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'probe: write once' }));
 }
 
 describe('which update check runs', () => {
@@ -169,7 +169,7 @@ describe('the update line', () => {
     await pressReload();
     expect(screen.getByText(FAILED)).toBeOnTheScreen();
     // The save-error banner's retry stores the whole document again.
-    await fireEvent.press(
+    await fireEventAsync.press(
       screen.getByRole('button', { name: 'Записи пока не сохранены. Нажмите, чтобы повторить.' }),
     );
     await settle();

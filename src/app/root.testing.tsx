@@ -1,5 +1,5 @@
 // Builders, fake services and probe screens for the root controller's tests.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -285,7 +285,7 @@ export async function renderRoot(
       />
     </SafeAreaProvider>
   );
-  const result = await render(element);
+  const result = await renderAsync(element);
   await settle();
   return result;
 }
@@ -298,7 +298,7 @@ export async function settle() {
 }
 
 export async function press(name: string) {
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEventAsync.press(screen.getByRole('button', { name }));
   await settle();
 }
 
@@ -308,7 +308,7 @@ export function tabNamed(title: string): RegExp {
 }
 
 export async function pressTab(name: string) {
-  await fireEvent.press(screen.getByRole('tab', { name: tabNamed(name) }));
+  await fireEventAsync.press(screen.getByRole('tab', { name: tabNamed(name) }));
   await settle();
 }
 

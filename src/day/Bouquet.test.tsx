@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setLanguage, setLanguageStorage } from '../i18n';
@@ -8,6 +8,7 @@ import { renderHosted } from './chooserSummary.testing';
 import { addSuggestions, notToday } from './dailyThings';
 import { ideaCatalogue } from './ideas';
 import { aDay, anArea, aState, aThing } from './builders.testing';
+import { DRAWN, hostChildren, hostParent } from '../theme/tree.testing';
 
 jest.mock('../platform', () => {
   const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
@@ -71,7 +72,7 @@ async function showChooser(initial: PlanningState, props: Partial<BouquetProps> 
 
 const tile = (name: string) => screen.getByRole('button', { name });
 const idea = (text: string) => screen.getByRole('checkbox', { name: text });
-const tap = (text: string) => fireEvent.press(idea(text));
+const tap = (text: string) => fireEventAsync.press(idea(text));
 const asking = () => screen.queryByText(ASK) !== null;
 const countLine = () => screen.queryByText(/^Выбрано: /)?.props.children;
 
@@ -122,7 +123,7 @@ describe('title, subtitle and add button by mode', () => {
     expect(screen.getByText(subtitle)).toBeOnTheScreen();
     expect(screen.getByText('заголовок от экрана')).toBeOnTheScreen();
 
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     await tap(family[0]);
     expect(screen.getByRole('button', { name: addTitle })).toBeOnTheScreen();
   });
@@ -149,27 +150,27 @@ describe('direction tiles', () => {
       'Творчество',
       'Отдых',
     ]);
-    const pairRow = tile('Отношения').parent!.parent!;
+    const pairRow = hostParent(hostParent(tile('Отношения')));
     expect(within(pairRow).getAllByRole('button')).toHaveLength(2);
-    const lastRow = tile('Отдых').parent!.parent!;
+    const lastRow = hostParent(hostParent(tile('Отдых')));
     expect(within(lastRow).getAllByRole('button')).toHaveLength(1);
     // The empty half keeps the lone tile at the width of its neighbours above.
-    expect(lastRow.children).toHaveLength(2);
-    expect(lastRow.children[1]).toHaveStyle({ flex: 1 });
+    expect(hostChildren(lastRow)).toHaveLength(2);
+    expect(hostChildren(lastRow)[1]).toHaveStyle({ flex: 1 });
   });
 
   test('one tile is open at a time, with its ideas under its own row', async () => {
     await showChooser(aUser());
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     expect(tile('Семья')).toBeExpanded();
-    expect(within(tile('Семья')).getByText('chevron-up')).toBeOnTheScreen();
+    expect(within(tile('Семья')).getByText('chevron-up', DRAWN)).toBeOnTheScreen();
     expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual(
       family,
     );
 
-    await fireEvent.press(tile('Общение'));
+    await fireEventAsync.press(tile('Общение'));
     expect(tile('Семья')).toBeCollapsed();
-    expect(within(tile('Семья')).getByText('chevron-down')).toBeOnTheScreen();
+    expect(within(tile('Семья')).getByText('chevron-down', DRAWN)).toBeOnTheScreen();
     expect(tile('Общение')).toBeExpanded();
     const order = screen
       .getAllByRole(/^(button|checkbox)$/)
@@ -181,14 +182,14 @@ describe('direction tiles', () => {
     expect(order[panelAt + friends.length]).toBe('Что-то своё? · Общение');
     expect(order[panelAt + friends.length + 1]).toBe('Природа');
 
-    await fireEvent.press(tile('Общение'));
+    await fireEventAsync.press(tile('Общение'));
     expect(tile('Общение')).toBeCollapsed();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
   });
 
   test('a direction that fits no catalogue row offers the three generic ideas', async () => {
     await showChooser(aUser());
-    await fireEvent.press(tile('Фотография'));
+    await fireEventAsync.press(tile('Фотография'));
     expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
       'Уделить 15 минут: Фотография',
       'Попробовать что-то новое: Фотография',
@@ -201,7 +202,7 @@ describe('direction tiles', () => {
     expect(tileCount('Семья')).toBe('1');
     expect(tileCount('Общение')).toBeUndefined();
 
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     await tap(family[0]);
     expect(tileCount('Семья')).toBe('2');
     await tap(family[0]);
@@ -212,11 +213,11 @@ describe('direction tiles', () => {
 describe('own things', () => {
   test('the top button asks for an own thing without a direction, the panel link for its own', async () => {
     const { onCustom } = await showChooser(aUser());
-    await fireEvent.press(screen.getByRole('button', { name: 'Добавить своё дело' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Добавить своё дело' }));
     expect(onCustom).toHaveBeenLastCalledWith(undefined);
 
-    await fireEvent.press(tile('Фотография'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Что-то своё? · Фотография' }));
+    await fireEventAsync.press(tile('Фотография'));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Что-то своё? · Фотография' }));
     expect(onCustom).toHaveBeenLastCalledWith('photo');
     expect(onCustom).toHaveBeenCalledTimes(2);
   });
@@ -225,7 +226,7 @@ describe('own things', () => {
 describe('taps on ideas', () => {
   test('three ideas are picked at once, the fourth waits for the question', async () => {
     const { onEngage } = await showChooser(aUser());
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     for (const text of family.slice(0, 3)) await tap(text);
     expect(countLine()).toBe('Выбрано: 3');
     expect(asking()).toBe(false);
@@ -234,20 +235,20 @@ describe('taps on ideas', () => {
     expect(screen.getByText(ASK_TODAY)).toBeOnTheScreen();
     expect(idea(family[3])).not.toBeChecked();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Трёх достаточно' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Трёх достаточно' }));
     expect(asking()).toBe(false);
     expect(countLine()).toBe('Выбрано: 3');
     expect(idea(family[3])).not.toBeChecked();
 
     await tap(family[3]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Добавить ещё одну' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Добавить ещё одну' }));
     expect(asking()).toBe(false);
     expect(countLine()).toBe('Выбрано: 4');
     expect(idea(family[3])).toBeChecked();
 
     await tap(family[4]);
     expect(asking()).toBe(true);
-    await fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Закрыть' }));
     expect(asking()).toBe(false);
     expect(countLine()).toBe('Выбрано: 4');
     expect(onEngage).toHaveBeenCalledTimes(6);
@@ -255,7 +256,7 @@ describe('taps on ideas', () => {
 
   test('a picked idea is unpicked without a question, even with three picked', async () => {
     await showChooser(aUser());
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     for (const text of family.slice(0, 3)) await tap(text);
     await tap(family[1]);
     expect(asking()).toBe(false);
@@ -270,7 +271,7 @@ describe('taps on ideas', () => {
     await showChooser(
       withPlan(...done.map((isDone, index) => aThing(`own-${index}`, { done: isDone }))),
     );
-    await fireEvent.press(tile('Общение'));
+    await fireEventAsync.press(tile('Общение'));
     await tap(friends[0]);
     expect(screen.getByText(ASK_TODAY)).toBeOnTheScreen();
     expect(countLine()).toBeUndefined();
@@ -283,7 +284,7 @@ describe('taps on ideas', () => {
     await showChooser(
       withPlan(...activeIds.map((thingId) => aThing(thingId)), aThing('x', { postponed: true })),
     );
-    await fireEvent.press(tile('Общение'));
+    await fireEventAsync.press(tile('Общение'));
     await tap(friends[0]);
     expect(asking()).toBe(asks);
     expect(countLine()).toBe(asks ? undefined : 'Выбрано: 1');
@@ -291,7 +292,7 @@ describe('taps on ideas', () => {
 
   test('planning tomorrow asks in words about tomorrow', async () => {
     await showChooser(withPlan(aThing('a'), aThing('b'), aThing('c')), { future: true });
-    await fireEvent.press(tile('Общение'));
+    await fireEventAsync.press(tile('Общение'));
     await tap(friends[0]);
     expect(screen.getByText(ASK_TOMORROW)).toBeOnTheScreen();
   });
@@ -301,9 +302,9 @@ describe('taps on ideas', () => {
       sunday: true,
       addedIds: [],
     });
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     for (const text of family) await tap(text);
-    await fireEvent.press(tile('Общение'));
+    await fireEventAsync.press(tile('Общение'));
     for (const text of friends.slice(0, 4)) await tap(text);
     expect(asking()).toBe(false);
     expect(countLine()).toBe('Выбрано: 10');
@@ -319,11 +320,11 @@ describe('ideas already in the plan', () => {
         aThing('own-2'),
       ),
     );
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     expect(idea(family[0])).toBeChecked();
     expect(within(idea(family[0])).getByText('В плане')).toBeOnTheScreen();
-    expect(within(idea(family[0])).getByText('checkbox-outline')).toBeOnTheScreen();
-    expect(within(idea(family[1])).getByText('square-outline')).toBeOnTheScreen();
+    expect(within(idea(family[0])).getByText('checkbox-outline', DRAWN)).toBeOnTheScreen();
+    expect(within(idea(family[1])).getByText('square-outline', DRAWN)).toBeOnTheScreen();
     expect(countLine()).toBeUndefined();
     expect(screen.queryByRole('button', { name: ADD_TODAY })).toBeNull();
 
@@ -338,7 +339,7 @@ describe('ideas already in the plan', () => {
   test('the caller may name them itself', async () => {
     const onRemove = jest.fn();
     await showChooser(aUser(), { sunday: true, addedIds: ['idea:family:1'], onRemove });
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     expect(idea(family[1])).toBeChecked();
     expect(idea(family[0])).not.toBeChecked();
     await tap(family[1]);
@@ -349,12 +350,12 @@ describe('ideas already in the plan', () => {
 describe('adding', () => {
   test('hands over the new picks in catalogue order, then starts afresh', async () => {
     const host = await showChooser(withPlan(aThing('idea:family:0', { text: family[0] })));
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     await tap(family[4]);
     await tap(family[1]);
     expect(countLine()).toBe('Выбрано: 2');
 
-    await fireEvent.press(screen.getByRole('button', { name: ADD_TODAY }));
+    await fireEventAsync.press(screen.getByRole('button', { name: ADD_TODAY }));
     expect(host.current().days[TODAY].things.map((thing) => thing.id)).toEqual([
       'idea:family:0',
       'idea:family:1',
@@ -364,7 +365,7 @@ describe('adding', () => {
     expect(screen.queryByRole('button', { name: ADD_TODAY })).toBeNull();
     expect(screen.queryAllByRole('button', { expanded: true })).toHaveLength(0);
 
-    await fireEvent.press(tile('Семья'));
+    await fireEventAsync.press(tile('Семья'));
     expect(within(idea(family[4])).getByText('В плане')).toBeOnTheScreen();
     expect(tileCount('Семья')).toBe('3');
   });

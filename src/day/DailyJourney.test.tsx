@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 
 import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState, Thing } from '../model';
 import { C } from '../theme';
+import { hostParent } from '../theme/tree.testing';
 import { showJourney, type JourneyOptions } from './journey.testing';
 import { aDay, anArea, aState, aSundayThing, aThing } from './builders.testing';
 
@@ -48,9 +49,9 @@ function aUser(things: Thing[] = [], day: Parameters<typeof aDay>[1] = {}, date 
 const show = (state: PlanningState, options: Partial<JourneyOptions> = {}) =>
   showJourney(state, { today: TODAY, ...options });
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 const tick = (text: string) =>
-  fireEvent.press(screen.getByRole('checkbox', { name: `Уделил время: ${text}` }));
+  fireEventAsync.press(screen.getByRole('checkbox', { name: `Уделил время: ${text}` }));
 const actions = (text: string) => press(`Действия: ${text}`);
 const shown = (text: string) => screen.queryByText(text) !== null;
 
@@ -221,7 +222,7 @@ describe('stage changes', () => {
     const onEngage = jest.fn();
     const host = await show(aUser(), { onEngage });
     await press('Семья');
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Позвонить родителям' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Позвонить родителям' }));
     expect(onEngage).toHaveBeenCalledTimes(1);
     await press('Добавить в план на сегодня');
     expect(screen.getByText(PLAN_TEXT)).toBeOnTheScreen();
@@ -237,7 +238,7 @@ describe('stage changes', () => {
     const host = await show(aUser([planned]));
     await press('Добавить дело');
     await press('Семья');
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Позвонить родителям' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Позвонить родителям' }));
     expect(host.day()?.things[0]).toMatchObject({ postponed: true, done: false });
   });
 
@@ -351,12 +352,12 @@ describe('the plan stage', () => {
 describe('the low-energy day', () => {
   test('ticking the box opens the keep-one sheet; keeping one sets the rest aside', async () => {
     const host = await show(aUser([{ ...walk, done: true }, call, book, gym]));
-    await fireEvent.press(screen.getByRole('checkbox', { name: LOW }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: LOW }));
     expect(host.day()?.lowEnergy).toBe(true);
     expect(screen.getByRole('header', { name: KEEP_ONE })).toBeOnTheScreen();
-    const sheet = screen.getByText(
-      'Выбери главное на сегодня. Выполненные дела сохранятся.',
-    ).parent!;
+    const sheet = hostParent(
+      screen.getByText('Выбери главное на сегодня. Выполненные дела сохранятся.'),
+    );
     expect(
       within(sheet)
         .getAllByRole('button')
@@ -380,7 +381,7 @@ describe('the low-energy day', () => {
   test('unticking the box does not open the sheet', async () => {
     const host = await show(aUser([walk, call], { lowEnergy: true }));
     expect(screen.getByRole('checkbox', { name: LOW })).toBeChecked();
-    await fireEvent.press(screen.getByRole('checkbox', { name: LOW }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: LOW }));
     expect(host.day()?.lowEnergy).toBe(false);
     expect(shown(KEEP_ONE)).toBe(false);
   });
@@ -399,7 +400,7 @@ describe('the low-energy day', () => {
 
   test('with everything done the sheet only offers rest and "I can do more"', async () => {
     const host = await show(aUser([{ ...walk, done: true }]));
-    await fireEvent.press(screen.getByRole('checkbox', { name: LOW }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: LOW }));
     expect(
       screen.getByText('Можно просто отдохнуть. Ничего добавлять не обязательно.'),
     ).toBeOnTheScreen();
@@ -410,7 +411,7 @@ describe('the low-energy day', () => {
 
   test('closing the sheet another way leaves the low-energy mark', async () => {
     const host = await show(aUser([walk, call]));
-    await fireEvent.press(screen.getByRole('checkbox', { name: LOW }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: LOW }));
     await press('Закрыть');
     expect(shown(KEEP_ONE)).toBe(false);
     expect(host.day()?.lowEnergy).toBe(true);
@@ -504,7 +505,7 @@ describe('future mode', () => {
 describe('the thing card', () => {
   // The card is the box around the tick and the actions button.
   const cardOf = (control: string) =>
-    screen.getByRole(/^(checkbox|button)$/, { name: control }).parent!.parent!;
+    hostParent(hostParent(screen.getByRole(/^(checkbox|button)$/, { name: control })));
 
   test.each<[string, Partial<JourneyOptions>, string, string]>([
     ['today', {}, 'Уделил время: Выйти на прогулку', 'soft'],
@@ -521,7 +522,7 @@ describe('the thing card', () => {
 describe('the overview stage', () => {
   const counters = () =>
     ['Запланировано', 'Сделано из плана', 'Ещё в плане'].map((label) => {
-      const column = screen.getAllByText(label)[0].parent!;
+      const column = hostParent(screen.getAllByText(label)[0]);
       return Number(within(column).getByText(/^\d+$/).props.children);
     });
 
@@ -545,7 +546,7 @@ describe('the overview stage', () => {
       now: 0,
     });
     const line = screen.getByText('План можно менять. Не обязательно успеть всё.');
-    expect(line.parent).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(hostParent(line)).toHaveProp('accessibilityLiveRegion', 'polite');
     // The main thing leads "still planned" although it is stored second.
     expect(outline().slice(1)).toEqual([
       'Ещё в плане',
@@ -587,7 +588,7 @@ describe('the overview stage', () => {
     expect(item).toBeChecked();
     expect(counters()).toEqual([2, 1, 1]);
 
-    await fireEvent.press(item);
+    await fireEventAsync.press(item);
     expect(host.current().sundayThings?.[0]).toMatchObject({ done: false });
     expect(host.current().sundayThings?.[0].completedOn).toBeUndefined();
     expect(shown('Также сделано без даты')).toBe(false);
@@ -653,7 +654,9 @@ describe('the actions sheet', () => {
   test('"note" swaps the sheet for the note editor', async () => {
     await show(aUser([walk]));
     await actions('Выйти на прогулку');
-    await press('Заметка');
+    // The card's own note button also holds the word; the one meant is in the sheet.
+    const sheet = within(screen.UNSAFE_getByType(Modal));
+    await fireEventAsync.press(sheet.getByRole('button', { name: 'Заметка' }));
     expect(screen.getByRole('header', { name: 'Заметка к делу' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Не сегодня' })).toBeNull();
   });
@@ -678,7 +681,7 @@ describe('notes', () => {
     const field = screen.getByLabelText('Что хочется записать?');
     expect(field).toHaveProp('autoFocus', true);
     expect(field).toHaveProp('maxLength', 1000);
-    await fireEvent.changeText(field, '  По набережной до моста  ');
+    await fireEventAsync.changeText(field, '  По набережной до моста  ');
     await press('Сохранить заметку');
     expect(host.day()?.things[0].note).toBe('По набережной до моста');
     expect(shown('Заметка к делу')).toBe(false);
@@ -695,7 +698,7 @@ describe('notes', () => {
     await press('Открыть заметку: Выйти на прогулку. Старая заметка');
     const field = screen.getByLabelText('Что хочется записать?');
     expect(field).toHaveProp('value', 'Старая заметка');
-    await fireEvent.changeText(field, '   ');
+    await fireEventAsync.changeText(field, '   ');
     await press('Сохранить');
     expect(host.day()?.things[0].note).toBe('');
     expect(
@@ -706,7 +709,7 @@ describe('notes', () => {
   test('cancelling keeps the stored note', async () => {
     const host = await show(aUser([{ ...walk, note: 'Старая заметка' }]));
     await press('Открыть заметку: Выйти на прогулку. Старая заметка');
-    await fireEvent.changeText(screen.getByLabelText('Что хочется записать?'), 'Новая');
+    await fireEventAsync.changeText(screen.getByLabelText('Что хочется записать?'), 'Новая');
     await press('Отмена');
     expect(shown('Заметка к делу')).toBe(false);
     expect(host.day()?.things[0].note).toBe('Старая заметка');

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState } from '../model';
 import { renderHosted } from './chooserSummary.testing';
 import { DaySummaryScreen } from './DaySummaryScreen';
 import { aDay, aState, aSundayThing, aThing } from './builders.testing';
+import { DRAWN, hostChildren, hostParent } from '../theme/tree.testing';
 
 jest.mock('../platform', () => {
   const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
@@ -57,8 +58,8 @@ async function showSummary(initial: PlanningState, date = TODAY, onSaved?: () =>
 
 // The rows of the card: the text beside each check mark.
 function cardItems(): string[] {
-  return screen.getAllByText('checkmark').map((glyph) => {
-    const text = glyph.parent!.children.at(-1)!;
+  return screen.getAllByText('checkmark', DRAWN).map((glyph) => {
+    const text = hostChildren(hostParent(glyph)).at(-1)!;
     return typeof text === 'string' ? text : String(text.props.children);
   });
 }
@@ -66,7 +67,7 @@ function cardItems(): string[] {
 const stillPlanned = () =>
   screen.queryAllByRole('checkbox').map((box) => box.props.accessibilityLabel as string);
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 
 // Lets the queued writes and the wait on them finish.
 const settle = () => act(async () => undefined);
@@ -90,12 +91,12 @@ describe('the live card and what is still planned', () => {
     expect(stillPlanned()).toEqual(['Позвонить родителям', 'Почитать книгу']);
     expect(screen.getByRole('header', { name: 'Ещё в плане' })).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Почитать книгу' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Почитать книгу' }));
     expect(cardItems()).toEqual(['Выйти на прогулку', 'Почитать книгу', 'Разобрать шкаф']);
     expect(stillPlanned()).toEqual(['Позвонить родителям']);
     expect(host.current().days[TODAY].things[2].done).toBe(true);
 
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Позвонить родителям' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Позвонить родителям' }));
     expect(stillPlanned()).toEqual([]);
     expect(screen.queryByText('Ещё в плане')).toBeNull();
     // Set-aside things never join the card.
@@ -109,15 +110,15 @@ describe('the thought to remember', () => {
     expect(screen.queryByLabelText(REMEMBER)).toBeNull();
     await press('Добавить мысль о дне');
 
-    await fireEvent.changeText(screen.getByLabelText(REMEMBER), 'Тихий');
+    await fireEventAsync.changeText(screen.getByLabelText(REMEMBER), 'Тихий');
     expect(host.current().days[TODAY].reflection.remember).toBe('Тихий');
-    await fireEvent.changeText(screen.getByLabelText(REMEMBER), '  Тихий вечер  ');
+    await fireEventAsync.changeText(screen.getByLabelText(REMEMBER), '  Тихий вечер  ');
     expect(host.current().days[TODAY].reflection.remember).toBe('  Тихий вечер  ');
     expect(screen.getByText('Хочется запомнить')).toBeOnTheScreen();
     expect(screen.getByText('Тихий вечер')).toBeOnTheScreen();
     expect(screen.getByLabelText(REMEMBER).props.maxLength).toBe(280);
 
-    await fireEvent.changeText(screen.getByLabelText(REMEMBER), '   ');
+    await fireEventAsync.changeText(screen.getByLabelText(REMEMBER), '   ');
     expect(screen.queryByText('Хочется запомнить')).toBeNull();
   });
 
@@ -134,7 +135,7 @@ describe('saving', () => {
   test('saves the card, finishes the day and offers to complete it again', async () => {
     const host = await showSummary(anEvening());
     await press('Добавить мысль о дне');
-    await fireEvent.changeText(screen.getByLabelText(REMEMBER), 'Хороший день ');
+    await fireEventAsync.changeText(screen.getByLabelText(REMEMBER), 'Хороший день ');
     await press(SAVE);
     await settle();
 
@@ -155,7 +156,7 @@ describe('saving', () => {
 
     await press('Дополнить карточку');
     expect(screen.queryByText(SAVED)).toBeNull();
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Позвонить родителям' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Позвонить родителям' }));
     await press(SAVE);
     await settle();
     expect(host.stored().days[TODAY].summary?.items.map((item) => item.id)).toEqual([

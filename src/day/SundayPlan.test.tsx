@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { setLanguage, setLanguageStorage, tr } from '../i18n';
 import type { PlanningState, SundayThing } from '../model';
@@ -70,7 +70,7 @@ async function showPlan(initial: PlanningState, today = THURSDAY) {
   return { ...host, edits: () => edits, items: () => host.current().sundayThings ?? [] };
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 const tickBox = (text: string) => screen.getByRole('checkbox', { name: `Уделил время: ${text}` });
 const idea = (text: string) => screen.getByRole('checkbox', { name: text });
 const shown = (text: string) => screen.queryByText(text) !== null;
@@ -93,9 +93,9 @@ describe('choosing mode and plan mode', () => {
     expect(shown(BACK_TO_PLAN)).toBe(false);
 
     await press('Семья');
-    await fireEvent.press(idea(family[0]));
-    await fireEvent.press(idea(family[1]));
-    await fireEvent.press(idea(family[2]));
+    await fireEventAsync.press(idea(family[0]));
+    await fireEventAsync.press(idea(family[1]));
+    await fireEventAsync.press(idea(family[2]));
     await press('Добавить до воскресенья');
 
     expect(host.edits()).toBe(1);
@@ -141,7 +141,7 @@ describe('ideas matched to items by text', () => {
     await press('Семья');
     expect(within(idea(family[0])).getByText('В плане')).toBeOnTheScreen();
 
-    await fireEvent.press(idea(family[0]));
+    await fireEventAsync.press(idea(family[0]));
 
     expect(host.edits()).toBe(1);
     expect(host.items().map((item) => [item.id, item.postponed === true])).toEqual([
@@ -162,8 +162,8 @@ describe('ideas matched to items by text', () => {
     );
     await press('Добавить дело');
     await press('Семья');
-    await fireEvent.press(idea(family[3]));
-    await fireEvent.press(idea(family[4]));
+    await fireEventAsync.press(idea(family[3]));
+    await fireEventAsync.press(idea(family[4]));
     await press('Добавить до воскресенья');
 
     expect(host.edits()).toBe(1);
@@ -188,13 +188,13 @@ describe('ticking', () => {
       ),
     );
 
-    await fireEvent.press(tickBox('Починить полку'));
+    await fireEventAsync.press(tickBox('Починить полку'));
     expect(host.items()[0]).toMatchObject({ done: true, completedOn: THURSDAY });
     expect(tickBox('Починить полку')).toBeChecked();
     expect(sectionOf('Починить полку')).toBe(MADE_TIME);
     expect(sectionOf('Вымыть окна')).toBe(PLANNED);
 
-    await fireEvent.press(tickBox('Починить полку'));
+    await fireEventAsync.press(tickBox('Починить полку'));
     expect(host.items()[0].done).toBe(false);
     expect(host.items()[0]).not.toHaveProperty('completedOn');
     expect(sectionOf('Починить полку')).toBe(PLANNED);
@@ -327,13 +327,16 @@ describe('the editor', () => {
     const save = () => screen.getByRole('button', { name: 'Добавить до воскресенья' });
     expect(screen.getByRole('checkbox', { name: 'Музыка' })).toBeChecked();
 
-    await fireEvent.changeText(screen.getByLabelText('Что хочешь сделать?'), '   ');
+    await fireEventAsync.changeText(screen.getByLabelText('Что хочешь сделать?'), '   ');
     expect(save()).toBeDisabled();
-    await fireEvent.changeText(screen.getByLabelText('Что хочешь сделать?'), '  Собрать пазл ');
-    await fireEvent.changeText(screen.getByLabelText('Заметка'), ' С племянником ');
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Семья' }));
+    await fireEventAsync.changeText(
+      screen.getByLabelText('Что хочешь сделать?'),
+      '  Собрать пазл ',
+    );
+    await fireEventAsync.changeText(screen.getByLabelText('Заметка'), ' С племянником ');
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Семья' }));
     expect(screen.getByRole('checkbox', { name: 'Для себя' })).not.toBeChecked();
-    await fireEvent.press(save());
+    await fireEventAsync.press(save());
 
     expect(host.edits()).toBe(1);
     expect(host.items()).toEqual([
@@ -365,8 +368,8 @@ describe('the editor', () => {
     await press('Изменить дело: Починить полку');
     expect(screen.getByLabelText('Что хочешь сделать?')).toHaveDisplayValue('Починить полку');
     expect(screen.getByRole('checkbox', { name: 'Семья' })).toBeChecked();
-    await fireEvent.changeText(screen.getByLabelText('Что хочешь сделать?'), 'Повесить полку');
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Для себя' }));
+    await fireEventAsync.changeText(screen.getByLabelText('Что хочешь сделать?'), 'Повесить полку');
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Для себя' }));
     await press('Сохранить');
 
     expect(host.items().map((item) => [item.id, item.text, item.directionId])).toEqual([

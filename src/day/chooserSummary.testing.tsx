@@ -1,7 +1,7 @@
 // A host for the chooser and summary tests: it holds the document the way the
 // root does, applies every edit at once and queues its write on a real state
 // store over an in-memory key-value store.
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -37,7 +37,7 @@ export async function renderHosted(initial: PlanningState, screen: (hosted: Host
     return screen({ state, change, flushPendingState: () => store.flushPendingState() });
   }
 
-  await render(
+  await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       <Host />
     </SafeAreaProvider>,

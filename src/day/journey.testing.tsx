@@ -1,7 +1,7 @@
 // A host for the day screen's tests: it holds the document the way the root
 // does and applies every edit at once; dialog requests and notices are kept
 // for the test to read.
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -48,7 +48,7 @@ export async function showJourney(initial: PlanningState, options: JourneyOption
     );
   }
 
-  await render(
+  await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       <Host />
     </SafeAreaProvider>,

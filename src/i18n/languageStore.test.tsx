@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { createMemoryStorage } from '../platform/fakes/storage';
 import { currentLanguage } from './language';
@@ -53,15 +53,15 @@ test('a failed read or write leaves the language as it is', async () => {
 
 test('the language switch opens the options, and a choice closes them and redraws', async () => {
   setLanguageStorage(createMemoryStorage());
-  await render(<LanguageSwitch />);
+  await renderAsync(<LanguageSwitch />);
   // The spoken name begins with the shown language, then the action in the interface language.
   const button = screen.getByRole('button', { name: 'English, Choose language' });
   expect(screen.getByText('English ▾')).toBeTruthy();
   expect(screen.queryByRole('radio', { name: 'Deutsch' })).toBeNull();
 
-  await fireEvent.press(button);
+  await fireEventAsync.press(button);
   expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
-  await fireEvent.press(screen.getByRole('radio', { name: 'Deutsch' }));
+  await fireEventAsync.press(screen.getByRole('radio', { name: 'Deutsch' }));
 
   expect(currentLanguage()).toBe('de');
   expect(screen.queryByRole('radio', { name: 'Deutsch' })).toBeNull();

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { aDay, anArea, aState, aThing } from '../day/builders.testing';
 import { setLanguage, setLanguageStorage, tr } from '../i18n';
 import type { PlanningState, Thing } from '../model';
 import { renderHost } from './dialogs.testing';
+import { DRAWN } from '../theme/tree.testing';
 
 jest.mock('../platform', () => {
   const audio = jest.requireActual('../platform/fakes/audio').createFakeAudio();
@@ -50,15 +51,15 @@ function onDay(date: string, things: Thing[], fields: Partial<PlanningState> = {
 // The thing form offers its save action twice, in the header and at the foot;
 // both act alike, so the first one found stands for either.
 async function press(name: string | RegExp) {
-  await fireEvent.press(screen.getAllByRole('button', { name })[0]);
+  await fireEventAsync.press(screen.getAllByRole('button', { name })[0]);
 }
 
 async function tick(name: string) {
-  await fireEvent.press(screen.getByRole('checkbox', { name }));
+  await fireEventAsync.press(screen.getByRole('checkbox', { name }));
 }
 
 async function type(label: string, text: string) {
-  await fireEvent.changeText(screen.getByLabelText(label), text);
+  await fireEventAsync.changeText(screen.getByLabelText(label), text);
 }
 
 function thingsOf(state: PlanningState, date = TODAY) {
@@ -369,10 +370,10 @@ describe('the area form', () => {
       'Цвет: голубой',
     ]);
     expect(swatches[0].props.accessibilityState).toEqual({ checked: true });
-    await fireEvent.press(screen.getByRole('radio', { name: 'Цвет: голубой' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Цвет: голубой' }));
     const marked = screen
       .getAllByRole('radio')
-      .filter((swatch) => within(swatch).queryByText('checkmark') !== null)
+      .filter((swatch) => within(swatch).queryByText('checkmark', DRAWN) !== null)
       .map((swatch) => swatch.props.accessibilityLabel);
     expect(marked).toEqual(['Цвет: голубой']);
     await type('Направление', '  Фотография ');
@@ -408,7 +409,7 @@ describe('the area form', () => {
       checked: true,
     });
     await type('Что это значит для тебя?', 'Ужинать вместе');
-    await fireEvent.press(screen.getByRole('radio', { name: 'Цвет: песочный' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Цвет: песочный' }));
     await press('Сохранить');
 
     expect(host.current().directions).toEqual([
@@ -428,7 +429,7 @@ describe('the area form', () => {
       tr('Быть рядом с родными'),
     );
     expect(tr('Семья')).not.toBe('Семья');
-    await fireEvent.press(screen.getByRole('radio', { name: tr('Цвет: голубой') }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: tr('Цвет: голубой') }));
     await press(tr('Сохранить'));
     expect(host.current().directions[0]).toEqual({ ...family, color: 'blue' });
 

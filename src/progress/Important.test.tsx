@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import type { ScreenContext } from '../screen';
 
@@ -7,6 +7,7 @@ import { setLanguage, setLanguageStorage } from '../i18n';
 import { updateDay, type PlanningState, type Reflection } from '../model';
 import { renderHost } from './dialogs.testing';
 import { Important } from './Important';
+import { DRAWN } from '../theme/tree.testing';
 
 jest.mock('../platform', () => ({
   speechService: jest.requireActual('../platform/fakes/speech').createFakeSpeech(),
@@ -63,7 +64,7 @@ function areaRows(): string[] {
 }
 
 async function press(name: string | RegExp) {
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEventAsync.press(screen.getByRole('button', { name }));
 }
 
 describe('the important tab', () => {
@@ -91,7 +92,7 @@ describe('the important tab', () => {
     ]);
     const family = screen.getByRole('button', { name: 'Изменить направление: Семья' });
     expect(within(family).getByText('Быть рядом')).toBeTruthy();
-    expect(within(family).getByText('home-outline')).toBeTruthy();
+    expect(within(family).getByText('home-outline', DRAWN)).toBeTruthy();
     const reading = screen.getByRole('button', { name: 'Изменить направление: Чтение' });
     expect(within(reading).getByText('Что в этом важно для тебя?')).toBeTruthy();
     expect(screen.getByText('Пока не в фокусе')).toBeTruthy();
@@ -192,13 +193,13 @@ describe('the important tab', () => {
   test('an own area added through the form shows at the end of the rows', async () => {
     await show(aUser());
     await press('Добавить своё направление');
-    await fireEvent.changeText(screen.getByLabelText('Направление'), 'Фотография');
-    await fireEvent.press(screen.getByRole('radio', { name: 'Цвет: сиреневый' }));
+    await fireEventAsync.changeText(screen.getByLabelText('Направление'), 'Фотография');
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Цвет: сиреневый' }));
     await press('Сохранить');
 
     expect(areaRows().at(-1)).toBe('Изменить направление: Фотография');
     const row = screen.getByRole('button', { name: 'Изменить направление: Фотография' });
-    expect(within(row).getByText('sparkles-outline')).toBeTruthy();
+    expect(within(row).getByText('sparkles-outline', DRAWN)).toBeTruthy();
   });
 
   test('in English the area labels and return buttons read with translated names', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLanguage, setLanguageStorage } from '../i18n';
@@ -6,6 +6,7 @@ import type { PlanningState } from '../model';
 import { previewAppearance } from '../theme/themeStore';
 import { MonthReview } from './MonthReview';
 import { aDay, anArea, aState, aSundayThing, aThing } from './review.testing';
+import { DRAWN } from '../theme/tree.testing';
 
 // A Wednesday in a month that begins on a Sunday; December 2025 begins on a Monday.
 const TODAY = '2026-02-11';
@@ -58,14 +59,14 @@ function aMonth(fields: Partial<PlanningState> = {}): PlanningState {
 }
 
 async function showReview(state = aMonth(), onSelect?: () => void) {
-  return render(
+  return renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       <MonthReview state={state} today={TODAY} onSelect={onSelect} />
     </SafeAreaProvider>,
   );
 }
 
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEventAsync.press(screen.getByRole('button', { name }));
 
 const dayCell = (day: number) => screen.getByRole('button', { name: new RegExp(`^${day}: `) });
 
@@ -83,7 +84,7 @@ describe('the month header', () => {
     expect(monthTitle()).toHaveTextContent('Февраль 2026 г.');
     const next = screen.getByRole('button', { name: 'Следующий месяц' });
     expect(next).toBeDisabled();
-    await fireEvent.press(next);
+    await fireEventAsync.press(next);
     expect(monthTitle()).toHaveTextContent(/^Февраль 2026/);
 
     for (let step = 0; step < 14; step += 1) await press('Предыдущий месяц');
@@ -148,7 +149,7 @@ describe('the calendar', () => {
       ...before,
       days: { ...before.days, '2026-02-04': aDay(aThing('new', { done: true })) },
     };
-    await view.rerender(
+    await view.rerenderAsync(
       <SafeAreaProvider initialMetrics={metrics}>
         <MonthReview state={after} today={TODAY} />
       </SafeAreaProvider>,
@@ -187,7 +188,7 @@ describe('the area lines', () => {
   test('pressing a line filters the calendar, the charts and the day; again clears it', async () => {
     const onSelect = jest.fn();
     await showReview(aMonth(), onSelect);
-    await fireEvent.press(areaLine('Семья'));
+    await fireEventAsync.press(areaLine('Семья'));
 
     expect(areaLine('Семья')).toBeSelected();
     expect(areaLine('Чтение')).not.toBeSelected();
@@ -196,12 +197,12 @@ describe('the area lines', () => {
     expect(shownCount(6)).toBe('0/0');
     const bars = screen.getAllByRole('button', { name: '2026-02-05: запланировано 1, сделано 2' });
     expect(bars).toHaveLength(2);
-    await fireEvent.press(dayCell(5));
+    await fireEventAsync.press(dayCell(5));
     expect(screen.getByText('СЕМЬЯ')).toBeOnTheScreen();
     expect(screen.queryByText('Прочитать 15 страниц')).toBeNull();
     await press('Закрыть');
 
-    await fireEvent.press(areaLine('Семья'));
+    await fireEventAsync.press(areaLine('Семья'));
     expect(areaLine('Семья')).not.toBeSelected();
     expect(screen.queryByRole('button', { name: 'Все интересы' })).toBeNull();
     expect(screen.getByRole('header', { name: 'История дней' })).toBeOnTheScreen();
@@ -211,7 +212,7 @@ describe('the area lines', () => {
 
   test('"Все интересы" clears the chosen area', async () => {
     await showReview();
-    await fireEvent.press(areaLine('Чтение'));
+    await fireEventAsync.press(areaLine('Чтение'));
     expect(shownCount(5)).toBe('1/1');
     await press('Все интересы');
     expect(screen.queryByRole('button', { selected: true })).toBeNull();
@@ -220,7 +221,7 @@ describe('the area lines', () => {
 
   test('an area the month lacks filters nothing there and applies again where it is listed', async () => {
     await showReview();
-    await fireEvent.press(areaLine('Сад'));
+    await fireEventAsync.press(areaLine('Сад'));
     expect(shownCount(5)).toBe('0/0');
 
     await press('Предыдущий месяц');
@@ -237,10 +238,10 @@ describe('the area lines', () => {
 describe('the day sheet', () => {
   test('shows the day’s entries in entry order with their marks and notes', async () => {
     await showReview();
-    await fireEvent.press(dayCell(5));
+    await fireEventAsync.press(dayCell(5));
     expect(screen.getByRole('header', { name: '5 февраля' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Запланировано: 2 · Сделано: 2' })).toBeOnTheScreen();
-    const marks = screen.getAllByText(/^(checkmark-circle-outline|ellipse-outline)$/);
+    const marks = screen.getAllByText(/^(checkmark-circle-outline|ellipse-outline)$/, DRAWN);
     expect(marks.map((mark) => mark.props.children)).toEqual([
       'checkmark-circle-outline',
       'ellipse-outline',
@@ -261,7 +262,7 @@ describe('the day sheet', () => {
 
   test('a later day says it is a plan; a day without entries says so', async () => {
     await showReview();
-    await fireEvent.press(dayCell(13));
+    await fireEventAsync.press(dayCell(13));
     expect(
       screen.getByText('Это будущий план. Итоги появятся после выполнения.'),
     ).toBeOnTheScreen();
@@ -269,7 +270,7 @@ describe('the day sheet', () => {
     expect(screen.getByText('Без отметки')).toBeOnTheScreen();
     await press('Закрыть');
 
-    await fireEvent.press(dayCell(4));
+    await fireEventAsync.press(dayCell(4));
     expect(screen.getByText('На этот день записей нет.')).toBeOnTheScreen();
   });
 
@@ -277,7 +278,7 @@ describe('the day sheet', () => {
     await showReview();
     const [plannedBar, doneBar] = screen.getAllByRole('button', { name: /^2026-02-06: / });
     expect(doneBar).toHaveAccessibleName('2026-02-06: запланировано 1, сделано 1');
-    await fireEvent.press(plannedBar);
+    await fireEventAsync.press(plannedBar);
     expect(screen.getByRole('header', { name: '6 февраля' })).toBeOnTheScreen();
     expect(screen.getByText('Дело dig')).toBeOnTheScreen();
     await press('Предыдущий месяц');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 
 import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState } from '../model';
@@ -37,9 +37,9 @@ function charts({ state = aRhythm(), month = '2026-02', category, onDay = () => 
   );
 }
 
-const show = (shown: Shown = {}) => render(charts(shown));
+const show = (shown: Shown = {}) => renderAsync(charts(shown));
 
-const chooseView = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
+const chooseView = (name: string) => fireEventAsync.press(screen.getByRole('radio', { name }));
 
 // Each table line as its label, planned and done.
 const tableRows = () =>
@@ -77,7 +77,7 @@ describe('the day charts', () => {
       name: '2026-02-02: запланировано 2, сделано 1',
     });
     expect(second).toHaveLength(2);
-    await fireEvent.press(second[1]);
+    await fireEventAsync.press(second[1]);
     expect(onDay).toHaveBeenCalledWith('2026-02-02');
 
     const [later] = screen.getAllByRole('button', { name: /^2026-02-12: / });
@@ -159,7 +159,7 @@ describe('the month table', () => {
 test('the chosen view stays across changes of month and area', async () => {
   const view = await show();
   await chooseView('Недели');
-  await view.rerender(charts({ month: '2025-12', category: 'family' }));
+  await view.rerenderAsync(charts({ month: '2025-12', category: 'family' }));
   expect(screen.getByRole('radio', { name: 'Недели' })).toBeChecked();
   expect(screen.getByRole('radio', { name: 'Дни' })).not.toBeChecked();
   expect(tableRows()).toHaveLength(5);

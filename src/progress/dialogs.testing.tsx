@@ -1,6 +1,6 @@
 // A small stand-in for the root controller: it holds the document, applies every
 // edit at once, keeps the open dialog and shows the dialog router with it.
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -62,7 +62,7 @@ export async function renderHost(
     );
   }
 
-  await render(
+  await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       <Host />
     </SafeAreaProvider>,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { setLanguage, setLanguageStorage, tr } from '../i18n';
 import type { PlanningState } from '../model';
@@ -94,7 +94,7 @@ test('refused notifications leave the blocked line with its way to the settings'
   expect(host.current().reminderSetup).toBe('blocked');
   expect(notifications().scheduled.size).toBe(0);
   expect(screen.getByText(NOT_SET_UP)).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: 'Настройки напоминаний' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Настройки напоминаний' }));
   expect(onSettings).toHaveBeenCalledTimes(1);
 });
 

@@ -1,7 +1,7 @@
 // A host for the settings screen and banner tests: it holds the document the way the
 // root does, applies every edit at once, and records the edits against the calls the
 // fake notification service has seen by then.
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import { useCallback, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -78,7 +78,7 @@ export async function renderHost(
     return open ? screen({ state, change, close, ...restOfContext }) : null;
   }
 
-  const view = await render(
+  const view = await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       <Host />
     </SafeAreaProvider>,

@@ -1,6 +1,6 @@
 // The real root controller over an in-memory store, with a settings stand-in that
 // holds the two restore elements the way the settings screen does.
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import {
   createFakeNotifications,
   createMemoryStorage,
 } from '../platform/fakes';
+import { hostParent } from '../theme/tree.testing';
 import { createCopyStore } from './copyStore';
 import { DeviceCopies } from './DeviceCopies';
 import { PreviousEntries } from './PreviousEntries';
@@ -68,7 +69,7 @@ export async function renderRestore(stored: PlanningState, previous?: string) {
     Important: () => null,
     Dialogs: () => null,
   };
-  await render(
+  await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       <Root services={rootServices} screens={screens} />
     </SafeAreaProvider>,
@@ -91,12 +92,12 @@ export async function openSheet() {
 }
 
 export async function typeCopy(text: string) {
-  await fireEvent.changeText(screen.getByLabelText('Текст копии'), text);
+  await fireEventAsync.changeText(screen.getByLabelText('Текст копии'), text);
 }
 
 // The two values of a preview row: in the copy, on the phone.
 export function previewRow(label: string): string[] {
-  const row = screen.getByText(label).parent!;
+  const row = hostParent(screen.getByText(label));
   return within(row)
     .getAllByText(/./)
     .slice(1)

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -27,21 +27,21 @@ beforeEach(() => previewAppearance('light'));
 describe('Button', () => {
   test('a disabled button is half transparent, reports disabled and ignores presses', async () => {
     const onPress = jest.fn();
-    await render(<Button title="Сохранить" disabled onPress={onPress} />);
+    await renderAsync(<Button title="Сохранить" disabled onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Сохранить' });
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ opacity: 0.5 });
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 
   test('an enabled button is opaque and presses through', async () => {
     const onPress = jest.fn();
-    await render(<Button title="Сохранить" onPress={onPress} />);
+    await renderAsync(<Button title="Сохранить" onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Сохранить' });
     expect(button).toBeEnabled();
     expect(button).toHaveStyle({ opacity: 1 });
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
@@ -53,7 +53,7 @@ describe('palettes and card tones', () => {
     ['purple', { color: '#392B24', opacity: 0.8 }],
     ['white', { color: '#79695D' }],
   ])('secondary text on a %s card draws as %p', async (tone, look) => {
-    await render(
+    await renderAsync(
       <Card tone={tone}>
         <Label>ВАШ ОРИЕНТИР НА НЕДЕЛЮ</Label>
         <Body muted>Заметка</Body>
@@ -80,7 +80,7 @@ describe('palettes and card tones', () => {
     ['white', '#FFFDF8'],
     ['orange', '#FFFDF8'],
   ])('a card of the tone %s draws on %s', async (tone, surface) => {
-    await render(
+    await renderAsync(
       <Card tone={tone} testID="card">
         <Text>…</Text>
       </Card>,
@@ -91,7 +91,7 @@ describe('palettes and card tones', () => {
 
 describe('appearance changes', () => {
   test('a shown card, field and sheet take the new palette without being drawn again by their owner', async () => {
-    await render(
+    await renderAsync(
       <>
         <Card testID="card" />
         <Field label="Заметка" value="" onChangeText={() => undefined} />
@@ -129,12 +129,12 @@ function OwnArea({ onSubmit }: { onSubmit?: () => void }) {
 describe('Field that wraps', () => {
   test('line breaks never reach the text, and the return key submits instead', async () => {
     const onSubmit = jest.fn();
-    await render(<OwnArea onSubmit={onSubmit} />);
+    await renderAsync(<OwnArea onSubmit={onSubmit} />);
     const input = screen.getByLabelText('Что ещё тебе дорого?');
-    await fireEvent.changeText(input, 'Шахматы\nпо\r\n  вечерам');
+    await fireEventAsync.changeText(input, 'Шахматы\nпо\r\n  вечерам');
     expect(input.props.value).toBe('Шахматы по вечерам');
     expect(input.props.submitBehavior).toBe('blurAndSubmit');
-    await fireEvent(input, 'submitEditing');
+    await fireEventAsync(input, 'submitEditing');
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
@@ -145,13 +145,13 @@ describe('Field that wraps', () => {
   ])(
     'text measured %p high makes the input %p high, never less than a button',
     async (measured, high) => {
-      await render(<OwnArea />);
+      await renderAsync(<OwnArea />);
       // The measuring copy is hidden from assistive technology, so it is found only on purpose.
       expect(screen.queryByText('Например, фотография или садоводство')).toBeNull();
       const copy = screen.getByText('Например, фотография или садоводство', {
         includeHiddenElements: true,
       });
-      await fireEvent(copy, 'layout', { nativeEvent: { layout: { height: measured } } });
+      await fireEventAsync(copy, 'layout', { nativeEvent: { layout: { height: measured } } });
       expect(screen.getByLabelText('Что ещё тебе дорого?')).toHaveStyle({ minHeight: high });
     },
   );
@@ -212,7 +212,7 @@ function Screen({ log, footer }: { log: Log; footer?: boolean }) {
 
 describe('Sheet', () => {
   test('a sheet with a footer never shows the tab bar', async () => {
-    await render(<Screen log={[]} footer />);
+    await renderAsync(<Screen log={[]} footer />);
     expect(screen.getByRole('header', { name: 'Заметка к делу' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Сохранить' })).toBeOnTheScreen();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
@@ -220,16 +220,16 @@ describe('Sheet', () => {
 
   test('a sheet without a footer shows the tabs, and a tab closes it before switching', async () => {
     const log: Log = [];
-    await render(<Screen log={log} />);
+    await renderAsync(<Screen log={log} />);
     expect(screen.getAllByRole('tab')).toHaveLength(2);
-    await fireEvent.press(screen.getByRole('tab', { name: 'Итоги дня' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Итоги дня' }));
     expect(log).toEqual(['close', 'tab Итоги дня']);
     expect(screen.queryByText('Содержимое')).toBeNull();
     expect(screen.getByText('Вкладка: Итоги дня')).toBeOnTheScreen();
   });
 
   test('outside a navigation slot a sheet without a footer shows nothing below', async () => {
-    await render(
+    await renderAsync(
       <Sheet title="Заметка к делу" close={() => undefined}>
         <Text>Содержимое</Text>
       </Sheet>,
@@ -240,22 +240,22 @@ describe('Sheet', () => {
 
   test('the close button and the system back request both call close', async () => {
     const close = jest.fn();
-    await render(
+    await renderAsync(
       <Sheet title="Заметка к делу" close={close}>
         <Text>Содержимое</Text>
       </Sheet>,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
-    const modal = screen.container.queryAll(
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Закрыть' }));
+    const modal = screen.UNSAFE_root.findAll(
       (node) => typeof node.props.onRequestClose === 'function',
     )[0];
-    await fireEvent(modal, 'requestClose');
+    await fireEventAsync(modal, 'requestClose');
     expect(close).toHaveBeenCalledTimes(2);
   });
 
   test('a disabled primary action reports disabled and ignores presses', async () => {
     const onPress = jest.fn();
-    await render(
+    await renderAsync(
       <Sheet
         title="Заметка к делу"
         close={() => undefined}
@@ -265,7 +265,7 @@ describe('Sheet', () => {
     const action = screen.getByRole('button', { name: 'Готово' });
     expect(action).toBeDisabled();
     expect(action).toHaveStyle({ opacity: 0.45 });
-    await fireEvent.press(action);
+    await fireEventAsync.press(action);
     expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../i18n';
 import type { NoteStatus } from '../platform';
@@ -26,7 +26,7 @@ const PAUSE = 'Пауза';
 const NOTE = 'file:///data/voice/note-1.m4a';
 
 async function press(name: string) {
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEventAsync.press(screen.getByRole('button', { name }));
 }
 
 function playerAt(status: Partial<NoteStatus>) {
@@ -50,7 +50,7 @@ beforeEach(() => {
 
 describe('LegacyVoiceNote', () => {
   test('plays the note and pauses it, in playback mode', async () => {
-    await render(<LegacyVoiceNote uri={NOTE} />);
+    await renderAsync(<LegacyVoiceNote uri={NOTE} />);
     expect(audio.state.uri).toBe(NOTE);
 
     await press(PLAY);
@@ -61,7 +61,7 @@ describe('LegacyVoiceNote', () => {
   });
 
   test('a note that played to the end starts again from the beginning', async () => {
-    await render(<LegacyVoiceNote uri={NOTE} />);
+    await renderAsync(<LegacyVoiceNote uri={NOTE} />);
     await press(PLAY);
     await act(async () => audio.finish());
     await press(PLAY);
@@ -81,7 +81,7 @@ describe('LegacyVoiceNote', () => {
     { where: 'paused half-way', status: { currentTime: 5 }, rewinds: false },
   ])('a note $where: rewound first $rewinds', async ({ status, rewinds }) => {
     playerAt(status);
-    await render(<LegacyVoiceNote uri={NOTE} />);
+    await renderAsync(<LegacyVoiceNote uri={NOTE} />);
     await press(PLAY);
     expect(audio.ops()).toEqual(rewinds ? ['mode', 'seek', 'play'] : ['mode', 'play']);
   });
@@ -91,7 +91,7 @@ describe('LegacyVoiceNote', () => {
     async (operation) => {
       playerAt({ playing: operation === 'pause', currentTime: 12 });
       audio.state.failing[operation] = true;
-      await render(<LegacyVoiceNote uri={NOTE} />);
+      await renderAsync(<LegacyVoiceNote uri={NOTE} />);
       await press(operation === 'pause' ? PAUSE : PLAY);
       expect(alerts.shown.map((alert) => alert.title)).toEqual([
         'Не получилось воспроизвести запись',

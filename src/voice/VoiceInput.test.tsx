@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppState, TextInput, type AppStateStatus } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { setLanguage, tr } from '../i18n';
 import type { SpeechEvent } from '../platform';
@@ -40,7 +40,7 @@ function Form({ initial, busy }: { initial: string; busy: boolean[] }) {
 
 async function showForm(initial = '') {
   const busy: boolean[] = [];
-  const view = await render(<Form initial={initial} busy={busy} />);
+  const view = await renderAsync(<Form initial={initial} busy={busy} />);
   return { busy, view };
 }
 
@@ -49,7 +49,7 @@ function field() {
 }
 
 async function press(name: string) {
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEventAsync.press(screen.getByRole('button', { name }));
 }
 
 async function emit(...events: SpeechEvent[]) {
@@ -123,7 +123,7 @@ describe('VoiceInput dictation', () => {
   test('the next run builds on the field as it is then', async () => {
     await listening('Позвонить');
     await emit({ type: 'result', transcript: 'маме' }, { type: 'end' });
-    await fireEvent.changeText(screen.getByLabelText('Название'), 'Позвонить маме!');
+    await fireEventAsync.changeText(screen.getByLabelText('Название'), 'Позвонить маме!');
 
     await press(SPEAK);
     await emit({ type: 'start' }, { type: 'result', transcript: 'завтра' });
@@ -152,10 +152,10 @@ describe('VoiceInput dictation', () => {
   test('results go to the latest change handler', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const view = await render(<VoiceInput value="Позвонить" onChange={first} />);
+    const view = await renderAsync(<VoiceInput value="Позвонить" onChange={first} />);
     await press(SPEAK);
     await emit({ type: 'start' });
-    await view.rerender(<VoiceInput value="Позвонить" onChange={second} />);
+    await view.rerenderAsync(<VoiceInput value="Позвонить" onChange={second} />);
     await emit({ type: 'result', transcript: 'маме' });
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith('Позвонить маме');
@@ -405,7 +405,7 @@ describe('VoiceInput and the rest of the app', () => {
     speech.state.permission = null;
     const { busy, view } = await showForm();
     await press(SPEAK);
-    await view.unmount();
+    await view.unmountAsync();
     await act(async () => {
       speech.answerPermission({ granted: true, canAskAgain: true });
     });
@@ -416,7 +416,7 @@ describe('VoiceInput and the rest of the app', () => {
   test('removed while listening: the recogniser is aborted and later events go nowhere', async () => {
     jest.useFakeTimers();
     const { busy, view } = await listening();
-    await view.unmount();
+    await view.unmountAsync();
     expect(speech.ops().at(-1)).toBe('abort');
     expect(speech.listenerCount).toBe(0);
 
@@ -430,7 +430,7 @@ describe('VoiceInput and the rest of the app', () => {
     jest.useFakeTimers();
     const { busy, view } = await showForm();
     await press(SPEAK);
-    await view.unmount();
+    await view.unmountAsync();
     await act(async () => {
       jest.advanceTimersByTime(START_LIMIT_MS);
     });

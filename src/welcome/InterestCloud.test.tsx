@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setLanguage } from '../i18n';
@@ -47,7 +47,7 @@ describe('InterestCloud', () => {
     expect(screen.getAllByRole('checkbox').map((pill) => pill.props.accessibilityLabel)).toEqual(
       shownIds.map((id) => `Область ${id}`),
     );
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Область c' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Область c' }));
     expect(onToggle).toHaveBeenCalledWith('c');
   });
 

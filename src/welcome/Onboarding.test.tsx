@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { setLanguage, tr } from '../i18n';
 import {
@@ -104,7 +104,7 @@ function chosen(): string[] {
 }
 
 async function typeOwn(text: string) {
-  await fireEvent.changeText(screen.getByLabelText(tr(FIELD)), text);
+  await fireEventAsync.changeText(screen.getByLabelText(tr(FIELD)), text);
 }
 
 const unstoredDefaults = (except: string[]) =>
@@ -145,13 +145,13 @@ describe('Onboarding: the starting choice', () => {
     await showOnboarding(aState(), true);
     expect(screen.getByText(EMPTY_COUNT)).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Музыка' }));
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Семья' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Музыка' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Семья' }));
     expect(chosen()).toEqual(['Семья', 'Музыка']);
     expect(screen.getByText(countLine(2))).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Музыка' }));
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Семья' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Музыка' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Семья' }));
     expect(chosen()).toEqual([]);
     expect(screen.getByText(EMPTY_COUNT)).toBeOnTheScreen();
   });
@@ -171,7 +171,7 @@ describe('Onboarding: adding an own area', () => {
     const before = cloud().map(([name]) => name);
 
     await typeOwn(typed);
-    await fireEvent.press(screen.getByRole('button', { name: ADD }));
+    await fireEventAsync.press(screen.getByRole('button', { name: ADD }));
 
     expect(cloud().map(([name]) => name)).toEqual([...before, ...addedPills]);
     expect(chosen()).toEqual([selectedName]);
@@ -181,9 +181,9 @@ describe('Onboarding: adding an own area', () => {
   test('the submit key adds too, and adding a selected area twice keeps it once', async () => {
     await showOnboarding(aState(), true);
     await typeOwn('Шахматы');
-    await fireEvent(screen.getByLabelText(FIELD), 'submitEditing');
+    await fireEventAsync(screen.getByLabelText(FIELD), 'submitEditing');
     await typeOwn('шахматы');
-    await fireEvent(screen.getByLabelText(FIELD), 'submitEditing');
+    await fireEventAsync(screen.getByLabelText(FIELD), 'submitEditing');
     expect(cloud().filter(([name]) => name === 'Шахматы')).toEqual([['Шахматы', true]]);
     expect(screen.getByText(countLine(1))).toBeOnTheScreen();
   });
@@ -194,7 +194,7 @@ describe('Onboarding: adding an own area', () => {
     expect(field.props.maxLength).toBe(60);
     await typeOwn('   ');
     expect(screen.getByRole('button', { name: ADD })).toBeDisabled();
-    await fireEvent.press(screen.getByRole('button', { name: ADD }));
+    await fireEventAsync.press(screen.getByRole('button', { name: ADD }));
     expect(chosen()).toEqual([]);
     await typeOwn('Кино');
     expect(screen.getByRole('button', { name: ADD })).toBeEnabled();
@@ -204,8 +204,8 @@ describe('Onboarding: adding an own area', () => {
     setLanguage('en');
     const { doc } = await showOnboarding(aState(), true);
     await typeOwn('Family');
-    await fireEvent.press(screen.getByRole('button', { name: tr(ADD) }));
-    await fireEvent.press(screen.getByRole('button', { name: tr(CONTINUE) }));
+    await fireEventAsync.press(screen.getByRole('button', { name: tr(ADD) }));
+    await fireEventAsync.press(screen.getByRole('button', { name: tr(CONTINUE) }));
 
     const family = doc.state.directions.filter((area) => area.name === 'Family');
     expect(family).toEqual([
@@ -231,7 +231,8 @@ describe('Onboarding: continuing', () => {
     ['later visit, nothing chosen: enabled', false, [], '', true],
   ])('%s', async (_name, firstSetup, pills, typed, enabled) => {
     await showOnboarding(aState(), firstSetup);
-    for (const pill of pills) await fireEvent.press(screen.getByRole('checkbox', { name: pill }));
+    for (const pill of pills)
+      await fireEventAsync.press(screen.getByRole('checkbox', { name: pill }));
     if (typed) await typeOwn(typed);
     const button = screen.getByRole('button', { name: CONTINUE });
     if (enabled) expect(button).toBeEnabled();
@@ -244,9 +245,9 @@ describe('Onboarding: continuing', () => {
       days: { [TODAY]: { ...emptyDay(), intention: '  Спокойно  ' } },
     });
     const { doc, change } = await showOnboarding(state, true);
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Природа' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Природа' }));
     await typeOwn(' Гитара ');
-    await fireEvent.press(screen.getByRole('button', { name: CONTINUE }));
+    await fireEventAsync.press(screen.getByRole('button', { name: CONTINUE }));
 
     expect(change).toHaveBeenCalledTimes(1);
     const { directions } = doc.state;
@@ -264,17 +265,17 @@ describe('Onboarding: continuing', () => {
   test('a later visit with everything unticked archives every area and keeps the start date', async () => {
     const { doc } = await showOnboarding(returningUser(), false);
     for (const name of ['Семья', 'Шахматы']) {
-      await fireEvent.press(screen.getByRole('checkbox', { name }));
+      await fireEventAsync.press(screen.getByRole('checkbox', { name }));
     }
-    await fireEvent.press(screen.getByRole('button', { name: CONTINUE }));
+    await fireEventAsync.press(screen.getByRole('button', { name: CONTINUE }));
     expect(doc.state.directions.every((area) => area.archived === true)).toBe(true);
     expect(doc.state.startedAt).toBe('2025-01-01');
   });
 
   test('the back control of a later visit leaves without an edit', async () => {
     const { change, onHome } = await showOnboarding(returningUser(), false);
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Семья' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Семья' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Назад' }));
     expect(onHome).toHaveBeenCalledTimes(1);
     expect(change).not.toHaveBeenCalled();
   });
@@ -292,9 +293,11 @@ describe('Onboarding: ideas', () => {
     const idea =
       'Ещё идеи: путешествия, игры, сад, животные, кулинария. Напиши свой интерес в поле выше.';
     expect(screen.queryByText(idea)).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Нужны идеи? Посмотреть подсказки' }));
+    await fireEventAsync.press(
+      screen.getByRole('button', { name: 'Нужны идеи? Посмотреть подсказки' }),
+    );
     expect(screen.getByText(idea)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Скрыть подсказки' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Скрыть подсказки' }));
     expect(screen.queryByText(idea)).toBeNull();
   });
 });

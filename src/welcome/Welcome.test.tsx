@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { setLanguage } from '../i18n';
@@ -60,15 +60,15 @@ describe('Welcome paging', () => {
     const onDone = await showWelcome();
     expectPage(0);
     for (const page of [1, 2, 3]) {
-      await fireEvent.press(screen.getByRole('button', { name: nextTitles[page - 1] }));
+      await fireEventAsync.press(screen.getByRole('button', { name: nextTitles[page - 1] }));
       expectPage(page);
     }
     expect(onDone).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Назад' }));
     expectPage(2);
-    await fireEvent.press(screen.getByRole('button', { name: 'Мой прогресс' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Выбрать своё важное' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Мой прогресс' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Выбрать своё важное' }));
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
@@ -76,7 +76,7 @@ describe('Welcome paging', () => {
     const onDone = await showWelcome('Вернуться к моему дню');
     const brand = screen.getByRole('button', { name: 'Tamsovin' });
     expect(brand).toHaveProp('accessibilityHint', 'Вернуться к моему дню');
-    await fireEvent.press(brand);
+    await fireEventAsync.press(brand);
     expect(onDone).toHaveBeenCalledTimes(1);
     expectPage(0);
   });
@@ -84,7 +84,7 @@ describe('Welcome paging', () => {
   test('the last button reads the done title it was given', async () => {
     await showWelcome('Вернуться к моему дню');
     for (const title of ['Познакомиться', 'Как это работает', 'Мой прогресс']) {
-      await fireEvent.press(screen.getByRole('button', { name: title }));
+      await fireEventAsync.press(screen.getByRole('button', { name: title }));
     }
     expect(screen.getByText('4 / 4')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Вернуться к моему дню' })).toBeOnTheScreen();
@@ -95,7 +95,7 @@ describe('Welcome swipes', () => {
   async function onPage(page: number) {
     const onDone = await showWelcome();
     for (let step = 0; step < page; step += 1) {
-      await fireEvent.press(screen.getByRole('button', { name: nextTitles[step] }));
+      await fireEventAsync.press(screen.getByRole('button', { name: nextTitles[step] }));
     }
     return onDone;
   }
@@ -207,8 +207,8 @@ describe('Welcome back key', () => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', outer);
     try {
       await showWelcome();
-      await fireEvent.press(screen.getByRole('button', { name: 'Познакомиться' }));
-      await fireEvent.press(screen.getByRole('button', { name: 'Как это работает' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Познакомиться' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Как это работает' }));
       expectPage(2);
 
       await pressBack();
@@ -253,21 +253,21 @@ describe('Welcome texts', () => {
 describe('DemoActivity', () => {
   test('ticks and unticks, and starts unticked whenever its page is shown again', async () => {
     await showWelcome();
-    await fireEvent.press(screen.getByRole('button', { name: 'Познакомиться' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Как это работает' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Познакомиться' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Как это работает' }));
     const demo = () => screen.getByRole('checkbox', { name: 'Пример: поиграть на гитаре' });
 
     expect(demo()).not.toBeChecked();
     expect(screen.getByText('Это пример — в твои дела он не добавится.')).toBeOnTheScreen();
-    await fireEvent.press(demo());
+    await fireEventAsync.press(demo());
     expect(demo()).toBeChecked();
     expect(screen.getByText('Готово. Теперь дело отмечено.')).toBeOnTheScreen();
-    await fireEvent.press(demo());
+    await fireEventAsync.press(demo());
     expect(demo()).not.toBeChecked();
 
-    await fireEvent.press(demo());
-    await fireEvent.press(screen.getByRole('button', { name: 'Мой прогресс' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await fireEventAsync.press(demo());
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Мой прогресс' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Назад' }));
     expect(demo()).not.toBeChecked();
     expect(screen.getByText('Это пример — в твои дела он не добавится.')).toBeOnTheScreen();
   });

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { setLanguage, setLanguageStorage } from '../../i18n';
 import type { PlanningState } from '../../model';
 import type { FakeNotifications } from '../../platform/fakes';
+import { hostParent } from '../../theme/tree.testing';
 import { reminderCopy, reminderScheduler, scheduleSavedReminders } from '..';
 import { ReminderCheck, whenText } from './ReminderCheck';
 import { ReminderSettings } from './ReminderSettings';
@@ -67,13 +68,13 @@ async function showCheck(state: PlanningState) {
 }
 
 async function press(name: string) {
-  await fireEvent.press(screen.getByRole('button', { name }));
+  await fireEventAsync.press(screen.getByRole('button', { name }));
   await settle();
 }
 
 // The row of the times list that starts with the label.
 function line(label: string) {
-  return screen.getByText(label).parent;
+  return hostParent(screen.getByText(label));
 }
 
 describe('the reminder check', () => {

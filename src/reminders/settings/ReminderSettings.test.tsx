@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { localizedDate, setLanguage, setLanguageStorage } from '../../i18n';
 import { dateKey, type PlanningState } from '../../model';
@@ -69,17 +69,17 @@ async function showSettings(initial: PlanningState, options: { onWelcome?: () =>
 }
 
 async function type(label: string, text: string) {
-  await fireEvent.changeText(screen.getByLabelText(label), text);
+  await fireEventAsync.changeText(screen.getByLabelText(label), text);
 }
 
 async function toggle(name: string) {
   const control = screen.getByRole('switch', { name });
   // The Android switch holds its value as `on`.
-  await fireEvent(control, 'valueChange', !(control.props.on ?? control.props.value));
+  await fireEventAsync(control, 'valueChange', !(control.props.on ?? control.props.value));
 }
 
 async function press(name: string, role: 'button' | 'radio' = 'button') {
-  await fireEvent.press(screen.getByRole(role, { name }));
+  await fireEventAsync.press(screen.getByRole(role, { name }));
   await settle();
 }
 
@@ -327,7 +327,7 @@ describe('the rest of the screen', () => {
     await toggle('Своё время начала дня');
     expect(screen.getByText(/^День сменится в указанное время утра/)).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'English' }));
     expect(screen.getByText(reminderCopy.en.morning.title)).toBeTruthy();
     expect(screen.getByText(reminderCopy.en.evening.body)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save settings' })).toBeTruthy();
