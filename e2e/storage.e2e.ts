@@ -136,6 +136,62 @@ test('writes through a worker and reads back exactly, also a text given in piece
   }
 });
 
+test('pieces handed over ahead are not sent again, also when a write comes in between', async () => {
+  const session = await openAdapter();
+  const { page } = session;
+  try {
+    const result = await page.evaluate(async (key) => {
+      const { storage } = window.webStorage;
+      // Characters of every message the page posts to the worker.
+      const sent: number[] = [];
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, message: unknown) {
+        sent.push(JSON.stringify(message).length);
+        return post.call(this, message);
+      } as typeof post;
+      const posted = (from: number) => sent.slice(from).reduce((sum, size) => sum + size, 0);
+      const text = (offset: number) => {
+        const parts = Array.from({ length: 60 }, (_, index) => `${index}:${'ж'.repeat(20_000)};`);
+        return { parts, ids: parts.map((_, index) => offset + index) };
+      };
+
+      const ahead = text(100);
+      await storage.prepareParts(key, ahead);
+      let from = sent.length;
+      ahead.parts[7] = 'семь;';
+      ahead.ids[7] = 1000;
+      await storage.setParts(key, ahead);
+      const afterPreparing = posted(from);
+      const first = (await storage.getItem(key)) === ahead.parts.join('');
+
+      // A write while the pieces of another text are still going over.
+      const next = text(2000);
+      const preparing = storage.prepareParts(key, next);
+      next.parts[59] = 'конец;';
+      next.ids[59] = 3000;
+      await storage.setParts(key, next);
+      await preparing;
+      const during = (await storage.getItem(key)) === next.parts.join('');
+      from = sent.length;
+      next.parts[0] = 'начало;';
+      next.ids[0] = 3001;
+      await storage.setParts(key, next);
+      const later = posted(from);
+      const last = (await storage.getItem(key)) === next.parts.join('');
+      return { afterPreparing, first, during, later, last };
+    }, KEY);
+    assert.deepEqual(
+      { first: result.first, during: result.during, last: result.last },
+      { first: true, during: true, last: true },
+    );
+    // Ids and the one changed piece: well under one piece of 20,000 characters.
+    assert.ok(result.afterPreparing < 5000, `sent ${result.afterPreparing} characters`);
+    assert.ok(result.later < 5000, `sent ${result.later} characters`);
+  } finally {
+    await session.close();
+  }
+});
+
 test('a write held by the database stays unsettled, then lands', async () => {
   const session = await openAdapter();
   const { page } = session;

@@ -78,6 +78,20 @@ describe('loading', () => {
     expect(harness.stored().planningVersion).toBe(1);
   });
 
+  test('a second after the document is shown, the store is readied with it, writing nothing', async () => {
+    const document = aDocument();
+    const harness = createHarness({ stored: document });
+    const prepared: PlanningState[] = [];
+    harness.services.prepareState = async (state) => {
+      prepared.push(state);
+    };
+    await renderRoot(harness);
+    expect(prepared).toEqual([]);
+    await advance(1000);
+    expect(prepared).toEqual([document]);
+    expect(harness.writes()).toHaveLength(0);
+  });
+
   test.each([
     [
       'a failed read',

@@ -54,6 +54,7 @@ const WhileShown = memo(
 export const CLOCK_INTERVAL_MS = 30_000;
 export const TOAST_MS = 3500;
 export const TOAST_ACTION_MS = 6000;
+export const PREPARE_STORE_MS = 1000;
 
 type FontState = 'loading' | 'ready' | 'failed';
 
@@ -103,6 +104,7 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
   const [dialog, setDialog] = useState<RootDialog>();
   const [toast, setToast] = useState<{ text: string; action?: NoticeAction }>({ text: '' });
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const prepareTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const writeNumber = useRef(0);
   const [font, setFont] = useState<FontState>('loading');
   const alive = useRef(true);
@@ -135,6 +137,7 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
     return () => {
       alive.current = false;
       clearTimeout(toastTimer.current);
+      clearTimeout(prepareTimer.current);
     };
   }, []);
 
@@ -188,6 +191,13 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
         });
         watchWrite(write, () => alive.current && setSaveError(true));
       }
+      // Once the screen is up and the person reads it, the first edit is made cheap.
+      clearTimeout(prepareTimer.current);
+      prepareTimer.current = setTimeout(() => {
+        if (alive.current && current.current) {
+          attempt(() => io.prepareState(current.current as PlanningState)).catch(() => undefined);
+        }
+      }, PREPARE_STORE_MS);
       if (rearmed.current) return;
       rearmed.current = true;
       languageRead

@@ -91,6 +91,7 @@ export function createHarness(
   const services: RootServices = {
     loadState: () => store.loadState(),
     persistState: (state) => store.persistState(state),
+    prepareState: (state) => store.prepareState(state),
     notifications,
     loadIconFont: async () => undefined,
     foreground: foreground.subscribe,

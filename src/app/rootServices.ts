@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 import { BackHandler } from 'react-native';
 
-import { loadState, persistState, type PlanningState } from '../model';
+import { loadState, persistState, prepareState, type PlanningState } from '../model';
 import { lastingStorage, notificationsService, type NotificationsService } from '../platform';
 import { rearmReminders } from '../reminders';
 import { deviceCopyStore } from '../restore';
@@ -14,6 +14,8 @@ export type BackSubscribe = (handler: () => boolean) => () => void;
 export type RootServices = {
   loadState: () => Promise<PlanningState>;
   persistState: (state: PlanningState) => Promise<void>;
+  // Readies the store for the first write after the document was read.
+  prepareState: (state: PlanningState) => Promise<void>;
   notifications: Pick<NotificationsService, 'lastResponse' | 'onResponse' | 'clearLastResponse'>;
   loadIconFont: () => Promise<void>;
   foreground: ForegroundSubscribe;
@@ -36,6 +38,7 @@ export function defaultRootServices(): RootServices {
   return {
     loadState: () => loadState(),
     persistState: (state) => persistState(state),
+    prepareState: (state) => prepareState(state),
     notifications: notificationsService,
     loadIconFont: () => loadAsync(iconFont),
     foreground: onForeground,

@@ -1,7 +1,7 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { setLanguage, setLanguageStorage } from '../i18n';
-import type { PlanningState } from '../model';
+import { flushPendingState, type PlanningState } from '../model';
 import { renderHosted } from './chooserSummary.testing';
 import { DaySummaryScreen } from './DaySummaryScreen';
 import { aDay, aState, aSundayThing, aThing } from './builders.testing';
@@ -71,6 +71,8 @@ const press = (name: string) => fireEventAsync.press(screen.getByRole('button', 
 
 // Lets the queued writes and the wait on them finish.
 const settle = () => act(async () => undefined);
+// Typed text is written once the frame that shows it is drawn.
+const afterFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
 describe('the live card and what is still planned', () => {
   test('a day with nothing done shows the empty card; saving it stores no items', async () => {
@@ -105,21 +107,89 @@ describe('the live card and what is still planned', () => {
 });
 
 describe('the thought to remember', () => {
-  test('is stored as typed on every keystroke and shown trimmed on the card', async () => {
+  const storedThoughts = (host: Awaited<ReturnType<typeof showSummary>>) =>
+    host.storage.requests.flatMap((request) =>
+      request.kind === 'set' && request.value !== undefined
+        ? [(JSON.parse(request.value) as PlanningState).days[TODAY].reflection.remember]
+        : [],
+    );
+
+  test('shows each key at once and stores every text in order, one write per key', async () => {
     const host = await showSummary(anEvening());
     expect(screen.queryByLabelText(REMEMBER)).toBeNull();
     await press('Добавить мысль о дне');
 
-    await fireEventAsync.changeText(screen.getByLabelText(REMEMBER), 'Тихий');
+    for (const text of ['Т', 'Ти', 'Тих', 'Тихий']) {
+      await fireEventAsync.changeText(screen.getByLabelText(REMEMBER), text);
+      expect(screen.getByLabelText(REMEMBER).props.value).toBe(text);
+    }
+    await afterFrame();
     expect(host.current().days[TODAY].reflection.remember).toBe('Тихий');
+    await settle();
+    expect(storedThoughts(host)).toEqual(['Т', 'Ти', 'Тих', 'Тихий']);
+
     await fireEventAsync.changeText(screen.getByLabelText(REMEMBER), '  Тихий вечер  ');
+    await afterFrame();
+    expect(screen.getByText('Тихий вечер')).toBeOnTheScreen();
     expect(host.current().days[TODAY].reflection.remember).toBe('  Тихий вечер  ');
     expect(screen.getByText('Хочется запомнить')).toBeOnTheScreen();
-    expect(screen.getByText('Тихий вечер')).toBeOnTheScreen();
     expect(screen.getByLabelText(REMEMBER).props.maxLength).toBe(280);
 
     await fireEventAsync.changeText(screen.getByLabelText(REMEMBER), '   ');
+    await afterFrame();
     expect(screen.queryByText('Хочется запомнить')).toBeNull();
+  });
+
+  test.each([
+    ['a flush of the store', async () => act(() => flushPendingState())],
+    ['leaving the screen', async () => screen.unmountAsync()],
+  ])('a text not yet written goes into the document on %s', async (_, leave) => {
+    const host = await showSummary(anEvening());
+    await press('Добавить мысль о дне');
+    // No frame is drawn meanwhile: only the flush or the unmount can write the text.
+    jest.useFakeTimers();
+    try {
+      await fireEventAsync.changeText(screen.getByLabelText(REMEMBER), 'Снег');
+      expect(host.current().days[TODAY].reflection.remember).toBe('');
+      await leave();
+      expect(host.current().days[TODAY].reflection.remember).toBe('Снег');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a thought changed elsewhere takes the field once nothing typed is waiting', async () => {
+    type Change = (edit: (state: PlanningState) => PlanningState) => void;
+    let edit: Change = () => undefined;
+    const elsewhere = (remember: string) => (state: PlanningState) => ({
+      ...state,
+      days: {
+        ...state.days,
+        [TODAY]: {
+          ...state.days[TODAY],
+          reflection: { ...state.days[TODAY].reflection, remember },
+        },
+      },
+    });
+    const host = await renderHosted(anEvening(), ({ state, change, flushPendingState }) => {
+      edit = change;
+      return (
+        <DaySummaryScreen
+          state={state}
+          date={TODAY}
+          change={change}
+          flushPendingState={flushPendingState}
+        />
+      );
+    });
+    await press('Добавить мысль о дне');
+    await fireEventAsync.changeText(screen.getByLabelText(REMEMBER), 'Моё');
+    await afterFrame();
+    expect(host.current().days[TODAY].reflection.remember).toBe('Моё');
+    expect(screen.getByLabelText(REMEMBER).props.value).toBe('Моё');
+
+    await act(() => edit(elsewhere('Из другого места')));
+    expect(screen.getByLabelText(REMEMBER).props.value).toBe('Из другого места');
   });
 
   test('the field is open from the start when the day already has a thought', async () => {

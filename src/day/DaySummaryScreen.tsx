@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ScreenContext } from '../screen';
@@ -23,6 +23,7 @@ import {
 import { activeThings } from './dailyThings';
 import { makeDaySummary, saveDaySummary, savedDaySummaries } from './daySummaries';
 import { SummaryCard } from './SummaryCard';
+import { useTypedText } from './useTypedText';
 
 export type DaySummaryScreenProps = {
   state: ScreenContext['state'];
@@ -101,9 +102,25 @@ export function DaySummaryScreen({
     };
   }, []);
 
-  const live = makeDaySummary(state, date);
+  const writeRemember = useCallback(
+    (text: string) =>
+      change((current) =>
+        updateDay(current, date, (stored) => ({
+          ...stored,
+          reflection: { ...stored.reflection, remember: text },
+        })),
+      ),
+    [change, date],
+  );
+  const typed = useTypedText(remember, writeRemember);
+
+  // Kept between keys: the card redraws only when the document does.
+  const live = useMemo(() => makeDaySummary(state, date), [state, date]);
   const shownSummary = saved ? (day?.summary ?? live) : live;
-  const stillOpen = activeThings(state, date).filter((thing) => !thing.done);
+  const stillOpen = useMemo(
+    () => activeThings(state, date).filter((thing) => !thing.done),
+    [state, date],
+  );
   // Every saved day, newest first: only looked up while the history sheet is open.
   const history = historyOpen ? savedDaySummaries(state) : [];
   const chosen = historyDate === null ? undefined : state.days[historyDate]?.summary;
@@ -121,6 +138,8 @@ export function DaySummaryScreen({
     setSaving(true);
     setError('');
     try {
+      // The thought typed last goes into the card.
+      typed.flush();
       change((current) => saveDaySummary(current, date));
       await flushPendingState();
       if (mounted.current) {
@@ -135,14 +154,6 @@ export function DaySummaryScreen({
       if (mounted.current) setSaving(false);
     }
   };
-
-  const writeRemember = (text: string) =>
-    change((current) =>
-      updateDay(current, date, (stored) => ({
-        ...stored,
-        reflection: { ...stored.reflection, remember: text },
-      })),
-    );
 
   const closeHistory = () => {
     setHistoryOpen(false);
@@ -198,8 +209,8 @@ export function DaySummaryScreen({
               multiline
               maxLength={REMEMBER_LIMIT}
               autoFocus={focusRemember}
-              value={remember}
-              onChangeText={writeRemember}
+              value={typed.text}
+              onChangeText={typed.change}
             />
           ) : (
             <LinkButton

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { LText, localizedDate, useLanguage } from '../i18n';
@@ -29,7 +30,8 @@ function buildStyles() {
   }));
 }
 
-export function SummaryCard({ date, summary }: SummaryCardProps) {
+// Drawn again only for another day or summary, not for each key typed beside it.
+export const SummaryCard = memo(function SummaryCard({ date, summary }: SummaryCardProps) {
   useTheme();
   useLanguage();
   const s = (styles ??= buildStyles());
@@ -68,4 +70,4 @@ export function SummaryCard({ date, summary }: SummaryCardProps) {
       <LText style={s.brand}>Tamsovin</LText>
     </Card>
   );
-}
+});

@@ -45,9 +45,12 @@ export { serializeState, serializeStateParts, type StateText } from './serialize
 export {
   createStateStore,
   flushPendingState,
+  holdEdits,
   loadState,
   persistState,
+  prepareState,
   setStateStorage,
   STATE_KEY,
+  writeHeldEdits,
   type StateStore,
 } from './stateStore';

@@ -3,6 +3,7 @@ import { createMemoryStorage } from '../platform/fakes/storage';
 import {
   createStateStore,
   flushPendingState,
+  holdEdits,
   initialState,
   loadState,
   parseState,
@@ -173,5 +174,39 @@ describe('the module store', () => {
     persistState(versionB);
     await flushPendingState();
     expect(storage.values.get(STATE_KEY)).toBe(JSON.stringify(versionB));
+  });
+
+  test('a flush first writes the edits a screen holds back, and waits for them too', async () => {
+    const storage = createMemoryStorage();
+    setStateStorage(storage);
+    let held: typeof versionC | undefined = versionC;
+    const release = holdEdits(() => {
+      if (held) persistState(held);
+      held = undefined;
+    });
+    await flushPendingState();
+    expect(storage.values.get(STATE_KEY)).toBe(JSON.stringify(versionC));
+    release();
+    held = versionA;
+    await flushPendingState();
+    expect(storage.values.get(STATE_KEY)).toBe(JSON.stringify(versionC));
+  });
+});
+
+describe('prepareState', () => {
+  test('hands a store that keeps pieces the text of the document, and writes nothing', async () => {
+    const storage = createMemoryStorage();
+    const prepared: string[] = [];
+    const store = createStateStore({
+      ...storage,
+      prepareParts: async (key, text) => {
+        prepared.push(`${key}=${text.parts.join('')}`);
+      },
+    });
+    await store.prepareState(versionA);
+    expect(prepared).toEqual([`${STATE_KEY}=${JSON.stringify(versionA)}`]);
+    // A store without the means just has nothing to ready.
+    await expect(createStateStore(storage).prepareState(versionA)).resolves.toBeUndefined();
+    expect(storage.requests.filter((request) => request.kind === 'set')).toEqual([]);
   });
 });

@@ -10,6 +10,9 @@ export interface StateStore {
   loadState(): Promise<PlanningState>;
   persistState(state: PlanningState): Promise<void>;
   flushPendingState(): Promise<void>;
+  // Readies the first write after a read: the text's pieces are made and, where the store
+  // keeps pieces between writes, handed over ahead, so that write sends only its change.
+  prepareState(state: PlanningState): Promise<void>;
 }
 
 // The page's cost of each write and its time until stored, for the browser speed report.
@@ -58,6 +61,10 @@ export function createStateStore(storage: KeyValueStore): StateStore {
     flushPendingState() {
       return tail;
     },
+    async prepareState(state) {
+      const text = serializeStateParts(state);
+      await storage.prepareParts?.(STATE_KEY, text);
+    },
   };
 }
 
@@ -87,6 +94,28 @@ export function persistState(state: PlanningState): Promise<void> {
   return deviceStore().persistState(state);
 }
 
+export function prepareState(state: PlanningState): Promise<void> {
+  return deviceStore().prepareState(state);
+}
+
+// Edits a screen holds back for a moment (typing, written right after the frame that
+// shows each key). A flush of the store writes them first, so a hand-over to another
+// window or an update never leaves one behind.
+const held = new Set<() => void>();
+
+/** Registers a writer of held-back edits; returns its release. */
+export function holdEdits(write: () => void): () => void {
+  held.add(write);
+  return () => {
+    held.delete(write);
+  };
+}
+
+export function writeHeldEdits(): void {
+  for (const write of [...held]) write();
+}
+
 export function flushPendingState(): Promise<void> {
+  writeHeldEdits();
   return deviceStore().flushPendingState();
 }

@@ -14,6 +14,8 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
   /** Stores the joined text of `text`, as setItem would store it; stores without it get setItem. */
   setParts?(key: string, text: TextParts): Promise<void>;
+  /** Takes the pieces of a text that a later setParts will likely name, ahead of it. */
+  prepareParts?(key: string, text: TextParts): Promise<void>;
 }
 
 export function joinParts(text: TextParts): string {

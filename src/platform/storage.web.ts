@@ -167,4 +167,28 @@ export const storage = {
     }
     return send(target, key, { parts, fresh: start === 0 ? fresh : fresh.slice(start) });
   },
+  // Right after the document is read, its pieces go to the worker a slice per task, so
+  // the first edit of a session sends only what it changed. A piece counts as held once
+  // its slice is posted: a write in between never names one the worker lacks.
+  async prepareParts(key, text: TextParts) {
+    const target = storageWorker();
+    if (!target) return;
+    let held = kept.get(key);
+    if (!held) kept.set(key, (held = new Set()));
+    const fresh: (number | string)[] = [];
+    for (let index = 0; index < text.ids.length; index += 1) {
+      const id = text.ids[index];
+      if (id !== 0 && !held.has(id)) fresh.push(id, text.parts[index]);
+    }
+    for (let start = 0; start < fresh.length;) {
+      if (worker !== target) return;
+      const end = sliceEnd(fresh, start);
+      const slice = fresh.slice(start, end);
+      target.postMessage({ key, early: slice });
+      const now = kept.get(key);
+      for (let index = 0; index < slice.length; index += 2) now?.add(slice[index] as number);
+      start = end;
+      await nextTask();
+    }
+  },
 } satisfies KeyValueStore;

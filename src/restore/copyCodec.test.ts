@@ -1,4 +1,4 @@
-import { packCopy, unpackCopy } from './copyCodec';
+import { COPY_PIECE, packCopy, unpackCopy } from './copyCodec';
 
 const noPause = () => Promise.resolve();
 
@@ -9,12 +9,18 @@ describe('the stored form of a copy', () => {
     // An emoji across the edge of the first piece must not be cut in two.
     [
       'a text whose pieces meet inside an emoji',
-      `${'я'.repeat((1 << 19) - 1)}\u{1F642}${'ё'.repeat(300_000)}`,
+      `${'я'.repeat(COPY_PIECE - 1)}\u{1F642}${'ё'.repeat(3 * COPY_PIECE)}`,
     ],
   ])('gives back %s exactly', async (_, text) => {
     const stored = await packCopy(text, noPause);
     expect(stored).toMatch(/^[A-Za-z0-9+/]*=*$/);
     await expect(unpackCopy(stored, noPause)).resolves.toBe(text);
+  });
+
+  test('gives back a text handed over as its pieces, an emoji at the edge of a piece included', async () => {
+    const parts = ['{"a":"', 'ё'.repeat(COPY_PIECE - 1) + '\u{1F642}', '', '"}'];
+    const stored = await packCopy(parts, noPause);
+    await expect(unpackCopy(stored, noPause)).resolves.toBe(parts.join(''));
   });
 
   test('pauses between the pieces of a long text, both ways', async () => {

@@ -6,8 +6,11 @@ import { DecodeUTF8, Gunzip, Gzip, strToU8 } from 'fflate';
 
 import { pauseForPage, type Pause } from './pause';
 
-// Characters of text, or bytes of compressed data, handled between two pauses.
-const PIECE = 1 << 19;
+// Characters of text, or bytes of compressed data, handled between two pauses: a few
+// milliseconds of work on a slow phone, so keys typed meanwhile still show at once.
+export const COPY_PIECE = 1 << 16;
+// Base64 turns each 3 bytes into 4 characters: pieces of a multiple of 3 bytes join up.
+const BASE64_PIECE = 3 * (1 << 14);
 
 function join(chunks: Uint8Array[]): Uint8Array {
   let length = 0;
@@ -23,25 +26,40 @@ function join(chunks: Uint8Array[]): Uint8Array {
 
 // Never cuts between the two halves of a surrogate pair.
 function pieceEnd(text: string, start: number): number {
-  const end = Math.min(text.length, start + PIECE);
+  const end = Math.min(text.length, start + COPY_PIECE);
   if (end === text.length) return end;
   const unit = text.charCodeAt(end - 1);
   return unit >= 0xd800 && unit <= 0xdbff ? end + 1 : end;
 }
 
-export async function packCopy(text: string, pause: Pause = pauseForPage): Promise<string> {
+/**
+ * Packs a text given whole or as the pieces it is joined from (which then never have to
+ * be joined into one long string). A piece must not end inside a surrogate pair.
+ */
+export async function packCopy(
+  text: string | readonly string[],
+  pause: Pause = pauseForPage,
+): Promise<string> {
   const chunks: Uint8Array[] = [];
   const gzip = new Gzip({ level: 6 }, (chunk) => {
     chunks.push(chunk);
   });
-  let start = 0;
-  do {
-    const end = pieceEnd(text, start);
-    gzip.push(strToU8(text.slice(start, end)), end === text.length);
-    start = end;
-    await pause();
-  } while (start < text.length);
-  return fromByteArray(join(chunks));
+  for (const part of typeof text === 'string' ? [text] : text) {
+    for (let start = 0; start < part.length;) {
+      const end = pieceEnd(part, start);
+      gzip.push(strToU8(part.slice(start, end)));
+      start = end;
+      await pause();
+    }
+  }
+  gzip.push(new Uint8Array(0), true);
+  const bytes = join(chunks);
+  let stored = '';
+  for (let start = 0; start < bytes.length; start += BASE64_PIECE) {
+    if (start > 0) await pause();
+    stored += fromByteArray(bytes.subarray(start, start + BASE64_PIECE));
+  }
+  return stored;
 }
 
 // Fails on anything that is not a stored copy: bad base64, bad gzip data, bad UTF-8.
@@ -60,8 +78,8 @@ export async function unpackCopy(stored: string, pause: Pause = pauseForPage): P
     decoder.push(chunk, final);
     if (final) ended = true;
   });
-  for (let start = 0; start < bytes.length; start += PIECE) {
-    const end = Math.min(bytes.length, start + PIECE);
+  for (let start = 0; start < bytes.length; start += COPY_PIECE) {
+    const end = Math.min(bytes.length, start + COPY_PIECE);
     gunzip.push(bytes.subarray(start, end), end === bytes.length);
     await pause();
   }

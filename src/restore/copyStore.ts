@@ -2,7 +2,7 @@
 // index under one key, each copy's stored form under a numbered slot of its own. The
 // state store's key is never written here.
 import { entryCounts } from './restorePreview';
-import { serializeState, shiftDate, type DateKey, type PlanningState } from '../model';
+import { serializeStateParts, shiftDate, type DateKey, type PlanningState } from '../model';
 import type { KeyValueStore } from '../platform';
 import { packCopy, unpackCopy } from './copyCodec';
 import { keptCopyDays } from './copyRetention';
@@ -108,7 +108,7 @@ export function createCopyStore(storage: KeyValueStore, pause: Pause = pauseForP
 
   async function keep(state: PlanningState, day: DateKey, today: DateKey, daily: boolean) {
     // Packed before the queue: the slow part holds nothing else up.
-    const stored = await packCopy(serializeState(state), pause);
+    const stored = await packCopy(serializeStateParts(state).parts, pause);
     const days = entryCounts(state).daysWithEntries;
     return serial(async () => {
       const before = await index();

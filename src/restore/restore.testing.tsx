@@ -45,6 +45,7 @@ export async function renderRestore(stored: PlanningState, previous?: string) {
   const rootServices: RootServices = {
     loadState: () => store.loadState(),
     persistState: (state) => store.persistState(state),
+    prepareState: (state) => store.prepareState(state),
     notifications,
     loadIconFont: async () => undefined,
     foreground: () => () => undefined,
