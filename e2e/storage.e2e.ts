@@ -209,6 +209,27 @@ test('a write held by the database stays unsettled, then lands', async () => {
   }
 });
 
+test('a write over the quota fails with the quota error and keeps the stored text', async () => {
+  const session = await openAdapter();
+  const { page, context } = session;
+  try {
+    // The origin may hold about 1 MB: the first text fits, the second, longer one not.
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(appUrl).origin,
+      quotaSize: 1024 * 1024,
+    });
+    assert.deepEqual(await write(page, 'first', TEXT), { ok: true });
+    const long = `${TEXT}${'ё'.repeat(1_000_000)}`;
+    assert.deepEqual(await write(page, 'full', long), { ok: false, name: 'QuotaExceededError' });
+    assert.equal((await readStored(page, KEY)) === TEXT, true);
+    assert.deepEqual(await write(page, 'fits', 'short'), { ok: true });
+    assert.equal(await readStored(page, KEY), 'short');
+  } finally {
+    await session.close();
+  }
+});
+
 test('an aborted write and a failed put are reported, and the next write is not stuck', async () => {
   const session = await openAdapter();
   const { page, context } = session;
