@@ -38,6 +38,8 @@ type Figures = {
   // store), and the time from the edit until the store said it was stored.
   saves: number[];
   stored: number[];
+  // A bare IndexedDB put of the document's text from the page: the floor of `stored`.
+  puts: number[];
 };
 
 // Keys typed into the evening thought on the ten-year document with the CPU slowed 4×.
@@ -114,6 +116,36 @@ async function timeTicks(page: Page): Promise<number[]> {
   );
 }
 
+const PUTS = 5;
+
+// Puts the stored text under a key of its own, the app's database as it is.
+async function timePuts(page: Page): Promise<number[]> {
+  return page.evaluate(async (puts) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('sorvanti');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const request = <T>(make: (store: IDBObjectStore) => IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        const tx = db.transaction('keyval', 'readwrite');
+        const asked = make(tx.objectStore('keyval'));
+        tx.oncomplete = () => resolve(asked.result);
+        tx.onabort = () => reject(tx.error);
+      });
+    const text = await request((store) => store.get('sorvanti.mobile.v1') as IDBRequest<string>);
+    const times: number[] = [];
+    for (let put = 0; put < puts; put += 1) {
+      const start = performance.now();
+      await request((store) => store.put(`${text} `.slice(0, text.length + (put % 2)), 'speed'));
+      times.push(performance.now() - start);
+    }
+    await request((store) => store.delete('speed'));
+    db.close();
+    return times;
+  }, PUTS);
+}
+
 // From the press on the tab until the month review's heading (with the year) is painted.
 async function timeOpenings(page: Page): Promise<number[]> {
   const times: number[] = [];
@@ -167,8 +199,9 @@ async function measure(document: PlanningState): Promise<Figures> {
     const ticks = await timeTicks(page);
     const { saves, stored } = await saveTimings(page);
     const openings = await timeOpenings(page);
+    const puts = await timePuts(page);
     assert.deepEqual(outside, []);
-    return { documentBytes: Buffer.byteLength(text), starts, ticks, openings, saves, stored };
+    return { documentBytes: Buffer.byteLength(text), starts, ticks, openings, saves, stored, puts };
   } finally {
     await close();
   }
@@ -304,6 +337,12 @@ test('report', (t) => {
       `tick to stored, median / p95`,
       `${ms(median(ten.stored))} / ${ms(percentile(ten.stored, 0.95))}`,
       `${ms(median(one.stored))} / ${ms(percentile(one.stored, 0.95))}`,
+      '',
+    ],
+    [
+      `bare IndexedDB put of the text from the page, median of ${PUTS}`,
+      ms(median(ten.puts)),
+      ms(median(one.puts)),
       '',
     ],
     [
