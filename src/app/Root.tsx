@@ -194,8 +194,9 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
       // Once the screen is up and the person reads it, the first edit is made cheap.
       clearTimeout(prepareTimer.current);
       prepareTimer.current = setTimeout(() => {
-        if (alive.current && current.current) {
-          attempt(() => io.prepareState(current.current as PlanningState)).catch(() => undefined);
+        const document = current.current;
+        if (alive.current && document) {
+          attempt(() => io.prepareState(document)).catch(() => undefined);
         }
       }, PREPARE_STORE_MS);
       if (rearmed.current) return;

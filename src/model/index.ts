@@ -51,6 +51,5 @@ export {
   prepareState,
   setStateStorage,
   STATE_KEY,
-  writeHeldEdits,
   type StateStore,
 } from './stateStore';

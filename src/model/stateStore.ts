@@ -111,11 +111,7 @@ export function holdEdits(write: () => void): () => void {
   };
 }
 
-export function writeHeldEdits(): void {
-  for (const write of [...held]) write();
-}
-
 export function flushPendingState(): Promise<void> {
-  writeHeldEdits();
+  for (const write of [...held]) write();
   return deviceStore().flushPendingState();
 }
