@@ -1,3 +1,8 @@
+// The installed asset loader does not match this Expo release and fails to load under jest.
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },
+}));
+
 // Native modules that have no implementation under jest. Tests that exercise an
 // adapter mock its module themselves; everything else only needs it to load.
 jest.mock('expo-audio', () => ({

@@ -16,10 +16,6 @@ import {
 } from './root.testing';
 
 jest.mock('../platform', () => jest.requireActual('./platform.testing').testPlatform());
-// The installed asset loader does not match this Expo release and fails to load under jest.
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },
-}));
 
 const TODAY = '2025-03-12';
 

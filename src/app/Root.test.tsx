@@ -21,10 +21,6 @@ import {
 } from './root.testing';
 
 jest.mock('../platform', () => jest.requireActual('./platform.testing').testPlatform());
-// The installed asset loader does not match this Expo release and fails to load under jest.
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },
-}));
 
 // A Wednesday; the personal day is the calendar date from 05:00 on.
 const TODAY = '2025-03-12';

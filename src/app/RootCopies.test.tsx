@@ -15,9 +15,6 @@ import {
 import { setLanguage } from '../i18n';
 
 jest.mock('../platform', () => jest.requireActual('./platform.testing').testPlatform());
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },
-}));
 
 const TODAY = '2025-03-12';
 const YESTERDAY = '2025-03-11';

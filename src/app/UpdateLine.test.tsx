@@ -16,10 +16,6 @@ import {
 import { UPDATE_FLUSH_TIMEOUT_MS } from './useWebUpdate';
 
 jest.mock('../platform', () => jest.requireActual('./platform.testing').testPlatform());
-// The installed asset loader does not match this Expo release and fails to load under jest.
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },
-}));
 
 const TODAY = '2025-03-12';
 const READY = 'Доступна новая версия';

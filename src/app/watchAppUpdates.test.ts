@@ -10,10 +10,6 @@ import { createFakeForeground } from './foreground.testing';
 import { watchAppUpdates } from './watchAppUpdates';
 
 jest.mock('../platform', () => jest.requireActual('./platform.testing').testPlatform());
-// The installed asset loader does not match this Expo release and fails to load under jest.
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },
-}));
 
 const SITE = 'https://tamsovin.example';
 const START = new Date(2025, 4, 12, 9, 0).getTime();

@@ -11,9 +11,6 @@ jest.mock('../platform', () => ({
   ...jest.requireActual('../app/platform.testing').testPlatform(),
   ...jest.requireActual('../platform/fakes/documentPicker'),
 }));
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },
-}));
 
 const TODAY = '2025-03-12';
 const UNREADABLE = 'Эту копию не удалось прочитать. Записи на телефоне она не затронет.';

@@ -19,9 +19,6 @@ jest.mock('../platform', () => ({
   ...jest.requireActual('../app/platform.testing').testPlatform(),
   ...jest.requireActual('../platform/fakes/documentPicker'),
 }));
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: () => ({ downloadAsync: async () => undefined }) },
-}));
 
 const TODAY = '2025-03-12';
 const SHEET = 'Восстановить из копии';
