@@ -53,3 +53,4 @@ export {
   STATE_KEY,
   type StateStore,
 } from './stateStore';
+export { sendOutsideEdit, takeOutsideEdits, type OutsideEdit } from './outsideEdits';
