@@ -25,9 +25,6 @@ jest.mock('expo-secure-store', () => {
 const { mockItems } = jest.requireMock<{
   mockItems: Map<string, { value: string; options: unknown }>;
 }>('expo-secure-store');
-const { mockStores } = jest.requireMock<{ mockStores: Map<string, Map<unknown, unknown>> }>(
-  'idb-keyval',
-);
 
 beforeEach(() => mockItems.clear());
 
