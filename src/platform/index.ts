@@ -46,3 +46,6 @@ export { editLock } from './editLock';
 export type { EditLock, EditTurn } from './editLock.types';
 export { lastingStorage, type LastingStorageService } from './lastingStorage';
 export { largePaste, type LargePasteService } from './largePaste';
+export { davFolder, DavError, type DavEntry, type DavFailure, type DavFolder } from './webdav';
+export { syncSecrets, type SyncSecrets, type SyncSecretStore } from './syncSecrets';
+export { secureRandom } from './secureRandom';

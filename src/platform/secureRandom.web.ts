@@ -1,0 +1,1 @@
+export const secureRandom = (length: number): Uint8Array => crypto.getRandomValues(new Uint8Array(length));

@@ -1,0 +1,237 @@
+// One sync round: this device's new edits go up as a numbered file of its own, then every
+// other device's new files come down, verified, and join the replica; the open document
+// receives them as one edit. A failure ends the round where it happened and keeps whatever
+// went through before it.
+import { DavError, type DavFailure, type DavFolder } from '../platform/webdav';
+import type { PlanningState } from '../model';
+import {
+  decodeHead,
+  deviceFolder,
+  encodeHead,
+  HEAD_MAX_BYTES,
+  headName,
+  sealFile,
+  SNAPSHOT_EVERY,
+  SNAPSHOT_MAX_BYTES,
+  snapshotName,
+  type Head,
+  unsealFile,
+  UPDATE_MAX_BYTES,
+  updateName,
+} from './syncLayout';
+import type { Replica } from './replica';
+
+export type PeerCursor = { n: number; seq: number };
+
+/** What a device remembers of the storage between rounds (under a key of its own). */
+export type SyncState = {
+  next: number;
+  snapshot: number;
+  headSeq: number;
+  sinceSnapshot: number;
+  madeFolder: boolean;
+  peers: Record<string, PeerCursor>;
+};
+
+export const newSyncState = (): SyncState => ({
+  next: 1,
+  snapshot: 0,
+  headSeq: 0,
+  sinceSnapshot: 0,
+  madeFolder: false,
+  peers: {},
+});
+
+/** Why a round stopped short, in the terms the status line speaks. */
+export type RoundProblem =
+  | 'offline'
+  | 'auth'
+  | 'not-found'
+  | 'full'
+  | 'insecure'
+  | 'storage'
+  // A file that did not verify (damaged, cut short, made with another key) or far too large:
+  // skipped, nothing of it merged.
+  | 'damaged';
+
+export type RoundOutcome = {
+  state: SyncState;
+  /** Every verified change from the other devices, as one edit of the open document. */
+  edit?: (state: PlanningState) => PlanningState;
+  /** The replica changed and should be saved. */
+  replicaChanged: boolean;
+  problem?: RoundProblem;
+};
+
+export function problemOf(failure: DavFailure): RoundProblem {
+  switch (failure) {
+    case 'unreachable':
+      return 'offline';
+    case 'auth':
+    case 'not-found':
+    case 'full':
+    case 'insecure':
+      return failure;
+    default:
+      return 'storage';
+  }
+}
+
+type Edit = (state: PlanningState) => PlanningState;
+
+export async function syncRound(input: {
+  folder: DavFolder;
+  key: Uint8Array;
+  deviceId: string;
+  replica: Replica;
+  state: SyncState;
+}): Promise<RoundOutcome> {
+  const { folder, key, replica } = input;
+  const state: SyncState = { ...input.state, peers: { ...input.state.peers } };
+  const own = deviceFolder(key, input.deviceId);
+  const edits: Edit[] = [];
+  let replicaChanged = false;
+  let damaged = false;
+
+  const outcome = (problem?: RoundProblem): RoundOutcome => {
+    const edit = edits.length === 0 ? undefined : (document: PlanningState) => edits.reduce((doc, next) => next(doc), document);
+    const settled = problem ?? (damaged ? 'damaged' : undefined);
+    return { state, replicaChanged, ...(edit ? { edit } : {}), ...(settled ? { problem: settled } : {}) };
+  };
+
+  // Creates file `n` once; a file already there under that number (an upload whose answer
+  // was lost) is kept when it is whole, and replaced only when it is not (it is ours alone).
+  async function create(n: number, name: string, bytes: Uint8Array): Promise<boolean> {
+    const sealed = sealFile(key, own, name, bytes);
+    try {
+      await folder.write(`${own}/${name}`, sealed, { ifNoneMatch: '*' });
+      return true;
+    } catch (error) {
+      if (!(error instanceof DavError) || error.failure !== 'changed') throw error;
+    }
+    const there = await folder.read(`${own}/${name}`, UPDATE_MAX_BYTES).catch(() => null);
+    if (there && verifies(own, name, there.bytes)) return false;
+    await folder.write(`${own}/${name}`, sealed, {});
+    return true;
+  }
+
+  function verifies(dir: string, name: string, bytes: Uint8Array): boolean {
+    try {
+      unsealFile(key, dir, name, bytes);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async function writeHead() {
+    const head: Head = { seq: state.headSeq + 1, snapshot: state.snapshot, last: state.next - 1 };
+    const name = headName(key, own);
+    await folder.write(`${own}/${name}`, sealFile(key, own, name, encodeHead(head)), {});
+    state.headSeq = head.seq;
+  }
+
+  async function upload() {
+    if (!state.madeFolder) {
+      await folder.makeDir(own);
+      state.madeFolder = true;
+    }
+    let wrote = false;
+    const pending = replica.pendingUpdate();
+    if (pending) {
+      // A number met by a whole file of an earlier try moves on to the next one.
+      while (!(await create(state.next, updateName(key, own, state.next), pending.bytes))) state.next += 1;
+      replica.markUploaded(pending.upTo);
+      replicaChanged = true;
+      state.next += 1;
+      state.sinceSnapshot += 1;
+      wrote = true;
+    }
+    if (state.sinceSnapshot >= SNAPSHOT_EVERY || (wrote && state.snapshot === 0 && state.next > 2)) {
+      const n = state.next;
+      while (!(await create(n, snapshotName(key, own, n), replica.snapshot()))) break;
+      state.snapshot = n;
+      state.next = n + 1;
+      state.sinceSnapshot = 0;
+      wrote = true;
+    }
+    if (wrote || state.headSeq === 0) await writeHead();
+  }
+
+  // Reads one file of another device; undefined when it is missing, damaged or too large.
+  async function fetchFile(dir: string, name: string, maxBytes: number): Promise<Uint8Array | undefined> {
+    let read;
+    try {
+      read = await folder.read(`${dir}/${name}`, maxBytes);
+    } catch (error) {
+      if (error instanceof DavError && (error.failure === 'too-large' || error.failure === 'bad-answer')) {
+        damaged = true;
+        return undefined;
+      }
+      throw error;
+    }
+    if (!read) return undefined;
+    try {
+      return unsealFile(key, dir, name, read.bytes);
+    } catch {
+      damaged = true;
+      return undefined;
+    }
+  }
+
+  function merge(update: Uint8Array): boolean {
+    try {
+      const edit = replica.applyRemote(update);
+      replicaChanged = true;
+      if (edit) edits.push(edit);
+      return true;
+    } catch {
+      // It verified, so it is ours, but from an app that writes something this one cannot read.
+      damaged = true;
+      return false;
+    }
+  }
+
+  async function download(dir: string) {
+    const headBytes = await fetchFile(dir, headName(key, dir), HEAD_MAX_BYTES);
+    const head = headBytes && decodeHead(headBytes);
+    if (!head) return;
+    const cursor = state.peers[dir] ?? { n: 0, seq: 0 };
+    // An older head served again (a storage restored from its own backup) teaches nothing.
+    if (head.seq <= cursor.seq && head.last <= cursor.n) return;
+    const names = new Set((await folder.list(dir)).map((entry) => entry.name));
+    let n = cursor.n;
+    const startFromSnapshot = head.snapshot > n && (n === 0 || !names.has(updateName(key, dir, n + 1)));
+    if (startFromSnapshot) {
+      const bytes = await fetchFile(dir, snapshotName(key, dir, head.snapshot), SNAPSHOT_MAX_BYTES);
+      if (!bytes || !merge(bytes)) return;
+      n = head.snapshot;
+    }
+    while (n < head.last) {
+      const update = updateName(key, dir, n + 1);
+      const snapshot = snapshotName(key, dir, n + 1);
+      const name = names.has(update) ? update : names.has(snapshot) ? snapshot : undefined;
+      // A number not listed yet: the rest comes in a later round.
+      if (!name) break;
+      const bytes = await fetchFile(dir, name, name === update ? UPDATE_MAX_BYTES : SNAPSHOT_MAX_BYTES);
+      // A file that does not verify stops this device's files here; the next round tries it
+      // again, and the device's next snapshot carries past it.
+      if (!bytes || !merge(bytes)) break;
+      n += 1;
+    }
+    state.peers[dir] = { n, seq: Math.max(cursor.seq, n >= head.last ? head.seq : cursor.seq) };
+  }
+
+  try {
+    await upload();
+    const entries = await folder.list('');
+    for (const entry of entries) {
+      if (!entry.folder || entry.name === own || !/^[0-9a-f]{32}$/.test(entry.name)) continue;
+      await download(entry.name);
+    }
+    return outcome();
+  } catch (error) {
+    if (error instanceof DavError) return outcome(problemOf(error.failure));
+    throw error;
+  }
+}
