@@ -37,12 +37,22 @@ export const snapshotName = (key: Uint8Array, folder: string, n: number) =>
 
 const placeOf = (folder: string, name: string) => encoder.encode(`tamsovin/${folder}/${name}`);
 
-export function sealFile(key: Uint8Array, folder: string, name: string, bytes: Uint8Array): Uint8Array {
+export function sealFile(
+  key: Uint8Array,
+  folder: string,
+  name: string,
+  bytes: Uint8Array,
+): Uint8Array {
   return seal(key, bytes, placeOf(folder, name));
 }
 
 /** Throws (the sealing's own error) when the file is damaged, cut short, moved or not ours. */
-export function unsealFile(key: Uint8Array, folder: string, name: string, bytes: Uint8Array): Uint8Array {
+export function unsealFile(
+  key: Uint8Array,
+  folder: string,
+  name: string,
+  bytes: Uint8Array,
+): Uint8Array {
   return unseal(key, bytes, placeOf(folder, name));
 }
 
@@ -58,7 +68,8 @@ export function decodeHead(bytes: Uint8Array): Head | undefined {
   try {
     const value = JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
     const { seq, snapshot, last } = value;
-    if (value.v !== 1 || !count(seq) || !count(snapshot) || !count(last) || snapshot > last) return undefined;
+    if (value.v !== 1 || !count(seq) || !count(snapshot) || !count(last) || snapshot > last)
+      return undefined;
     return { seq, snapshot, last };
   } catch {
     return undefined;

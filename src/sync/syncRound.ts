@@ -2,7 +2,7 @@
 // other device's new files come down, verified, and join the replica; the open document
 // receives them as one edit. A failure ends the round where it happened and keeps whatever
 // went through before it.
-import { DavError, type DavFailure, type DavFolder } from '../platform/webdav';
+import { DavError, type DavFailure, type DavFolder } from '../platform/webdav.types';
 import type { PlanningState } from '../model';
 import {
   decodeHead,
@@ -94,14 +94,22 @@ export async function syncRound(input: {
   let damaged = false;
 
   const outcome = (problem?: RoundProblem): RoundOutcome => {
-    const edit = edits.length === 0 ? undefined : (document: PlanningState) => edits.reduce((doc, next) => next(doc), document);
+    const edit =
+      edits.length === 0
+        ? undefined
+        : (document: PlanningState) => edits.reduce((doc, next) => next(doc), document);
     const settled = problem ?? (damaged ? 'damaged' : undefined);
-    return { state, replicaChanged, ...(edit ? { edit } : {}), ...(settled ? { problem: settled } : {}) };
+    return {
+      state,
+      replicaChanged,
+      ...(edit ? { edit } : {}),
+      ...(settled ? { problem: settled } : {}),
+    };
   };
 
   // Creates file `n` once; a file already there under that number (an upload whose answer
   // was lost) is kept when it is whole, and replaced only when it is not (it is ours alone).
-  async function create(n: number, name: string, bytes: Uint8Array): Promise<boolean> {
+  async function create(name: string, bytes: Uint8Array, maxBytes: number): Promise<boolean> {
     const sealed = sealFile(key, own, name, bytes);
     try {
       await folder.write(`${own}/${name}`, sealed, { ifNoneMatch: '*' });
@@ -109,7 +117,7 @@ export async function syncRound(input: {
     } catch (error) {
       if (!(error instanceof DavError) || error.failure !== 'changed') throw error;
     }
-    const there = await folder.read(`${own}/${name}`, UPDATE_MAX_BYTES).catch(() => null);
+    const there = await folder.read(`${own}/${name}`, maxBytes).catch(() => null);
     if (there && verifies(own, name, there.bytes)) return false;
     await folder.write(`${own}/${name}`, sealed, {});
     return true;
@@ -137,19 +145,21 @@ export async function syncRound(input: {
       state.madeFolder = true;
     }
     let wrote = false;
-    const pending = replica.pendingUpdate();
-    if (pending) {
+    // Edits come in pieces of bounded size; each piece is a file of its own.
+    for (let pending = replica.pendingUpdate(); pending; pending = replica.pendingUpdate()) {
       // A number met by a whole file of an earlier try moves on to the next one.
-      while (!(await create(state.next, updateName(key, own, state.next), pending.bytes))) state.next += 1;
+      while (!(await create(updateName(key, own, state.next), pending.bytes, UPDATE_MAX_BYTES))) {
+        state.next += 1;
+      }
       replica.markUploaded(pending.upTo);
       replicaChanged = true;
       state.next += 1;
       state.sinceSnapshot += 1;
       wrote = true;
     }
-    if (state.sinceSnapshot >= SNAPSHOT_EVERY || (wrote && state.snapshot === 0 && state.next > 2)) {
+    if (state.sinceSnapshot >= SNAPSHOT_EVERY) {
       const n = state.next;
-      while (!(await create(n, snapshotName(key, own, n), replica.snapshot()))) break;
+      await create(snapshotName(key, own, n), replica.snapshot(), SNAPSHOT_MAX_BYTES);
       state.snapshot = n;
       state.next = n + 1;
       state.sinceSnapshot = 0;
@@ -159,12 +169,19 @@ export async function syncRound(input: {
   }
 
   // Reads one file of another device; undefined when it is missing, damaged or too large.
-  async function fetchFile(dir: string, name: string, maxBytes: number): Promise<Uint8Array | undefined> {
+  async function fetchFile(
+    dir: string,
+    name: string,
+    maxBytes: number,
+  ): Promise<Uint8Array | undefined> {
     let read;
     try {
       read = await folder.read(`${dir}/${name}`, maxBytes);
     } catch (error) {
-      if (error instanceof DavError && (error.failure === 'too-large' || error.failure === 'bad-answer')) {
+      if (
+        error instanceof DavError &&
+        (error.failure === 'too-large' || error.failure === 'bad-answer')
+      ) {
         damaged = true;
         return undefined;
       }
@@ -198,10 +215,11 @@ export async function syncRound(input: {
     if (!head) return;
     const cursor = state.peers[dir] ?? { n: 0, seq: 0 };
     // An older head served again (a storage restored from its own backup) teaches nothing.
-    if (head.seq <= cursor.seq && head.last <= cursor.n) return;
+    if (head.seq < cursor.seq || head.last <= cursor.n) return;
     const names = new Set((await folder.list(dir)).map((entry) => entry.name));
     let n = cursor.n;
-    const startFromSnapshot = head.snapshot > n && (n === 0 || !names.has(updateName(key, dir, n + 1)));
+    const startFromSnapshot =
+      head.snapshot > n && (n === 0 || !names.has(updateName(key, dir, n + 1)));
     if (startFromSnapshot) {
       const bytes = await fetchFile(dir, snapshotName(key, dir, head.snapshot), SNAPSHOT_MAX_BYTES);
       if (!bytes || !merge(bytes)) return;
@@ -213,13 +231,17 @@ export async function syncRound(input: {
       const name = names.has(update) ? update : names.has(snapshot) ? snapshot : undefined;
       // A number not listed yet: the rest comes in a later round.
       if (!name) break;
-      const bytes = await fetchFile(dir, name, name === update ? UPDATE_MAX_BYTES : SNAPSHOT_MAX_BYTES);
+      const bytes = await fetchFile(
+        dir,
+        name,
+        name === update ? UPDATE_MAX_BYTES : SNAPSHOT_MAX_BYTES,
+      );
       // A file that does not verify stops this device's files here; the next round tries it
       // again, and the device's next snapshot carries past it.
       if (!bytes || !merge(bytes)) break;
       n += 1;
     }
-    state.peers[dir] = { n, seq: Math.max(cursor.seq, n >= head.last ? head.seq : cursor.seq) };
+    state.peers[dir] = { n, seq: head.seq };
   }
 
   try {
