@@ -97,7 +97,6 @@ describe('a faulty storage costs nothing', () => {
     const { a, b } = await linkedPair(server);
     a.edit(add('a1', 'Прочитать 15 страниц'));
     b.edit(add('b1', 'Позвонить маме'));
-    server.fail({ fault, path: /^sync\//, method: fault === undefined ? undefined : 'PROPFIND' });
     server.fail({ fault, path: /^sync\// });
     await syncAll([a, b], 1);
     expect(problemOf(a.sync.status())).toBe(problem);
@@ -247,6 +246,7 @@ describe('turning syncing on', () => {
     const server = aServer();
     const a = await aDevice(server);
     await a.sync.connect(ACCOUNT);
+    await a.sync.round();
     const code = a.sync
       .linkCode()!
       .replace(/-(.)/, (_, char: string) => `-${char === 'Z' ? 'Y' : 'Z'}`);
