@@ -4,7 +4,7 @@
 // head that says how far its numbers go. Every name is a keyed hash, so the storage learns
 // nothing but counts and sizes; every file is sealed with its own place as associated data,
 // so a file moved, renamed or served in place of another never unseals.
-import { hiddenName, seal, unseal } from './sealed';
+import { hiddenName, seal, unseal, type RandomSource } from './sealed';
 
 export const HEAD_MAX_BYTES = 4 * 1024;
 // A day of edits is a few kilobytes and a ten-year history a few megabytes; a file far past
@@ -42,8 +42,9 @@ export function sealFile(
   folder: string,
   name: string,
   bytes: Uint8Array,
+  random: RandomSource,
 ): Uint8Array {
-  return seal(key, bytes, placeOf(folder, name));
+  return seal(key, bytes, placeOf(folder, name), random);
 }
 
 /** Throws (the sealing's own error) when the file is damaged, cut short, moved or not ours. */

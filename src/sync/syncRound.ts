@@ -85,6 +85,8 @@ export async function syncRound(input: {
   deviceId: string;
   replica: Replica;
   state: SyncState;
+  /** The platform's secure random source, for the nonces. */
+  random: (length: number) => Uint8Array;
 }): Promise<RoundOutcome> {
   const { folder, key, replica } = input;
   const state: SyncState = { ...input.state, peers: { ...input.state.peers } };
@@ -110,7 +112,7 @@ export async function syncRound(input: {
   // Creates file `n` once; a file already there under that number (an upload whose answer
   // was lost) is kept when it is whole, and replaced only when it is not (it is ours alone).
   async function create(name: string, bytes: Uint8Array, maxBytes: number): Promise<boolean> {
-    const sealed = sealFile(key, own, name, bytes);
+    const sealed = sealFile(key, own, name, bytes, input.random);
     try {
       await folder.write(`${own}/${name}`, sealed, { ifNoneMatch: '*' });
       return true;
@@ -135,7 +137,11 @@ export async function syncRound(input: {
   async function writeHead() {
     const head: Head = { seq: state.headSeq + 1, snapshot: state.snapshot, last: state.next - 1 };
     const name = headName(key, own);
-    await folder.write(`${own}/${name}`, sealFile(key, own, name, encodeHead(head)), {});
+    await folder.write(
+      `${own}/${name}`,
+      sealFile(key, own, name, encodeHead(head), input.random),
+      {},
+    );
     state.headSeq = head.seq;
   }
 

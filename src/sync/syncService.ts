@@ -191,6 +191,7 @@ export function createSync(
         deviceId: account.deviceId,
         replica,
         state: stored.state,
+        random: services.random,
       });
     } catch {
       outcome = { state: stored.state, replicaChanged: false, problem: 'storage' as const };
