@@ -46,6 +46,7 @@ export async function renderRestore(stored: PlanningState, previous?: string) {
     loadState: () => store.loadState(),
     persistState: (state) => store.persistState(state),
     prepareState: (state) => store.prepareState(state),
+    flushPendingState: () => store.flushPendingState(),
     notifications,
     loadIconFont: async () => undefined,
     foreground: () => () => undefined,
