@@ -15,6 +15,7 @@ import { useLanguage } from '../i18n';
 import { completeIntroduction, hasInterestSetup } from '../model';
 import { useDailyCopy, useLastingStorage } from '../restore';
 import type { ScreenContext } from '../screen';
+import { useSync } from '../sync';
 import { S, SheetNavigation, useTheme } from '../theme';
 import { LanguageRead } from './AccountGate';
 import { MainContent } from './MainContent';
@@ -77,6 +78,14 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
     keepDailyCopy: io.keepDailyCopy,
   });
   useLastingStorage(step === 'day', io.keepStored);
+  useSync({
+    shown,
+    change,
+    lastWrite: document.lastWrite,
+    watchStored: document.watchStored,
+    foreground: io.foreground,
+    services: io.sync,
+  });
   useReadyMark(
     (shown !== undefined && font === 'ready') || document.loadError !== '' || font === 'failed',
     onReady,

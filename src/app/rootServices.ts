@@ -11,6 +11,7 @@ import {
 import { lastingStorage, notificationsService, type NotificationsService } from '../platform';
 import { rearmReminders } from '../reminders';
 import { deviceCopyStore } from '../restore';
+import type { SyncServices } from '../sync';
 import { iconFont } from '../theme';
 import { onForeground, type ForegroundSubscribe } from './foreground';
 
@@ -34,6 +35,8 @@ export type RootServices = {
   keepDailyCopy: (state: PlanningState, today: string) => Promise<unknown>;
   // Asks the browser not to evict the stored records.
   keepStored: () => Promise<unknown>;
+  // The sync's device services; the defaults are the platform's.
+  sync?: Partial<SyncServices>;
 };
 
 const onBackButton: BackSubscribe = (handler) => {

@@ -35,7 +35,13 @@ export type DocumentLife = {
   copySource: () => PlanningState | undefined;
   // Settles once every write asked for so far has (held-back typing included).
   flush: () => Promise<void>;
+  // The number of the latest numbered write asked for.
+  lastWrite: () => number;
+  // Tells of every numbered write that reached the store, with its document.
+  watchStored: (listener: StoredListener) => () => void;
 };
+
+export type StoredListener = (document: PlanningState, number: number) => void;
 
 /**
  * The document's life: loading, the one-time preparation, and every edit turned into a
@@ -52,6 +58,7 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
   const writeNumber = useRef(0);
   const alive = useRef(true);
   const rearmed = useRef(false);
+  const storedListeners = useRef(new Set<StoredListener>());
 
   useEffect(() => {
     alive.current = true;
@@ -71,7 +78,9 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
       const write = attempt(() => io.persistState(next));
       write.then(
         () => {
-          if (alive.current && writeNumber.current === number) setSaveError(false);
+          if (!alive.current) return;
+          if (writeNumber.current === number) setSaveError(false);
+          for (const listener of storedListeners.current) listener(next, number);
         },
         () => {
           if (alive.current) setSaveError(true);
@@ -155,6 +164,22 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
   }, []);
 
   const flush = useCallback(() => attempt(() => io.flushPendingState()), [io]);
+  const lastWrite = useCallback(() => writeNumber.current, []);
+  const watchStored = useCallback((listener: StoredListener) => {
+    storedListeners.current.add(listener);
+    return () => void storedListeners.current.delete(listener);
+  }, []);
 
-  return { shown, change, loadError, retryLoad, saveError, retrySave, copySource, flush };
+  return {
+    shown,
+    change,
+    loadError,
+    retryLoad,
+    saveError,
+    retrySave,
+    copySource,
+    flush,
+    lastWrite,
+    watchStored,
+  };
 }

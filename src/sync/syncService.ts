@@ -56,6 +56,10 @@ export type Sync = {
   /** The link code for the next device, while syncing is on. */
   linkCode(): string | undefined;
   subscribe(listener: (status: SyncStatus) => void): () => void;
+  /** A new password for the same folder, once the storage takes it. */
+  changePassword(password: string): Promise<ConnectProblem | undefined>;
+  /** The document is closed: nothing more reaches it, and no round starts. */
+  close(): void;
 };
 
 type Stored = { state: SyncState; lastSynced?: number };
@@ -92,6 +96,7 @@ export function createSync(
   let again = false;
   // Bumped by disconnect, so a round running across it stores nothing.
   let generation = 0;
+  let closed = false;
 
   const setStatus = (next: SyncStatus) => {
     status = next;
@@ -196,7 +201,7 @@ export function createSync(
     } catch {
       outcome = { state: stored.state, replicaChanged: false, problem: 'storage' as const };
     }
-    if (mine !== generation) return;
+    if (mine !== generation || closed) return;
     const at = services.now();
     stored = {
       state: outcome.state,
@@ -233,6 +238,7 @@ export function createSync(
     },
 
     round() {
+      if (closed) return Promise.resolve();
       if (running) {
         again = true;
         return running;
@@ -289,22 +295,46 @@ export function createSync(
 
     linkCode: () => (secrets ? formatLinkCode({ url: secrets.url, key: secrets.key }) : undefined),
 
+    async changePassword(password) {
+      await opened;
+      const account = secrets;
+      if (!account) return 'storage';
+      const problem = await checked({ ...account, password });
+      if (problem) return problem;
+      secrets = { ...account, password };
+      await services.secrets.write(secrets);
+      void sync.round();
+      return undefined;
+    },
+
+    close() {
+      closed = true;
+      generation += 1;
+      listeners.clear();
+    },
+
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
   };
 
-  async function begin(
-    account: Omit<SyncSecrets, 'deviceId'>,
-  ): Promise<ConnectProblem | undefined> {
-    await opened;
+  async function checked(account: DavConfig): Promise<ConnectProblem | undefined> {
     try {
       await services.folder(account).check();
+      return undefined;
     } catch (error) {
       if (error instanceof DavError) return problemOf(error.failure);
       return 'storage';
     }
+  }
+
+  async function begin(
+    account: Omit<SyncSecrets, 'deviceId'>,
+  ): Promise<ConnectProblem | undefined> {
+    await opened;
+    const problem = await checked(account);
+    if (problem) return problem;
     const next: SyncSecrets = { ...account, deviceId: hex(services.random(12)) };
     await services.secrets.write(next);
     generation += 1;
