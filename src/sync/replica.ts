@@ -7,6 +7,7 @@
 // devices ever write the same Yjs key; each record (a day, a thing, an area…) is an entry of
 // cells `[stamp, value]` per field, and the value shown is the cell with the latest stamp
 // across the devices' entries, ties going to the higher device tag.
+import { deflateSync, Inflate } from 'fflate';
 import * as Y from 'yjs';
 import type { Day, PlanningState } from '../model';
 import { parseState } from '../model';
@@ -59,8 +60,8 @@ export class SyncDataError extends Error {
   }
 }
 
-/** Roughly the largest update `pendingUpdate` hands out at once. */
-export const PENDING_BUDGET = 256 * 1024;
+/** Roughly the most unpacked bytes `pendingUpdate` puts into one update: a few months. */
+export const PENDING_BUDGET = 128 * 1024;
 const LOCAL = 'local';
 const REMOTE = 'remote';
 const PRESENT = '\u0000';
@@ -103,8 +104,35 @@ function asciiText(bytes: Uint8Array): string {
   return text;
 }
 
-const UPDATE_MAGIC = 0x59; // one byte before the frames: the format's version
-const SAVED_MAGIC = 0x53;
+// One byte before the frames names the format and its version.
+const UPDATE_MAGIC = 0x5a;
+const SAVED_MAGIC = 0x73;
+// Far beyond a lifetime of records: a frame that unpacks to more is refused, not read.
+const UNPACKED_LIMIT = 64 * 1024 * 1024;
+
+// Segments travel and wait deflated: their cells repeat field names and stamps a lot.
+function pack(update: Uint8Array): Uint8Array {
+  return deflateSync(update, { level: 6 });
+}
+
+function unpack(bytes: Uint8Array): Uint8Array {
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const inflate = new Inflate((chunk) => {
+    size += chunk.length;
+    if (size > UNPACKED_LIMIT) throw new SyncDataError('not-an-update');
+    chunks.push(chunk);
+  });
+  inflate.push(bytes, true);
+  if (chunks.length === 1) return chunks[0];
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
 
 function writeFrames(magic: number, frames: readonly [string, Uint8Array][]): Uint8Array {
   let size = 1;
@@ -254,7 +282,7 @@ function fieldCells(
   skip: ReadonlySet<string>,
   stamp: number,
 ): Entry | null {
-  if (next === undefined) return previous === undefined ? null : { [PRESENT]: [stamp] };
+  if (next === undefined) return previous === undefined ? null : { [PRESENT]: [stamp, 0] };
   const cells: Entry = {};
   let any = false;
   if (previous === undefined) {
@@ -284,7 +312,7 @@ function fieldCells(
 type SegmentState = {
   name: string;
   doc: Y.Doc | null;
-  bytes: Uint8Array | null; // the encoded state when it is current
+  bytes: Uint8Array | null; // the encoded state, packed, when it is current
   virtual: boolean; // never built: its records are the noted document's, this device's to upload
   sent: Map<number, number>; // own Yjs clients with writes not uploaded → clock uploaded
   writes: number;
@@ -292,9 +320,12 @@ type SegmentState = {
   used: number;
 };
 
+type DayChanges = { changed: string[]; removed: string[]; count: number };
+
 type Mark = Map<string, { clients: Map<number, number>; writes: number }>;
 
-type Resolved = { fields: Json; visible: boolean; born: number };
+// `visible`: the record was made and stands; `since`: when it was made or removed last.
+type Resolved = { fields: Json; visible: boolean; since: number };
 
 class ReplicaImpl implements Replica {
   private noted: PlanningState;
@@ -313,6 +344,7 @@ class ReplicaImpl implements Replica {
     this.noted = options.document;
     this.tag = deviceTag(options.deviceId);
     this.now = options.now ?? Date.now;
+    this.dayCount = Object.keys(this.noted.days).length;
     if (options.saved !== undefined) this.load(options.saved);
     else this.startFresh();
   }
@@ -360,7 +392,7 @@ class ReplicaImpl implements Replica {
     if (segment.doc) return segment.doc;
     const doc = new Y.Doc();
     segment.doc = doc;
-    if (segment.bytes) Y.applyUpdateV2(doc, segment.bytes, REMOTE);
+    if (segment.bytes) Y.applyUpdateV2(doc, unpack(segment.bytes), REMOTE);
     // Set after reading: bytes evicted earlier in this session hold this client's own writes.
     doc.clientID = this.client;
     if (segment.virtual) {
@@ -377,7 +409,7 @@ class ReplicaImpl implements Replica {
     if (live.length <= LIVE_SEGMENTS) return;
     live.sort((a, b) => a.used - b.used);
     for (const segment of live.slice(0, live.length - LIVE_SEGMENTS)) {
-      if (!segment.bytes) segment.bytes = Y.encodeStateAsUpdateV2(segment.doc!);
+      if (!segment.bytes) segment.bytes = pack(Y.encodeStateAsUpdateV2(segment.doc!));
       segment.doc!.destroy();
       segment.doc = null;
     }
@@ -395,7 +427,16 @@ class ReplicaImpl implements Replica {
     }
     const map = this.own(doc);
     doc.transact(() => {
-      for (const [unit, cells] of writes) map.set(unit, { ...map.get(unit), ...cells });
+      for (const [unit, cells] of writes) {
+        const made = cells[PRESENT];
+        if (made !== undefined && made[1] === 1 && made[0] > 0) {
+          // Made again after a removal: the fields of the removed record do not come back.
+          for (const field of Object.keys(this.resolve(doc, unit)?.fields ?? {})) {
+            if (!(field in cells)) cells[field] = [made[0]];
+          }
+        }
+        map.set(unit, { ...map.get(unit), ...cells });
+      }
     }, LOCAL);
     segment.writes += 1;
     segment.bytes = null;
@@ -404,9 +445,40 @@ class ReplicaImpl implements Replica {
   }
 
   private writeSegmentFromDocument(segment: SegmentState) {
+    if (!this.monthDates) {
+      this.monthDates = new Map();
+      for (const date of Object.keys(this.noted.days)) {
+        const month = monthOf(date);
+        const dates = this.monthDates.get(month);
+        if (dates) dates.push(date);
+        else this.monthDates.set(month, [date]);
+      }
+    }
+    const dates = { changed: this.monthDates.get(segment.name) ?? [], removed: [] };
     // Stamp 0: the records as they were when syncing began lose to any real edit.
-    const writes = this.documentWrites(segment.name, undefined, this.noted, 0);
+    const writes = this.documentWrites(segment.name, undefined, this.noted, 0, dates);
     this.write(segment, writes.get(segment.name) ?? new Map());
+  }
+
+  // Dates of the segments never built; their records stay as they were until built.
+  private monthDates: Map<string, string[]> | null = null;
+  private dayCount = 0;
+
+  /** The dates whose day differs between the documents; one pass over the keys. */
+  private dayChanges(previous: Record<string, Day>, next: Record<string, Day>): DayChanges {
+    const changed: string[] = [];
+    const keys = Object.keys(next);
+    let kept = 0;
+    for (const date of keys) {
+      const old = Object.prototype.hasOwnProperty.call(previous, date) ? previous[date] : undefined;
+      if (old !== undefined) kept += 1;
+      if (old !== next[date]) changed.push(date);
+    }
+    const removed =
+      kept < this.dayCount
+        ? Object.keys(previous).filter((date) => !Object.prototype.hasOwnProperty.call(next, date))
+        : [];
+    return { changed, removed, count: keys.length };
   }
 
   // ---- diffing a document into cells
@@ -417,6 +489,7 @@ class ReplicaImpl implements Replica {
     previous: PlanningState | undefined,
     next: PlanningState,
     stamp: number,
+    dates: Pick<DayChanges, 'changed' | 'removed'>,
   ): Map<string, Write> {
     const out = new Map<string, Write>();
     const put = (segment: string, unit: string, cells: Entry | null) => {
@@ -452,21 +525,18 @@ class ReplicaImpl implements Replica {
     const days = next.days;
     const before = previous?.days;
     if (before !== days) {
-      for (const date of Object.keys(days)) {
+      for (const date of dates.changed) {
         const month = monthOf(date);
         if (only !== null && month !== only) continue;
-        const old = before?.[date];
-        if (old === days[date]) continue;
-        this.dayWrites(date, old, days[date], stamp, (unit, cells) => put(month, unit, cells));
+        this.dayWrites(date, before?.[date], days[date], stamp, (unit, cells) =>
+          put(month, unit, cells),
+        );
       }
-      if (before) {
-        for (const date of Object.keys(before)) {
-          if (Object.prototype.hasOwnProperty.call(days, date)) continue;
-          const month = monthOf(date);
-          this.dayWrites(date, before[date], undefined, stamp, (unit, cells) =>
-            put(month, unit, cells),
-          );
-        }
+      for (const date of dates.removed) {
+        const month = monthOf(date);
+        this.dayWrites(date, before?.[date], undefined, stamp, (unit, cells) =>
+          put(month, unit, cells),
+        );
       }
     }
     return out;
@@ -503,7 +573,7 @@ class ReplicaImpl implements Replica {
       if (was !== item) put(`${head}/${key}`, fieldCells(was, item, new Set(), stamp));
     });
     for (const key of beforeKeys) {
-      if (!fresh.has(key)) put(`${head}/${key}`, { [PRESENT]: [stamp] });
+      if (!fresh.has(key)) put(`${head}/${key}`, { [PRESENT]: [stamp, 0] });
     }
     const orderChanged =
       beforeKeys.length !== afterKeys.length ||
@@ -515,13 +585,10 @@ class ReplicaImpl implements Replica {
 
   private resolve(doc: Y.Doc, unit: string): Resolved | null {
     const best = new Map<string, { cell: Cell; tag: string }>();
-    let bornPresent = -1;
-    let found = false;
     for (const name of doc.share.keys()) {
       if (!name.startsWith('@')) continue;
       const entry = doc.getMap<Entry>(name).get(unit);
-      if (!entry) continue;
-      found = true;
+      if (!isPlain(entry)) continue;
       for (const field of Object.keys(entry)) {
         const cell = entry[field];
         if (!Array.isArray(cell) || typeof cell[0] !== 'number') continue;
@@ -530,25 +597,22 @@ class ReplicaImpl implements Replica {
         if (!held || cell[0] > held.cell[0] || (cell[0] === held.cell[0] && name > held.tag)) {
           best.set(field, { cell, tag: name });
         }
-        if (field === PRESENT && cell.length === 2 && cell[0] > bornPresent) bornPresent = cell[0];
       }
     }
-    if (!found) return null;
+    if (best.size === 0) return null;
     const presence = best.get(PRESENT)?.cell;
-    let visible = presence !== undefined && presence.length === 2;
+    let visible = presence !== undefined && presence[1] === 1;
     // A removal meets a later edit of the record: the edit brings it back.
     if (presence !== undefined && !visible) {
       for (const [field, { cell }] of best) {
         if (field !== PRESENT && cell[0] > presence[0]) visible = true;
       }
     }
-    const born = visible && presence?.length === 2 ? presence[0] : bornPresent;
     const fields: Json = {};
     for (const [field, { cell }] of best) {
-      if (field === PRESENT || cell.length !== 2 || cell[0] < born) continue;
-      fields[field] = cell[1];
+      if (field !== PRESENT && cell.length === 2) fields[field] = cell[1];
     }
-    return { fields, visible: presence === undefined ? true : visible, born };
+    return { fields, visible, since: presence?.[0] ?? 0 };
   }
 
   private seen = 0;
@@ -560,7 +624,7 @@ class ReplicaImpl implements Replica {
     for (const unit of units) {
       if (!unit.startsWith(prefix)) continue;
       const resolved = this.resolve(doc, unit);
-      if (resolved && resolved.visible && resolved.born >= 0) {
+      if (resolved?.visible) {
         elements.set(unit.slice(prefix.length), resolved);
       }
     }
@@ -574,7 +638,7 @@ class ReplicaImpl implements Replica {
       }
     }
     const rest = [...elements.entries()].filter(([key]) => !placed.has(key));
-    rest.sort(([a, x], [b, y]) => x.born - y.born || (a < b ? -1 : a > b ? 1 : 0));
+    rest.sort(([a, x], [b, y]) => x.since - y.since || (a < b ? -1 : a > b ? 1 : 0));
     for (const [, resolved] of rest) out.push(resolved.fields);
     return out;
   }
@@ -604,7 +668,7 @@ class ReplicaImpl implements Replica {
     for (const unit of units) {
       if (!unit.startsWith('w/')) continue;
       const resolved = this.resolve(doc, unit);
-      if (resolved?.visible && resolved.born >= 0) weeks[unit.slice(2)] = resolved.fields;
+      if (resolved?.visible) weeks[unit.slice(2)] = resolved.fields;
     }
     next.weeks = weeks;
     return next as PlanningState;
@@ -612,7 +676,7 @@ class ReplicaImpl implements Replica {
 
   private readDay(doc: Y.Doc, date: string, units: Set<string>): Day | undefined {
     const resolved = this.resolve(doc, `d/${date}`);
-    if (!resolved || !resolved.visible || resolved.born < 0) return undefined;
+    if (!resolved?.visible) return undefined;
     return { ...resolved.fields, things: this.resolveList(doc, `t/${date}`, units) } as Day;
   }
 
@@ -621,42 +685,33 @@ class ReplicaImpl implements Replica {
   noteLocal(next: PlanningState): void {
     const previous = this.noted;
     if (next === previous) return;
+    const dates =
+      previous.days === next.days
+        ? { changed: [], removed: [], count: this.dayCount }
+        : this.dayChanges(previous.days, next.days);
     // A segment never built holds the previous document's records: build it before the change.
-    for (const name of this.touchedSegments(previous, next)) {
+    const touched = new Set([...dates.changed, ...dates.removed].map(monthOf));
+    if (!sameRoot(previous, next)) touched.add(HEAD);
+    for (const name of touched) {
       const segment = this.segment(name);
       if (segment.virtual) this.live(segment);
     }
-    const writes = this.documentWrites(null, previous, next, this.stamp());
+    const writes = this.documentWrites(null, previous, next, this.stamp(), dates);
     for (const [name, segmentWrites] of writes) this.write(this.segment(name), segmentWrites);
     this.noted = next;
-  }
-
-  private touchedSegments(previous: PlanningState, next: PlanningState): Set<string> {
-    const names = new Set<string>();
-    for (const key of Object.keys(next)) {
-      if (key !== 'days' && previous[key] !== next[key]) names.add(HEAD);
-    }
-    if (Object.keys(previous).length !== Object.keys(next).length) names.add(HEAD);
-    if (previous.days !== next.days) {
-      for (const date of Object.keys(next.days)) {
-        if (previous.days[date] !== next.days[date]) names.add(monthOf(date));
-      }
-      for (const date of Object.keys(previous.days)) {
-        if (!Object.prototype.hasOwnProperty.call(next.days, date)) names.add(monthOf(date));
-      }
-    }
-    return names;
+    this.dayCount = dates.count;
   }
 
   applyRemote(update: Uint8Array): ((state: PlanningState) => PlanningState) | undefined {
     const frames = readFrames(UPDATE_MAGIC, update);
     if (!frames) throw new SyncDataError('not-an-update');
-    const touched: { segment: SegmentState; before: Uint8Array; units: Set<string> }[] = [];
+    type Touched = { segment: SegmentState; packed: Uint8Array | null; raw: Uint8Array | null };
+    const touched: (Touched & { units: Set<string> })[] = [];
     const rollback = () => {
-      for (const { segment, before } of touched) {
+      for (const { segment, packed, raw } of touched) {
         segment.doc?.destroy();
         segment.doc = null;
-        segment.bytes = before;
+        segment.bytes = packed ?? pack(raw!);
       }
     };
     try {
@@ -664,7 +719,8 @@ class ReplicaImpl implements Replica {
         if (name !== HEAD && !/^m\d{4}-\d{2}$/.test(name)) throw new SyncDataError('not-an-update');
         const segment = this.segment(name);
         const doc = this.live(segment);
-        const before = segment.bytes ?? Y.encodeStateAsUpdateV2(doc);
+        const packed = segment.bytes;
+        const raw = packed ? null : Y.encodeStateAsUpdateV2(doc);
         const units = new Set<string>();
         const collect = (transaction: Y.Transaction) => {
           for (const keys of transaction.changed.values()) {
@@ -673,11 +729,11 @@ class ReplicaImpl implements Replica {
         };
         doc.on('afterTransaction', collect);
         try {
-          Y.applyUpdateV2(doc, bytes, REMOTE);
+          Y.applyUpdateV2(doc, unpack(bytes), REMOTE);
         } finally {
           doc.off('afterTransaction', collect);
         }
-        touched.push({ segment, before, units });
+        touched.push({ segment, packed, raw, units });
       }
     } catch (error) {
       rollback();
@@ -730,7 +786,13 @@ class ReplicaImpl implements Replica {
       return undefined;
     }
     this.noted = theirs;
-    return (state) => merged(base, state, theirs) as PlanningState;
+    for (const [date, day] of changedDays) {
+      const had = Object.prototype.hasOwnProperty.call(base.days, date);
+      if (had && day === undefined) this.dayCount -= 1;
+      if (!had && day !== undefined) this.dayCount += 1;
+    }
+    const dates = [...changedDays.keys()];
+    return (state) => mergedDocument(base, state, theirs, dates);
   }
 
   private valid(state: PlanningState, days: Map<string, Day | undefined>): boolean {
@@ -758,10 +820,10 @@ class ReplicaImpl implements Replica {
         upTo.set(client, Y.getState(doc.store, client));
         vector.set(client, clock);
       }
-      const bytes = Y.encodeStateAsUpdateV2(doc, Y.encodeStateVector(vector));
-      frames.push([segment.name, bytes]);
+      const update = Y.encodeStateAsUpdateV2(doc, Y.encodeStateVector(vector));
+      frames.push([segment.name, pack(update)]);
       mark.set(segment.name, { clients: upTo, writes: segment.writes });
-      size += bytes.length;
+      size += update.length;
     }
     if (frames.length === 0) return null;
     const upTo = ++this.markCount;
@@ -792,7 +854,7 @@ class ReplicaImpl implements Replica {
 
   private encoded(segment: SegmentState): Uint8Array | null {
     if (segment.virtual) return null;
-    if (!segment.bytes && segment.doc) segment.bytes = Y.encodeStateAsUpdateV2(segment.doc);
+    if (!segment.bytes && segment.doc) segment.bytes = pack(Y.encodeStateAsUpdateV2(segment.doc));
     return segment.bytes;
   }
 
@@ -831,7 +893,7 @@ class ReplicaImpl implements Replica {
     for (const segment of this.segments.values()) {
       if (segment.virtual) this.live(segment);
       const bytes = this.encoded(segment);
-      if (bytes && bytes.length > 2) frames.push([segment.name, bytes]);
+      if (bytes) frames.push([segment.name, bytes]);
     }
     return writeFrames(UPDATE_MAGIC, frames);
   }
@@ -892,8 +954,33 @@ class ReplicaImpl implements Replica {
       view = { ...view, days };
     }
     this.noted = view;
+    this.dayCount = Object.keys(view.days).length;
     this.noteLocal(document);
   }
+}
+
+// The three-way merge of whole documents, visiting only the days that changed.
+function mergedDocument(
+  base: PlanningState,
+  ours: PlanningState,
+  theirs: PlanningState,
+  dates: readonly string[],
+): PlanningState {
+  if (ours === base) return theirs;
+  const root = merged(
+    { ...base, days: null },
+    { ...ours, days: null },
+    { ...theirs, days: null },
+  ) as Json;
+  let days = ours.days;
+  for (const date of dates) {
+    const next = merged(base.days[date], ours.days[date], theirs.days[date]) as Day | undefined;
+    if (next === ours.days[date]) continue;
+    if (days === ours.days) days = { ...ours.days };
+    if (next === undefined) delete days[date];
+    else days[date] = next;
+  }
+  return { ...root, days } as PlanningState;
 }
 
 function sameRoot(a: PlanningState, b: PlanningState): boolean {

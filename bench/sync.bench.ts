@@ -1,0 +1,147 @@
+// The sync replica on the ten-year document: its memory, how fast it loads, what an edit's
+// bookkeeping costs, how big its saved form and snapshot are, and a first sync between two
+// devices in slices.
+import v8 from 'node:v8';
+import vm from 'node:vm';
+import { dateKey, shiftDate } from '../src/model/dates';
+import { editThing, updateDay } from '../src/model/edits';
+import type { PlanningState } from '../src/model/types';
+import { aState } from '../src/day/builders.testing';
+import { createReplica, type Replica } from '../src/sync/replica';
+import { tenYearDocument } from './tenYears';
+import { median, ms } from './timing';
+
+v8.setFlagsFromString('--expose-gc');
+const gc = vm.runInNewContext('gc') as () => void;
+
+function heap(): number {
+  for (let round = 0; round < 3; round += 1) gc();
+  const usage = process.memoryUsage();
+  return usage.heapUsed + usage.arrayBuffers;
+}
+
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+function timed<T>(work: () => T): [T, number] {
+  const start = performance.now();
+  const result = work();
+  return [result, performance.now() - start];
+}
+
+function p95(times: readonly number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length * 0.95)];
+}
+
+// Uploads everything in the replica's own slices; the longest slice is what a page would feel.
+function drain(replica: Replica) {
+  const files: Uint8Array[] = [];
+  const slices: number[] = [];
+  let total = 0;
+  for (;;) {
+    const [pending, took] = timed(() => replica.pendingUpdate());
+    slices.push(took);
+    total += took;
+    if (!pending) break;
+    files.push(pending.bytes);
+    replica.markUploaded(pending.upTo);
+  }
+  return { files, longest: Math.max(...slices), p95: p95(slices), total };
+}
+
+export function run(): void {
+  const today = dateKey();
+  let document: PlanningState = tenYearDocument(today);
+
+  // Turning syncing on: a fresh replica, then its first upload in slices.
+  const [fresh, made] = timed(() => createReplica({ document, deviceId: 'phone' }));
+  const first = drain(fresh);
+  const uploaded = first.files.reduce((sum, file) => sum + file.length, 0);
+  console.log(
+    `turning syncing on: replica made in ${ms(made)}; first upload ${first.files.length} files, ` +
+      `${mb(uploaded)}, ${ms(first.total)} in all, slices ${ms(first.p95)} p95, ${ms(first.longest)} longest`,
+  );
+
+  const saved = fresh.changedParts();
+  const savedSize = [...saved.values()].reduce((sum, part) => sum + part.length, 0);
+  const [snapshot, snapshotTime] = timed(() => fresh.snapshot());
+  console.log(
+    `saved form: ${saved.size} parts, ${mb(savedSize)}; snapshot ${mb(snapshot.length)} made in ${ms(snapshotTime)}`,
+  );
+
+  // A later start: the replica read back from its parts, as fresh bytes out of the store.
+  const loads: number[] = [];
+  for (let run = 0; run < 7; run += 1) {
+    const copies = new Map([...saved].map(([name, bytes]) => [name, bytes.slice()]));
+    loads.push(timed(() => createReplica({ document, saved: copies, deviceId: 'phone' }))[1]);
+  }
+  const before = heap();
+  const copies = new Map([...saved].map(([name, bytes]) => [name, bytes.slice()]));
+  const replica = createReplica({ document, saved: copies, deviceId: 'phone' });
+  copies.clear();
+  const afterLoad = heap();
+  console.log(
+    `load at start (saved parts beside the ten-year document): ${ms(median(loads))} p50, ` +
+      `${ms(Math.max(...loads))} slowest (target: no task over 50 ms)`,
+  );
+  console.log(
+    `memory added by a loaded replica, its bytes included: ${mb(afterLoad - before)} (target: 10 MB)`,
+  );
+
+  // Bookkeeping of edits on today: ticks and the typing of the evening card.
+  const notes: number[] = [];
+  const things = document.days[today].things;
+  for (let run = 0; run < 200; run += 1) {
+    const next =
+      run % 2 === 0
+        ? editThing(document, today, things[run % things.length].id, { done: run % 4 === 0 })
+        : updateDay(document, today, (day) => ({
+            ...day,
+            reflection: { ...day.reflection, remember: `${day.reflection.remember}а` },
+          }));
+    const [, took] = timed(() => replica.noteLocal(next));
+    notes.push(took);
+    document = next;
+  }
+  const pending = replica.pendingUpdate();
+  console.log(
+    `bookkeeping per edit (noteLocal, 200 edits of today): ${ms(median(notes))} p50, ` +
+      `${ms(p95(notes))} p95 (target: 2 ms); their update ${pending?.bytes.length ?? 0} bytes`,
+  );
+  if (pending) replica.markUploaded(pending.upTo);
+
+  const old = shiftDate(today, -2000);
+  const oldThing = document.days[old].things[0];
+  document = editThing(document, old, oldThing.id, { done: !oldThing.done });
+  const [, oldEdit] = timed(() => replica.noteLocal(document));
+  console.log(`an edit of a day five years back (its month read from bytes first): ${ms(oldEdit)}`);
+  const [parts, partsTime] = timed(() => replica.changedParts());
+  console.log(
+    `saving after these edits: ${parts.size} changed parts, ` +
+      `${mb([...parts.values()].reduce((sum, part) => sum + part.length, 0))}, made in ${ms(partsTime)}`,
+  );
+
+  // A second device with a few days of its own joins: every file applied as it comes.
+  const laptopDocument = aState({ days: { [today]: { ...document.days[today], things: [] } } });
+  const laptop = createReplica({ document: laptopDocument, deviceId: 'laptop' });
+  let laptopState = laptopDocument;
+  let longest = 0;
+  let total = 0;
+  for (const file of first.files) {
+    const [change, took] = timed(() => laptop.applyRemote(file));
+    const [, applied] = timed(() => {
+      if (change) laptopState = change(laptopState);
+    });
+    longest = Math.max(longest, took + applied);
+    total += took + applied;
+  }
+  const laptopUpload = drain(laptop);
+  console.log(
+    `first sync on the second device: ${first.files.length} files applied in ${ms(total)}, ` +
+      `longest file ${ms(longest)}; then its own upload of ${laptopUpload.files.length} files, ` +
+      `longest slice ${ms(laptopUpload.longest)}`,
+  );
+  if (Object.keys(laptopState.days).length !== Object.keys(tenYearDocument(today).days).length) {
+    throw new Error('the second device did not receive every day');
+  }
+}
