@@ -46,3 +46,12 @@ export function useAppSync(): { sync: Sync; status: SyncStatus } | undefined {
   useSyncExternalStore(subscribe, () => version);
   return current ? { sync: current, status: current.status() } : undefined;
 }
+
+/** Whether this device syncs now: a restore then reaches the other devices too. */
+export function useSyncOn(): boolean {
+  const open = useAppSync();
+  return open !== undefined && open.status.kind !== 'off' && open.status.kind !== 'starting';
+}
+
+export const RESTORE_ON_OTHER_DEVICES =
+  'Синхронизация включена: на других устройствах записи тоже станут такими при их следующей синхронизации. Изменения, сделанные там после восстановления, сохранятся.';

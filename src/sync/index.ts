@@ -29,6 +29,6 @@ export {
   type SyncServices,
   type SyncStatus,
 } from './syncService';
-export { useAppSync } from './appSync';
+export { RESTORE_ON_OTHER_DEVICES, useAppSync, useSyncOn } from './appSync';
 export { useSync, GATHER_MS, ROUND_EVERY_MS, START_DELAY_MS } from './useSync';
 export { SyncSettings } from './SyncSettings';

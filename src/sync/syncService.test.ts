@@ -287,3 +287,18 @@ const baseState: PlanningState = {
   weeklyFocus: '',
   reminder: { enabled: true, hour: 22, minute: 0 },
 };
+
+test('a restore on one device becomes the records of the other, keeping what it did later', async () => {
+  const server = aServer();
+  const { a, b } = await linkedPair(
+    server,
+    add('a1', 'Прочитать 15 страниц')(aState()),
+    add('b1', 'Позвонить маме')(aState()),
+  );
+  const copy = add('c1', 'Из копии')(aState());
+  a.edit(() => copy);
+  b.edit(add('b2', 'Сделано после восстановления'));
+  await syncAll([a, b]);
+  expect(titles(a)).toEqual(['Из копии', 'Сделано после восстановления']);
+  expect(titles(b)).toEqual(titles(a));
+});

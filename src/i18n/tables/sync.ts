@@ -2,6 +2,8 @@
 import { defineTopic } from './types';
 
 const en = {
+  'Синхронизация включена: на других устройствах записи тоже станут такими при их следующей синхронизации. Изменения, сделанные там после восстановления, сохранятся.':
+    'Syncing is on: on your other devices the records become these too at their next sync. Changes made there after the restore are kept.',
   Синхронизация: 'Sync between devices',
   'Записи этого устройства и других твоих устройств объединяются через папку WebDAV, которая принадлежит тебе. Хранилище видит только зашифрованные файлы.':
     'The records of this device and your other devices are joined through a WebDAV folder that belongs to you. The storage sees only encrypted files.',
@@ -50,6 +52,8 @@ const en = {
 type Key = keyof typeof en;
 
 const sr: Record<Key, string> = {
+  'Синхронизация включена: на других устройствах записи тоже станут такими при их следующей синхронизации. Изменения, сделанные там после восстановления, сохранятся.':
+    'Sinhronizacija je uključena: na tvojim drugim uređajima zapisi će postati ovakvi pri njihovoj sledećoj sinhronizaciji. Izmene napravljene tamo posle vraćanja ostaju.',
   Синхронизация: 'Sinhronizacija između uređaja',
   'Записи этого устройства и других твоих устройств объединяются через папку WebDAV, которая принадлежит тебе. Хранилище видит только зашифрованные файлы.':
     'Zapisi ovog uređaja i tvojih drugih uređaja spajaju se kroz WebDAV fasciklu koja pripada tebi. Skladište vidi samo šifrovane datoteke.',
@@ -97,6 +101,8 @@ const sr: Record<Key, string> = {
 };
 
 const es: Record<Key, string> = {
+  'Синхронизация включена: на других устройствах записи тоже станут такими при их следующей синхронизации. Изменения, сделанные там после восстановления, сохранятся.':
+    'La sincronización está activada: en tus otros dispositivos los registros también quedarán así en su próxima sincronización. Los cambios hechos allí después de la restauración se conservan.',
   Синхронизация: 'Sincronizar entre dispositivos',
   'Записи этого устройства и других твоих устройств объединяются через папку WebDAV, которая принадлежит тебе. Хранилище видит только зашифрованные файлы.':
     'Los registros de este dispositivo y de tus otros dispositivos se unen a través de una carpeta WebDAV que te pertenece. El almacenamiento solo ve archivos cifrados.',
@@ -143,6 +149,8 @@ const es: Record<Key, string> = {
 };
 
 const de: Record<Key, string> = {
+  'Синхронизация включена: на других устройствах записи тоже станут такими при их следующей синхронизации. Изменения, сделанные там после восстановления, сохранятся.':
+    'Der Abgleich ist an: Auf deinen anderen Geräten werden die Einträge beim nächsten Abgleich ebenfalls so. Änderungen, die dort nach dem Wiederherstellen gemacht werden, bleiben erhalten.',
   Синхронизация: 'Zwischen Geräten abgleichen',
   'Записи этого устройства и других твоих устройств объединяются через папку WebDAV, которая принадлежит тебе. Хранилище видит только зашифрованные файлы.':
     'Die Einträge dieses Geräts und deiner anderen Geräte werden über einen WebDAV-Ordner zusammengeführt, der dir gehört. Der Speicher sieht nur verschlüsselte Dateien.',
@@ -189,6 +197,8 @@ const de: Record<Key, string> = {
 };
 
 const ptBR: Record<Key, string> = {
+  'Синхронизация включена: на других устройствах записи тоже станут такими при их следующей синхронизации. Изменения, сделанные там после восстановления, сохранятся.':
+    'A sincronização está ligada: nos seus outros dispositivos os registros também ficam assim na próxima sincronização deles. As mudanças feitas lá depois da restauração são mantidas.',
   Синхронизация: 'Sincronizar entre dispositivos',
   'Записи этого устройства и других твоих устройств объединяются через папку WebDAV, которая принадлежит тебе. Хранилище видит только зашифрованные файлы.':
     'Os registros deste dispositivo e dos seus outros dispositivos se juntam por uma pasta WebDAV que pertence a você. O armazenamento vê só arquivos criptografados.',
