@@ -154,6 +154,7 @@ export async function startDavServer(
   const url = `http://127.0.0.1:${port}/sync/`;
 
   async function start() {
+    if (child && child.exitCode === null) return;
     output = '';
     child =
       kind === 'apache'
