@@ -732,6 +732,8 @@ class ReplicaImpl implements Replica {
           Y.applyUpdateV2(doc, unpack(bytes), REMOTE);
         } finally {
           doc.off('afterTransaction', collect);
+          // The packed bytes are behind the document now (kept above for a way back).
+          segment.bytes = null;
         }
         touched.push({ segment, packed, raw, units });
       }
@@ -770,12 +772,8 @@ class ReplicaImpl implements Replica {
       rollback();
       throw new SyncDataError('invalid-records');
     }
-    for (const { segment, units } of touched) {
-      if (units.size > 0) {
-        segment.bytes = null;
-        segment.savedDirty = true;
-      }
-    }
+    // Also an update that changed no record may hold structs Yjs keeps waiting for an earlier one.
+    for (const { segment } of touched) segment.savedDirty = true;
     this.metaDirty = true;
     if (this.seen > this.last) this.last = this.seen;
     const unchanged =
