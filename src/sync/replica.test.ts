@@ -121,21 +121,42 @@ test.each([
 });
 
 describe('a removal meets an edit of the same record', () => {
+  const restoreWithoutToday = (state: PlanningState) => {
+    const { [TODAY]: _removed, ...days } = state.days;
+    return { ...state, days };
+  };
   test.each([
-    ['later than the removal brings the item back with it', HOUR, true],
-    ['earlier than the removal is removed with it', -HOUR, false],
-  ])('an edit %s', (_, tickLater, back) => {
-    const { folder, phone, laptop } = linked();
-    phone.time = START + 2 * HOUR;
-    laptop.time = START + 2 * HOUR + tickLater;
-    edit(phone, (state) => sundayThingToDay(state, 'plan', TODAY));
-    edit(laptop, (state) => toggleSundayThing(state, 'plan', TODAY));
-    settle([phone, laptop], folder);
-    const kept = phone.state.sundayThings?.find((item) => item.id === 'plan');
-    expect(kept === undefined ? false : kept.done).toBe(back);
-    expect(thing(phone, 'plan')).toBeDefined();
-    expect(laptop.state).toEqual(phone.state);
-  });
+    [
+      'a Sunday item moved to the day, ticked on the other device',
+      (state: PlanningState) => sundayThingToDay(state, 'plan', TODAY),
+      (state: PlanningState) => toggleSundayThing(state, 'plan', TODAY),
+      (state: PlanningState) => state.sundayThings?.find((item) => item.id === 'plan')?.done,
+    ],
+    [
+      'a day dropped by a restore, a thing of it ticked on the other device',
+      restoreWithoutToday,
+      (state: PlanningState) => editThing(state, TODAY, 'a', { done: true }),
+      (state: PlanningState) => state.days[TODAY]?.things.find((one) => one.id === 'a')?.done,
+    ],
+  ])(
+    '%s: an edit later than the removal brings the record back with it',
+    (_, remove, change, read) => {
+      for (const [editLater, expected] of [
+        [HOUR, true],
+        [-HOUR, undefined],
+      ] as const) {
+        const { folder, phone, laptop } = linked();
+        phone.time = START + 2 * HOUR;
+        laptop.time = START + 2 * HOUR + editLater;
+        edit(phone, remove);
+        edit(laptop, change);
+        settle([phone, laptop], folder);
+        expect(read(phone.state)).toBe(expected);
+        expect(laptop.state).toEqual(phone.state);
+        expect(() => parseState(JSON.stringify(phone.state))).not.toThrow();
+      }
+    },
+  );
 });
 
 test('fields this app does not know travel and survive edits of the others', () => {

@@ -324,8 +324,15 @@ type DayChanges = { changed: string[]; removed: string[]; count: number };
 
 type Mark = Map<string, { clients: Map<number, number>; writes: number }>;
 
-// `visible`: the record was made and stands; `since`: when it was made or removed last.
-type Resolved = { fields: Json; visible: boolean; since: number };
+// `visible`: the record was made and stands; `since`: when it was made or removed last;
+// `latest`: its latest cell; `stamps`: the stamp of each field's winning cell.
+type Resolved = {
+  fields: Json;
+  visible: boolean;
+  since: number;
+  latest: number;
+  stamps: Map<string, number>;
+};
 
 class ReplicaImpl implements Replica {
   private noted: PlanningState;
@@ -609,15 +616,25 @@ class ReplicaImpl implements Replica {
       }
     }
     const fields: Json = {};
+    const stamps = new Map<string, number>();
+    let latest = 0;
     for (const [field, { cell }] of best) {
+      stamps.set(field, cell[0]);
+      if (cell[0] > latest) latest = cell[0];
       if (field !== PRESENT && cell.length === 2) fields[field] = cell[1];
     }
-    return { fields, visible, since: presence?.[0] ?? 0 };
+    return { fields, visible, since: presence?.[0] ?? 0, latest, stamps };
+  }
+
+  // A removed day or list comes back with a record in it edited after the removal.
+  private standing(record: Resolved | null, removal: number | undefined, items: Resolved[]) {
+    if (record?.visible) return true;
+    return removal !== undefined && items.some((item) => item.latest > removal);
   }
 
   private seen = 0;
 
-  private resolveList(doc: Y.Doc, head: string, units: Iterable<string>): Json[] {
+  private resolveList(doc: Y.Doc, head: string, units: Iterable<string>): Resolved[] {
     const order = this.resolve(doc, head)?.fields.order;
     const elements = new Map<string, Resolved>();
     const prefix = `${head}/`;
@@ -628,18 +645,18 @@ class ReplicaImpl implements Replica {
         elements.set(unit.slice(prefix.length), resolved);
       }
     }
-    const out: Json[] = [];
+    const out: Resolved[] = [];
     const placed = new Set<string>();
     if (Array.isArray(order)) {
       for (const key of order) {
         if (typeof key !== 'string' || placed.has(key) || !elements.has(key)) continue;
         placed.add(key);
-        out.push(elements.get(key)!.fields);
+        out.push(elements.get(key)!);
       }
     }
     const rest = [...elements.entries()].filter(([key]) => !placed.has(key));
     rest.sort(([a, x], [b, y]) => x.since - y.since || (a < b ? -1 : a > b ? 1 : 0));
-    for (const [, resolved] of rest) out.push(resolved.fields);
+    for (const [, resolved] of rest) out.push(resolved);
     return out;
   }
 
@@ -659,11 +676,15 @@ class ReplicaImpl implements Replica {
       if (ROOT_COLLECTIONS.has(key)) next[key] = base[key];
     }
     if (root) Object.assign(next, root.fields);
-    const sunday = next.sundayThings === true || (!root && base.sundayThings !== undefined);
+    const marked = next.sundayThings === true || (!root && base.sundayThings !== undefined);
     delete next.sundayThings;
     next.days = base.days;
-    next.directions = this.resolveList(doc, 'a', units);
-    if (sunday) next.sundayThings = this.resolveList(doc, 's', units);
+    next.directions = this.resolveList(doc, 'a', units).map((area) => area.fields);
+    const items = this.resolveList(doc, 's', units);
+    const removed = root?.stamps.get('sundayThings');
+    if (marked || this.standing(null, removed, items)) {
+      next.sundayThings = items.map((item) => item.fields);
+    }
     const weeks: Json = {};
     for (const unit of units) {
       if (!unit.startsWith('w/')) continue;
@@ -676,8 +697,11 @@ class ReplicaImpl implements Replica {
 
   private readDay(doc: Y.Doc, date: string, units: Set<string>): Day | undefined {
     const resolved = this.resolve(doc, `d/${date}`);
-    if (!resolved?.visible) return undefined;
-    return { ...resolved.fields, things: this.resolveList(doc, `t/${date}`, units) } as Day;
+    if (!resolved) return undefined;
+    const things = this.resolveList(doc, `t/${date}`, units);
+    const removal = resolved.stamps.has(PRESENT) ? resolved.since : undefined;
+    if (!this.standing(resolved, removal, things)) return undefined;
+    return { ...resolved.fields, things: things.map((thing) => thing.fields) } as Day;
   }
 
   // ---- the API
