@@ -479,7 +479,8 @@ class ReplicaImpl implements Replica {
     for (const date of keys) {
       const old = Object.prototype.hasOwnProperty.call(previous, date) ? previous[date] : undefined;
       if (old !== undefined) kept += 1;
-      if (old !== next[date]) changed.push(date);
+      // A copy read back from text holds equal records that are not the same objects.
+      if (old !== next[date] && (old === undefined || !same(old, next[date]))) changed.push(date);
     }
     const removed =
       kept < this.dayCount
