@@ -14,8 +14,8 @@
 //   saving after edits: 3 changed parts, 20 KB, 12 ms
 //   noting a restore from a copy of a week ago: 38 ms
 //   first sync of a second device: 60 files applied in 740 ms, 30 ms the longest
-// Before the shape of months decoded on demand and kept deflated, the same history in one
-// Yjs document held 8.6 MB of bytes at rest and cost 1.2 ms p50 / 2.1 ms p95 per edit.
+// The first version, whose months waited as plain Yjs bytes and which walked the days four
+// times per edit, held 8.6 MB at rest and cost 1.2 ms p50 / 2.1 ms p95 per edit.
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import { dateKey, shiftDate } from '../src/model/dates';
