@@ -36,6 +36,23 @@ function linked(document = twoThings()) {
   return { folder, phone, laptop };
 }
 
+// Both devices edit while apart, then sync: both end with the same readable document.
+function whileApart(
+  onPhone: (state: PlanningState) => PlanningState,
+  onLaptop: (state: PlanningState) => PlanningState,
+  laptopLater = 1000,
+) {
+  const { folder, phone, laptop } = linked();
+  phone.time = START + 2 * HOUR;
+  laptop.time = START + 2 * HOUR + laptopLater;
+  edit(phone, onPhone);
+  edit(laptop, onLaptop);
+  settle([phone, laptop], folder);
+  expect(laptop.state).toEqual(phone.state);
+  expect(() => parseState(JSON.stringify(phone.state))).not.toThrow();
+  return phone.state;
+}
+
 const remember = (text: string) => (state: PlanningState) =>
   updateDay(state, TODAY, (day) => ({ ...day, reflection: { ...day.reflection, remember: text } }));
 
@@ -48,14 +65,8 @@ describe('the same field edited on both devices', () => {
     ['the laptop edits later', HOUR, 'с ноутбука'],
     ['the phone edits later', -HOUR, 'с телефона'],
   ])('%s: its text is kept on both', (_, laptopLater, expected) => {
-    const { folder, phone, laptop } = linked();
-    phone.time = START + HOUR;
-    laptop.time = START + HOUR + laptopLater;
-    edit(phone, remember('с телефона'));
-    edit(laptop, remember('с ноутбука'));
-    settle([phone, laptop], folder);
-    expect(phone.state.days[TODAY].reflection.remember).toBe(expected);
-    expect(laptop.state).toEqual(phone.state);
+    const merged = whileApart(remember('с телефона'), remember('с ноутбука'), laptopLater);
+    expect(merged.days[TODAY].reflection.remember).toBe(expected);
   });
 
   test('at the very same moment one fixed device wins, whichever update arrives first', () => {
@@ -110,14 +121,7 @@ test.each([
     [true, ['a'], ['c']],
   ],
 ])('%s: both edits survive on both devices', (_, onPhone, onLaptop, read, expected) => {
-  const { folder, phone, laptop } = linked();
-  edit(phone, onPhone);
-  laptop.time += 1000;
-  edit(laptop, onLaptop);
-  settle([phone, laptop], folder);
-  expect(read(phone.state)).toEqual(expected);
-  expect(laptop.state).toEqual(phone.state);
-  expect(() => parseState(JSON.stringify(phone.state))).not.toThrow();
+  expect(read(whileApart(onPhone, onLaptop))).toEqual(expected);
 });
 
 describe('a removal meets an edit of the same record', () => {
@@ -145,15 +149,7 @@ describe('a removal meets an edit of the same record', () => {
         [HOUR, true],
         [-HOUR, undefined],
       ] as const) {
-        const { folder, phone, laptop } = linked();
-        phone.time = START + 2 * HOUR;
-        laptop.time = START + 2 * HOUR + editLater;
-        edit(phone, remove);
-        edit(laptop, change);
-        settle([phone, laptop], folder);
-        expect(read(phone.state)).toBe(expected);
-        expect(laptop.state).toEqual(phone.state);
-        expect(() => parseState(JSON.stringify(phone.state))).not.toThrow();
+        expect(read(whileApart(remove, change, editLater))).toBe(expected);
       }
     },
   );

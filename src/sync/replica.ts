@@ -7,6 +7,7 @@
 // devices ever write the same Yjs key; each record (a day, a thing, an area…) is an entry of
 // cells `[stamp, value]` per field, and the value shown is the cell with the latest stamp
 // across the devices' entries, ties going to the higher device tag.
+import { concatBytes } from '@noble/ciphers/utils.js';
 import { deflateSync, Inflate } from 'fflate';
 import * as Y from 'yjs';
 import type { Day, PlanningState } from '../model';
@@ -124,14 +125,7 @@ function unpack(bytes: Uint8Array): Uint8Array {
     chunks.push(chunk);
   });
   inflate.push(bytes, true);
-  if (chunks.length === 1) return chunks[0];
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
+  return chunks.length === 1 ? chunks[0] : concatBytes(...chunks);
 }
 
 function writeFrames(magic: number, frames: readonly [string, Uint8Array][]): Uint8Array {
