@@ -1,6 +1,21 @@
 // The sync replica on the ten-year document: its memory, how fast it loads, what an edit's
 // bookkeeping costs, how big its saved form and snapshot are, and a first sync between two
 // devices in slices.
+//
+// Measured on the build machine (Node 20, 15 cores), 25 December 2026, ten years of five
+// things a day (7.3 MB of JSON):
+//   turning syncing on: replica made in 4 ms; first upload 60 files, 0.86 MB, 740 ms in all,
+//     slices 17 ms p95, 33 ms longest
+//   saved form and snapshot: 0.86 MB (123 parts: a month of days each, and the rest)
+//   load at start: 9 ms p50, 17 ms slowest
+//   memory added by a loaded replica, its bytes included: 1.4 MB (budget 10 MB)
+//   bookkeeping per edit of today: 0.40 ms p50, 0.72 ms p95 (budget 2 ms); 930 bytes uploaded
+//     for 200 edits; an edit five years back, its month decoded first: 4 ms
+//   saving after edits: 3 changed parts, 20 KB, 12 ms
+//   noting a restore from a copy of a week ago: 38 ms
+//   first sync of a second device: 60 files applied in 740 ms, 30 ms the longest
+// The first version, whose months waited as plain Yjs bytes and which walked the days four
+// times per edit, held 8.6 MB at rest and cost 1.2 ms p50 / 2.1 ms p95 per edit.
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import { dateKey, shiftDate } from '../src/model/dates';
@@ -120,6 +135,13 @@ export function run(): void {
     `saving after these edits: ${parts.size} changed parts, ` +
       `${mb([...parts.values()].reduce((sum, part) => sum + part.length, 0))}, made in ${ms(partsTime)}`,
   );
+
+  // A restore: the document read back from a copy of a week ago, every record a new object.
+  const copy = JSON.parse(JSON.stringify(document)) as PlanningState;
+  for (let back = 0; back < 7; back += 1) delete copy.days[shiftDate(today, -back)];
+  const [, restoreTime] = timed(() => replica.noteLocal(copy));
+  console.log(`noting a restore from a copy of a week ago: ${ms(restoreTime)}`);
+  document = copy;
 
   // A second device with a few days of its own joins: every file applied as it comes.
   const laptopDocument = aState({ days: { [today]: { ...document.days[today], things: [] } } });

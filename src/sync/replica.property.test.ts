@@ -26,8 +26,9 @@ import {
   type Device,
 } from './replica.testing';
 
-// Two months, so the days live in two of the replica's segments.
-const DATES = ['2024-05-30', '2024-05-31', '2024-06-01'];
+// Edited days in four months, beside a history of more months than a replica keeps decoded.
+const DATES = ['2024-01-15', '2024-03-10', '2024-05-30', '2024-05-31', '2024-06-01'];
+const HISTORY = ['2023-10-02', '2023-11-03', '2023-12-04', '2024-02-05', '2024-04-06'];
 const AREAS = ['family', 'reading', 'health', 'music'];
 
 type Random = () => number;
@@ -232,8 +233,9 @@ function startDocument(): PlanningState {
     directions: [anArea('family'), anArea('reading', { archived: true })],
     sundayThings: [aSundayThing('plan-1'), aSundayThing('plan-2', { done: true })],
     days: {
-      [DATES[0]]: aDay([aThing('a'), aThing('b', { done: true })], { morningChosen: true }),
-      [DATES[1]]: aDay([aThing('c', { note: 'сначала' })]),
+      ...Object.fromEntries(HISTORY.map((date) => [date, aDay([aThing(`old-${date}`)])])),
+      [DATES[2]]: aDay([aThing('a'), aThing('b', { done: true })], { morningChosen: true }),
+      [DATES[3]]: aDay([aThing('c', { note: 'сначала' })]),
     },
   });
 }
@@ -242,7 +244,12 @@ function startDocument(): PlanningState {
 function joiner(random: Random): PlanningState {
   return aState({
     directions: [anArea('health')],
-    days: { [DATES[1]]: aDay([aThing(`mine-${Math.floor(random() * 1e6)}`)]) },
+    days: Object.fromEntries(
+      [HISTORY[1], HISTORY[3], DATES[3]].map((date) => [
+        date,
+        aDay([aThing(`mine-${Math.floor(random() * 1e6)}`)]),
+      ]),
+    ),
   });
 }
 

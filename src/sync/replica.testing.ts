@@ -3,17 +3,8 @@
 import type { PlanningState } from '../model';
 import { createReplica, type Replica } from './replica';
 
-/** A small seeded generator (mulberry32), so a failing case can be run again. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The benchmarks' seeded generator, so a failing case can be run again. */
+export { random as seeded } from '../../bench/tenYears';
 
 export const START = Date.UTC(2024, 4, 30, 9);
 

@@ -7,6 +7,7 @@
 // devices ever write the same Yjs key; each record (a day, a thing, an area…) is an entry of
 // cells `[stamp, value]` per field, and the value shown is the cell with the latest stamp
 // across the devices' entries, ties going to the higher device tag.
+import { concatBytes } from '@noble/ciphers/utils.js';
 import { deflateSync, Inflate } from 'fflate';
 import * as Y from 'yjs';
 import type { Day, PlanningState } from '../model';
@@ -124,14 +125,7 @@ function unpack(bytes: Uint8Array): Uint8Array {
     chunks.push(chunk);
   });
   inflate.push(bytes, true);
-  if (chunks.length === 1) return chunks[0];
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
+  return chunks.length === 1 ? chunks[0] : concatBytes(...chunks);
 }
 
 function writeFrames(magic: number, frames: readonly [string, Uint8Array][]): Uint8Array {
@@ -324,8 +318,15 @@ type DayChanges = { changed: string[]; removed: string[]; count: number };
 
 type Mark = Map<string, { clients: Map<number, number>; writes: number }>;
 
-// `visible`: the record was made and stands; `since`: when it was made or removed last.
-type Resolved = { fields: Json; visible: boolean; since: number };
+// `visible`: the record was made and stands; `since`: when it was made or removed last;
+// `latest`: its latest cell; `stamps`: the stamp of each field's winning cell.
+type Resolved = {
+  fields: Json;
+  visible: boolean;
+  since: number;
+  latest: number;
+  stamps: Map<string, number>;
+};
 
 class ReplicaImpl implements Replica {
   private noted: PlanningState;
@@ -472,7 +473,8 @@ class ReplicaImpl implements Replica {
     for (const date of keys) {
       const old = Object.prototype.hasOwnProperty.call(previous, date) ? previous[date] : undefined;
       if (old !== undefined) kept += 1;
-      if (old !== next[date]) changed.push(date);
+      // A copy read back from text holds equal records that are not the same objects.
+      if (old !== next[date] && (old === undefined || !same(old, next[date]))) changed.push(date);
     }
     const removed =
       kept < this.dayCount
@@ -609,15 +611,25 @@ class ReplicaImpl implements Replica {
       }
     }
     const fields: Json = {};
+    const stamps = new Map<string, number>();
+    let latest = 0;
     for (const [field, { cell }] of best) {
+      stamps.set(field, cell[0]);
+      if (cell[0] > latest) latest = cell[0];
       if (field !== PRESENT && cell.length === 2) fields[field] = cell[1];
     }
-    return { fields, visible, since: presence?.[0] ?? 0 };
+    return { fields, visible, since: presence?.[0] ?? 0, latest, stamps };
+  }
+
+  // A removed day or list comes back with a record in it edited after the removal.
+  private standing(record: Resolved | null, removal: number | undefined, items: Resolved[]) {
+    if (record?.visible) return true;
+    return removal !== undefined && items.some((item) => item.latest > removal);
   }
 
   private seen = 0;
 
-  private resolveList(doc: Y.Doc, head: string, units: Iterable<string>): Json[] {
+  private resolveList(doc: Y.Doc, head: string, units: Iterable<string>): Resolved[] {
     const order = this.resolve(doc, head)?.fields.order;
     const elements = new Map<string, Resolved>();
     const prefix = `${head}/`;
@@ -628,18 +640,18 @@ class ReplicaImpl implements Replica {
         elements.set(unit.slice(prefix.length), resolved);
       }
     }
-    const out: Json[] = [];
+    const out: Resolved[] = [];
     const placed = new Set<string>();
     if (Array.isArray(order)) {
       for (const key of order) {
         if (typeof key !== 'string' || placed.has(key) || !elements.has(key)) continue;
         placed.add(key);
-        out.push(elements.get(key)!.fields);
+        out.push(elements.get(key)!);
       }
     }
     const rest = [...elements.entries()].filter(([key]) => !placed.has(key));
     rest.sort(([a, x], [b, y]) => x.since - y.since || (a < b ? -1 : a > b ? 1 : 0));
-    for (const [, resolved] of rest) out.push(resolved.fields);
+    for (const [, resolved] of rest) out.push(resolved);
     return out;
   }
 
@@ -659,11 +671,15 @@ class ReplicaImpl implements Replica {
       if (ROOT_COLLECTIONS.has(key)) next[key] = base[key];
     }
     if (root) Object.assign(next, root.fields);
-    const sunday = next.sundayThings === true || (!root && base.sundayThings !== undefined);
+    const marked = next.sundayThings === true || (!root && base.sundayThings !== undefined);
     delete next.sundayThings;
     next.days = base.days;
-    next.directions = this.resolveList(doc, 'a', units);
-    if (sunday) next.sundayThings = this.resolveList(doc, 's', units);
+    next.directions = this.resolveList(doc, 'a', units).map((area) => area.fields);
+    const items = this.resolveList(doc, 's', units);
+    const removed = root?.stamps.get('sundayThings');
+    if (marked || this.standing(null, removed, items)) {
+      next.sundayThings = items.map((item) => item.fields);
+    }
     const weeks: Json = {};
     for (const unit of units) {
       if (!unit.startsWith('w/')) continue;
@@ -676,8 +692,11 @@ class ReplicaImpl implements Replica {
 
   private readDay(doc: Y.Doc, date: string, units: Set<string>): Day | undefined {
     const resolved = this.resolve(doc, `d/${date}`);
-    if (!resolved?.visible) return undefined;
-    return { ...resolved.fields, things: this.resolveList(doc, `t/${date}`, units) } as Day;
+    if (!resolved) return undefined;
+    const things = this.resolveList(doc, `t/${date}`, units);
+    const removal = resolved.stamps.has(PRESENT) ? resolved.since : undefined;
+    if (!this.standing(resolved, removal, things)) return undefined;
+    return { ...resolved.fields, things: things.map((thing) => thing.fields) } as Day;
   }
 
   // ---- the API
@@ -732,6 +751,8 @@ class ReplicaImpl implements Replica {
           Y.applyUpdateV2(doc, unpack(bytes), REMOTE);
         } finally {
           doc.off('afterTransaction', collect);
+          // The packed bytes are behind the document now (kept above for a way back).
+          segment.bytes = null;
         }
         touched.push({ segment, packed, raw, units });
       }
@@ -770,12 +791,8 @@ class ReplicaImpl implements Replica {
       rollback();
       throw new SyncDataError('invalid-records');
     }
-    for (const { segment, units } of touched) {
-      if (units.size > 0) {
-        segment.bytes = null;
-        segment.savedDirty = true;
-      }
-    }
+    // Also an update that changed no record may hold structs Yjs keeps waiting for an earlier one.
+    for (const { segment } of touched) segment.savedDirty = true;
     this.metaDirty = true;
     if (this.seen > this.last) this.last = this.seen;
     const unchanged =
