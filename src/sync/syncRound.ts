@@ -224,12 +224,18 @@ export async function syncRound(input: {
     if (head.seq < cursor.seq || head.last <= cursor.n) return;
     const names = new Set((await folder.list(dir)).map((entry) => entry.name));
     let n = cursor.n;
-    const startFromSnapshot =
-      head.snapshot > n && (n === 0 || !names.has(updateName(key, dir, n + 1)));
-    if (startFromSnapshot) {
-      const bytes = await fetchFile(dir, snapshotName(key, dir, head.snapshot), SNAPSHOT_MAX_BYTES);
-      if (!bytes || !merge(bytes)) return;
+    let snapshotTaken = false;
+    const takeSnapshot = async () => {
+      snapshotTaken = true;
+      const name = snapshotName(key, dir, head.snapshot);
+      const bytes = await fetchFile(dir, name, SNAPSHOT_MAX_BYTES);
+      if (!bytes || !merge(bytes)) return false;
       n = head.snapshot;
+      return true;
+    };
+    // A newcomer, or a reader whose next file is gone, starts from the newest snapshot.
+    if (head.snapshot > n && (n === 0 || !names.has(updateName(key, dir, n + 1)))) {
+      if (!(await takeSnapshot())) return;
     }
     while (n < head.last) {
       const update = updateName(key, dir, n + 1);
@@ -237,15 +243,21 @@ export async function syncRound(input: {
       const name = names.has(update) ? update : names.has(snapshot) ? snapshot : undefined;
       // A number not listed yet: the rest comes in a later round.
       if (!name) break;
+      const damagedBefore = damaged;
       const bytes = await fetchFile(
         dir,
         name,
         name === update ? UPDATE_MAX_BYTES : SNAPSHOT_MAX_BYTES,
       );
-      // A file that does not verify stops this device's files here; the next round tries it
-      // again, and the device's next snapshot carries past it.
-      if (!bytes || !merge(bytes)) break;
-      n += 1;
+      if (bytes && merge(bytes)) {
+        n += 1;
+        continue;
+      }
+      // A file that does not verify: a later snapshot carries past it; without one, the
+      // next round tries the file again.
+      if (head.snapshot <= n || snapshotTaken) break;
+      if (!(await takeSnapshot())) break;
+      damaged = damagedBefore;
     }
     state.peers[dir] = { n, seq: head.seq };
   }

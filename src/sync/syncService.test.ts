@@ -302,3 +302,43 @@ test('a restore on one device becomes the records of the other, keeping what it 
   expect(titles(a)).toEqual(['Из копии', 'Сделано после восстановления']);
   expect(titles(b)).toEqual(titles(a));
 });
+
+describe('snapshots', () => {
+  const many = 45;
+  const editMany = async (device: Device) => {
+    for (let at = 0; at < many; at += 1) {
+      device.edit(add(`m${at}`, `Дело ${at}`));
+      await device.sync.round();
+      await settle();
+    }
+  };
+
+  test('a device linked late reads the newest snapshot and the few files after it', async () => {
+    const server = aServer();
+    const a = await aDevice(server);
+    await a.sync.connect(ACCOUNT);
+    await editMany(a);
+    const b = await aDevice(server);
+    const code = a.sync.linkCode()!;
+    const reads = server.requests.length;
+    await b.sync.join({ code, user: ACCOUNT.user, password: ACCOUNT.password });
+    await b.sync.round();
+    await settle();
+    expect(titles(b)).toHaveLength(many);
+    const gets = server.requests.slice(reads).filter((request) => request.method === 'GET');
+    expect(gets.length).toBeLessThan(12);
+  });
+
+  test('a file that never verifies is carried past by a later snapshot', async () => {
+    const server = aServer();
+    const { a, b } = await linkedPair(server);
+    const next = JSON.parse(a.storage.values.get('sorvanti.sync.state')!).state.next as number;
+    await editMany(a);
+    const damaged = fileOf(a, next).path;
+    server.put(damaged, server.files.get(damaged)!.bytes.slice(0, 20));
+    await b.sync.round();
+    await settle();
+    expect(titles(b)).toHaveLength(many);
+    expect(b.sync.status().kind).toBe('synced');
+  });
+});
