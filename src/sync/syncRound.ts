@@ -23,6 +23,9 @@ import type { Replica } from './replica';
 
 export type PeerCursor = { n: number; seq: number };
 
+/** A reader fetches this many files one by one rather than a snapshot. */
+export const FILES_BEFORE_SNAPSHOT = 400;
+
 /** What a device remembers of the storage between rounds (under a key of its own). */
 export type SyncState = {
   next: number;
@@ -233,8 +236,19 @@ export async function syncRound(input: {
       n = head.snapshot;
       return true;
     };
-    // A newcomer, or a reader whose next file is gone, starts from the newest snapshot.
-    if (head.snapshot > n && (n === 0 || !names.has(updateName(key, dir, n + 1)))) {
+    // A snapshot is merged in one piece, which holds the page for a second on a ten-year
+    // history; the files themselves come in small pieces. So a newcomer, or a reader whose
+    // next file is gone, starts from the snapshot only when the files are not all there or
+    // are too many to fetch one by one.
+    const filesThere = (from: number) => {
+      if (head.last - from > FILES_BEFORE_SNAPSHOT) return false;
+      for (let at = from + 1; at <= head.last; at += 1) {
+        if (!names.has(updateName(key, dir, at)) && !names.has(snapshotName(key, dir, at)))
+          return false;
+      }
+      return true;
+    };
+    if (head.snapshot > n && !filesThere(n)) {
       if (!(await takeSnapshot())) return;
     }
     while (n < head.last) {
@@ -251,6 +265,8 @@ export async function syncRound(input: {
       );
       if (bytes && merge(bytes)) {
         n += 1;
+        // Each file is a task of its own: the page stays free between them.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         continue;
       }
       // A file that does not verify: a later snapshot carries past it; without one, the

@@ -313,11 +313,12 @@ describe('snapshots', () => {
     }
   };
 
-  test('a device linked late reads the newest snapshot and the few files after it', async () => {
+  test('a device linked late whose early files are gone starts from the newest snapshot', async () => {
     const server = aServer();
     const a = await aDevice(server);
     await a.sync.connect(ACCOUNT);
     await editMany(a);
+    server.files.delete(fileOf(a, 2).path);
     const b = await aDevice(server);
     const code = a.sync.linkCode()!;
     const reads = server.requests.length;
@@ -325,6 +326,7 @@ describe('snapshots', () => {
     await b.sync.round();
     await settle();
     expect(titles(b)).toHaveLength(many);
+    expect(b.sync.status().kind).toBe('synced');
     const gets = server.requests.slice(reads).filter((request) => request.method === 'GET');
     expect(gets.length).toBeLessThan(12);
   });
