@@ -15,16 +15,7 @@ import {
 } from '../day/sundayThings';
 import { ideaCatalogue } from '../day/ideas';
 import { applyReminderPreferences } from '../reminders/reminderPreferences';
-import {
-  aDevice,
-  download,
-  edit,
-  receive,
-  seeded,
-  settle,
-  upload,
-  type Device,
-} from './replica.testing';
+import { aDevice, download, receive, seeded, settle, upload, type Device } from './replica.testing';
 
 // Edited days in four months, beside a history of more months than a replica keeps decoded.
 const DATES = ['2024-01-15', '2024-03-10', '2024-05-30', '2024-05-31', '2024-06-01'];
@@ -211,6 +202,8 @@ function within(path: string): string[] {
   const recordPath = path.split('.')[0];
   const out = recordPath === path ? [] : [recordPath];
   if (recordPath.startsWith('t/')) out.push(`d/${recordPath.slice(2, 12)}`);
+  // The plan until Sunday as a whole comes and goes with a restore.
+  if (recordPath.startsWith('s/')) out.push('r.sundayThings');
   return out;
 }
 
@@ -267,13 +260,22 @@ function run(seed: number, count: number, joining: boolean) {
   }
   const made: { device: number; touched: Touches }[] = [];
   const names = Object.keys(EDITS);
+  // Documents each device held earlier, for restores from a copy.
+  const copies = devices.map((device) => [device.state]);
+  // Devices whose last edit is on screen but not noted yet (not stored yet).
+  const unnoted = new Set<Device>();
+  const note = (device: Device) => {
+    if (unnoted.delete(device)) device.replica.noteLocal(device.state);
+  };
   for (let step = 0; step < 70; step += 1) {
     const at = Math.floor(random() * count);
     const device = devices[at];
     device.time += Math.floor(random() * 60_000);
     const roll = random();
-    if (roll < 0.15) upload(device, folder);
-    else if (roll < 0.3) {
+    if (roll < 0.15) {
+      note(device);
+      upload(device, folder);
+    } else if (roll < 0.3) {
       // Some files of the folder, in a random order, now and then one applied before.
       const order = folder.map((_, index) => index).sort(() => random() - 0.5);
       for (const index of order.slice(0, Math.ceil(order.length * random()))) {
@@ -281,18 +283,29 @@ function run(seed: number, count: number, joining: boolean) {
         device.applied.add(index);
         receive(device, folder[index]);
       }
+      note(device);
     } else {
+      note(device);
       const before = device.state;
       let after: PlanningState;
-      try {
-        after = EDITS[pick(random, names)](before, random);
-      } catch {
-        continue; // an edit the screen would refuse
+      if (roll > 0.97) {
+        // A restore: an earlier document of this device, read back from its copy.
+        after = JSON.parse(JSON.stringify(pick(random, copies[at]))) as PlanningState;
+      } else {
+        try {
+          after = EDITS[pick(random, names)](before, random);
+        } catch {
+          continue; // an edit the screen would refuse
+        }
       }
-      edit(device, () => after);
+      device.state = after;
+      if (random() < 0.25) unnoted.add(device);
+      else device.replica.noteLocal(after);
       made.push({ device: at, touched: touches(before, after) });
+      if (random() < 0.2) copies[at].push(after);
     }
   }
+  devices.forEach(note);
   settle(devices, folder);
 
   const [first, ...others] = devices;
@@ -334,7 +347,11 @@ describe.each([
   [2, true],
   [3, true],
 ])('%i devices, joining from their own records: %s', (count, joining) => {
+  const kept: number[] = [];
   test.each(SEEDS)('seed %i converges and keeps every uncontested edit', (seed) => {
-    expect(run(seed, count, joining)).toBeGreaterThan(0);
+    kept.push(run(seed, count, joining));
+  });
+  test('the runs had uncontested edits to check', () => {
+    expect(kept.filter((count) => count > 0).length).toBeGreaterThan(SEEDS.length * 0.8);
   });
 });

@@ -426,23 +426,42 @@ class ReplicaImpl implements Replica {
     if (!segment.sent.has(this.client)) {
       segment.sent.set(this.client, Y.getState(doc.store, this.client));
     }
+    this.remade(doc, writes);
     const map = this.own(doc);
     doc.transact(() => {
-      for (const [unit, cells] of writes) {
-        const made = cells[PRESENT];
-        if (made !== undefined && made[1] === 1 && made[0] > 0) {
-          // Made again after a removal: the fields of the removed record do not come back.
-          for (const field of Object.keys(this.resolve(doc, unit)?.fields ?? {})) {
-            if (!(field in cells)) cells[field] = [made[0]];
-          }
-        }
-        map.set(unit, { ...map.get(unit), ...cells });
-      }
+      for (const [unit, cells] of writes) map.set(unit, { ...map.get(unit), ...cells });
     }, LOCAL);
     segment.writes += 1;
     segment.bytes = null;
     segment.savedDirty = true;
     this.metaDirty = true;
+  }
+
+  // A record made again after a removal is exactly what the document holds: the fields of the
+  // removed record do not come back, and neither do the things of a removed day (or the items
+  // of a removed plan until Sunday) that stood hidden with it.
+  private remade(doc: Y.Doc, writes: Write) {
+    let units: Set<string> | undefined;
+    const hiddenWith = (prefix: string, stamp: number) => {
+      units ??= this.unitsOf(doc);
+      for (const unit of units) {
+        if (unit.startsWith(prefix) && !writes.has(unit) && this.resolve(doc, unit)?.visible) {
+          writes.set(unit, { [PRESENT]: [stamp, 0] });
+        }
+      }
+    };
+    for (const [unit, cells] of [...writes]) {
+      const made = unit === 'r' ? cells.sundayThings : cells[PRESENT];
+      if (made === undefined || made[1] === undefined || made[1] === 0 || made[0] === 0) continue;
+      if (unit === 'r') {
+        hiddenWith('s/', made[0]);
+        continue;
+      }
+      for (const field of Object.keys(this.resolve(doc, unit)?.fields ?? {})) {
+        if (!(field in cells)) cells[field] = [made[0]];
+      }
+      if (unit.startsWith('d/')) hiddenWith(`t/${unit.slice(2)}/`, made[0]);
+    }
   }
 
   private writeSegmentFromDocument(segment: SegmentState) {
