@@ -20,6 +20,9 @@ export type Device = {
   restart(): Promise<void>;
   /** Moves this device's clock. */
   clockOffsetMs: number;
+  /** While true, writes wait until `storeNext` lets the oldest one through. */
+  holdStores: boolean;
+  storeNext(): void;
 };
 
 export const ACCOUNT = { url: FAKE_DAV_URL, user: 'anna', password: 'app-password' };
@@ -39,12 +42,15 @@ export async function aDevice(
   const storage = createMemoryStorage();
   const secrets = createFakeSyncSecrets();
   let number = 0;
+  const held: (() => void)[] = [];
   const store = (next: PlanningState) => {
     number += 1;
     const stored = number;
     device.doc = next;
     // The document's write settles after the edit, as the store's does.
-    void Promise.resolve().then(() => device.sync.noteStored(next, stored));
+    const settleWrite = () => device.sync.noteStored(next, stored);
+    if (device.holdStores) held.push(settleWrite);
+    else void Promise.resolve().then(settleWrite);
     return stored;
   };
   const open = async () => {
@@ -67,6 +73,8 @@ export async function aDevice(
     storage,
     secrets,
     clockOffsetMs: 0,
+    holdStores: false,
+    storeNext: () => held.shift()?.(),
     edit: (change) => void store(change(device.doc)),
     restart: open,
   };

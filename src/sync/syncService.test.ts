@@ -344,3 +344,24 @@ describe('snapshots', () => {
     expect(b.sync.status().kind).toBe('synced');
   });
 });
+
+test('a write that lands after a merged edit, but was asked for before it, never undoes it', async () => {
+  const server = aServer();
+  const { a, b } = await linkedPair(server, add('a0', 'Полить цветы')(aState()));
+  b.holdStores = true;
+  b.edit(add('b1', 'Позвонить маме'));
+  a.edit(tick('a0'));
+  await a.sync.round();
+  await b.sync.round();
+  const done = (device: Device) =>
+    device.doc.days[DAY].things.find((thing) => thing.id === 'a0')?.done;
+  expect(done(b)).toBe(true);
+  // The write of b's own edit, without the tick, is stored now; the one with it is on its way.
+  b.storeNext();
+  await b.sync.round();
+  b.storeNext();
+  b.holdStores = false;
+  await syncAll([a, b]);
+  expect([done(a), done(b)]).toEqual([true, true]);
+  expect(titles(b)).toEqual(['Позвонить маме', 'Полить цветы']);
+});

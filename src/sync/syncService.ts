@@ -183,7 +183,7 @@ export function createSync(
     const mine = generation;
     const account = secrets;
     setStatus({ kind: 'syncing', lastSynced: lastSynced() });
-    if (document) replica.noteLocal(document);
+    if (document && saveWhenStored === undefined) replica.noteLocal(document);
     let outcome;
     try {
       outcome = await syncRound({
@@ -230,10 +230,15 @@ export function createSync(
     },
 
     noteStored(current, number) {
-      document = current;
-      if (saveWhenStored === undefined || number < saveWhenStored || !replica) return;
+      if (saveWhenStored === undefined) {
+        document = current;
+        return;
+      }
+      // A version written before the merged edit lacks it: noted, it would undo that edit.
+      if (number < saveWhenStored) return;
       saveWhenStored = undefined;
-      replica.noteLocal(current);
+      document = current;
+      replica?.noteLocal(current);
       void saveAll(true);
     },
 
