@@ -13,7 +13,9 @@ import { tenYearDocument } from '../bench/tenYears';
 import { median } from '../bench/timing';
 import { tr } from '../src/i18n/translate';
 import { dateKey, type PlanningState } from '../src/model';
-import { appUrl, artifacts, openApp, seedStore } from './support';
+import { startDavServer } from '../scripts/davServer';
+import { appUrl, artifacts, openApp, readStored, seedStore } from './support';
+import { connectFirst, join } from './syncSupport';
 
 // The page keeps its real clock: a faked one would stop the Performance API.
 const TODAY = dateKey(new Date());
@@ -279,10 +281,79 @@ test('typing the evening thought with ten years, the CPU slowed 4×', async () =
   }
 });
 
+// Syncing on the ten-year document: what turning it on adds to the first page's heap, and
+// the first sync of a second page (its longest task and the time until it holds every day).
+let syncing: { heapAddedBytes: number; firstSyncMs: number; longestTaskMs: number } | undefined;
+
+async function usedHeap(page: Page): Promise<number> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await devtools.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await devtools.detach();
+  return usedSize;
+}
+
+test('the first sync of ten years to a second page over a local WebDAV server', async () => {
+  const server = await startDavServer({ kind: 'apache' });
+  const phone = await openApp();
+  const laptop = await openApp();
+  try {
+    for (const { page } of [phone, laptop]) page.setDefaultTimeout(60_000);
+    await seedStore(phone.page, {
+      'sorvanti.mobile.v1': JSON.stringify(tenYears),
+      'sorvanti.language': 'ru',
+    });
+    await phone.page.goto(appUrl);
+    await phone.page.waitForFunction(() => performance.getEntriesByName('root-ready').length > 0);
+    const before = await usedHeap(phone.page);
+    const code = await connectFirst(phone.page, server);
+    await phone.page.getByText(/^Синхронизировано в \d\d:\d\d$/).waitFor();
+    const heapAddedBytes = (await usedHeap(phone.page)) - before;
+
+    await seedStore(laptop.page, {
+      'sorvanti.mobile.v1': JSON.stringify(oneDay),
+      'sorvanti.language': 'ru',
+    });
+    await laptop.page.goto(appUrl);
+    await laptop.page.waitForFunction(() => performance.getEntriesByName('root-ready').length > 0);
+    await laptop.page.evaluate(() => {
+      const seen = { longest: 0 };
+      (window as unknown as { longTasks: typeof seen }).longTasks = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          seen.longest = Math.max(seen.longest, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const start = Date.now();
+    await join(laptop.page, code, server);
+    const days = Object.keys(tenYears.days).length;
+    for (;;) {
+      const text = await readStored(laptop.page, 'sorvanti.mobile.v1');
+      const held = text ? Object.keys((JSON.parse(text) as PlanningState).days).length : 0;
+      if (held >= days) break;
+      assert.ok(Date.now() - start < 120_000, 'The second page never got every day.');
+      await laptop.page.waitForTimeout(200);
+    }
+    const firstSyncMs = Date.now() - start;
+    const longestTaskMs = await laptop.page.evaluate(
+      () => (window as unknown as { longTasks: { longest: number } }).longTasks.longest,
+    );
+    assert.deepEqual([...phone.outside, ...laptop.outside], []);
+    syncing = { heapAddedBytes, firstSyncMs, longestTaskMs };
+  } finally {
+    await phone.close();
+    await laptop.close();
+    await server.close();
+  }
+});
+
 test('report', (t) => {
   const ten = measured['ten years'];
   const one = measured['today only'];
-  assert.ok(ten && one && typing, 'Both documents and the typing must have been measured.');
+  assert.ok(
+    ten && one && typing && syncing,
+    'Both documents, the typing and the first sync must have been measured.',
+  );
 
   const dist = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist');
   const scripts = filesUnder(path.join(dist, '_expo', 'static', 'js')).filter((file) =>
@@ -356,6 +427,24 @@ test('report', (t) => {
       ms(percentile(typing.saves, 0.95)),
       '',
       '',
+    ],
+    [
+      'syncing on: heap added on the page, after a collection',
+      kb(syncing.heapAddedBytes),
+      '',
+      'at most 10 MB',
+    ],
+    [
+      'first sync of ten years to a second page over local WebDAV',
+      ms(syncing.firstSyncMs),
+      '',
+      'within 20 s',
+    ],
+    [
+      'first sync: longest task on the second page meanwhile',
+      ms(syncing.longestTaskMs),
+      '',
+      'at most 50 ms',
     ],
     ['web bundle (_expo/static/js)', `${kb(raw)}, ${kb(zipped)} gzip`, 'same', ''],
   ];

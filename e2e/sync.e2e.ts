@@ -11,6 +11,7 @@ import { startDavServer, type DavServer } from '../scripts/davServer';
 import { dateKey, parseState, type PlanningState } from '../src/model';
 import { aFamilyThing, aPlannedDay, returningUser, STATE_KEY } from './journeysSupport';
 import { eventually, openApp, readStored, seedStore, shot, appUrl, type Session } from './support';
+import { button, closeSettings, connectFirst, join, openSettings } from './syncSupport';
 
 const TODAY = dateKey();
 const CALL = 'Позвонить маме';
@@ -28,7 +29,6 @@ after(async () => {
   await server.close();
 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tick = (page: Page, text: string) =>
   page.getByRole('checkbox', { name: `Уделил время: ${text}`, exact: true });
 
@@ -42,40 +42,6 @@ async function aDevice(thing: { id: string; text: string }): Promise<Session> {
   await session.page.goto(appUrl);
   await tick(session.page, thing.text).waitFor();
   return session;
-}
-
-async function openSettings(page: Page) {
-  await button(page, 'Настройки').click();
-  await page.getByRole('heading', { name: 'Синхронизация' }).waitFor();
-}
-
-async function closeSettings(page: Page) {
-  await button(page, 'Закрыть настройки').first().click();
-}
-
-async function fillAccount(page: Page) {
-  await page.getByLabel('Имя пользователя', { exact: true }).fill(server.user);
-  await page.getByLabel('Пароль', { exact: true }).fill(server.password);
-}
-
-// The first device connects the folder and gives its link code.
-async function connectFirst(page: Page): Promise<string> {
-  await openSettings(page);
-  await page.getByLabel('Адрес папки WebDAV', { exact: true }).fill(server.url);
-  await fillAccount(page);
-  await button(page, 'Проверить и подключить').click();
-  // The code: the folder's address, then the secret in groups.
-  const code = page.getByText(/^http:\/\/127\.0\.0\.1:\d+\/sync\/\s+[0-9A-Z-]+$/);
-  await code.waitFor();
-  return (await code.textContent()) ?? '';
-}
-
-async function join(page: Page, code: string) {
-  await openSettings(page);
-  await button(page, 'Ввести код связи').click();
-  await page.getByLabel('Код связи', { exact: true }).fill(code);
-  await fillAccount(page);
-  await button(page, 'Проверить и подключить').click();
 }
 
 const titlesOf = async (page: Page) => {
@@ -93,8 +59,8 @@ async function syncNow(page: Page) {
 async function linked(): Promise<[Session, Session]> {
   const a = await aDevice({ id: 'call', text: CALL });
   const b = await aDevice({ id: 'walk', text: WALK });
-  const code = await connectFirst(a.page);
-  await join(b.page, code);
+  const code = await connectFirst(a.page, server);
+  await join(b.page, code, server);
   await b.page.getByText(/^Синхронизировано в \d\d:\d\d$/).waitFor();
   await syncNow(a.page);
   const both = [`${CALL}:false`, `${WALK}:false`];
@@ -141,10 +107,10 @@ test('two devices link, edit while the storage is stopped, and both show both ed
 test('a mistyped link code is refused and nothing is connected', async () => {
   const a = await aDevice({ id: 'call', text: CALL });
   const b = await aDevice({ id: 'walk', text: WALK });
-  const code = await connectFirst(a.page);
+  const code = await connectFirst(a.page, server);
   const groups = code.split('\n');
   const secret = groups[1].replace(/^(.)/, (char) => (char === 'Z' ? 'Y' : 'Z'));
-  await join(b.page, `${groups[0]}\n${secret}`);
+  await join(b.page, `${groups[0]}\n${secret}`, server);
   await b.page.getByText('Код связи набран с ошибкой — проверь его.').waitFor();
   await button(b.page, 'Проверить и подключить').waitFor();
   assert.equal(await button(b.page, 'Синхронизировать сейчас').count(), 0);
