@@ -14,8 +14,9 @@ import { median } from '../bench/timing';
 import { tr } from '../src/i18n/translate';
 import { dateKey, type PlanningState } from '../src/model';
 import { startDavServer } from '../scripts/davServer';
+import { DAILY_COPY_DELAY_MS } from '../src/restore/dailyCopy';
 import { appUrl, artifacts, openApp, readStored, seedStore } from './support';
-import { connectFirst, join } from './syncSupport';
+import { connectFirst, join, openSettings } from './syncSupport';
 
 // The page keeps its real clock: a faked one would stop the Performance API.
 const TODAY = dateKey(new Date());
@@ -297,6 +298,7 @@ test('the first sync of ten years to a second page over a local WebDAV server', 
   const server = await startDavServer({ kind: 'apache' });
   const phone = await openApp();
   const laptop = await openApp();
+  let heapAddedBytes = 0;
   try {
     for (const { page } of [phone, laptop]) page.setDefaultTimeout(60_000);
     await seedStore(phone.page, {
@@ -305,10 +307,22 @@ test('the first sync of ten years to a second page over a local WebDAV server', 
     });
     await phone.page.goto(appUrl);
     await phone.page.waitForFunction(() => performance.getEntriesByName('root-ready').length > 0);
-    const before = await usedHeap(phone.page);
     const code = await connectFirst(phone.page, server);
     await phone.page.getByText(/^Синхронизировано в \d\d:\d\d$/).waitFor();
-    const heapAddedBytes = (await usedHeap(phone.page)) - before;
+    // Beside a page with the same records and screen that does not sync.
+    const alone = await openApp();
+    try {
+      await seedStore(alone.page, {
+        'sorvanti.mobile.v1': JSON.stringify(tenYears),
+        'sorvanti.language': 'ru',
+      });
+      await alone.page.goto(appUrl);
+      await openSettings(alone.page);
+      await alone.page.waitForTimeout(DAILY_COPY_DELAY_MS + 2000);
+      heapAddedBytes = (await usedHeap(phone.page)) - (await usedHeap(alone.page));
+    } finally {
+      await alone.close();
+    }
 
     await seedStore(laptop.page, {
       'sorvanti.mobile.v1': JSON.stringify(oneDay),
@@ -429,7 +443,7 @@ test('report', (t) => {
       '',
     ],
     [
-      'syncing on: heap added on the page, after a collection',
+      'syncing on: heap of its page minus a page that does not sync',
       kb(syncing.heapAddedBytes),
       '',
       'at most 10 MB',

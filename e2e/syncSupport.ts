@@ -20,8 +20,12 @@ async function fillAccount(page: Page, server: DavServer) {
 }
 
 // The first device connects the folder and gives its link code.
-export async function connectFirst(page: Page, server: DavServer): Promise<string> {
-  await openSettings(page);
+export async function connectFirst(
+  page: Page,
+  server: DavServer,
+  settingsOpen = false,
+): Promise<string> {
+  if (!settingsOpen) await openSettings(page);
   await page.getByLabel('Адрес папки WebDAV', { exact: true }).fill(server.url);
   await fillAccount(page, server);
   await button(page, 'Проверить и подключить').click();
