@@ -8,7 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { LText, useLanguage } from '../i18n';
-import { flushPendingState } from '../model';
+import { flushPendingState, flushWithin } from '../model';
 import {
   editLock,
   splashService,
@@ -31,6 +31,12 @@ import { useWebUpdate, type WebUpdateServices } from './useWebUpdate';
 import { watchAppUpdates, type UpdateWatchServices } from './watchAppUpdates';
 
 export const COVER_MS = 2200;
+// A start still waiting for the records this long says so under the cover.
+export const SLOW_START_MS = 5000;
+// How long a hand-over to another tab waits for the writes, twice at most: once for the
+// queue, once more after a hung write was ended.
+export const HAND_OVER_WAIT_MS = 4000;
+export const SLOW_START_LINE = 'Открываем записи…';
 
 const appIcon = require('../../assets/icon.png');
 
@@ -46,6 +52,8 @@ export type AppServices = {
   screens?: Partial<HostedScreens>;
   editLock: EditLock;
   flushPendingState: () => Promise<void>;
+  // Before another tab takes over: false when the last writes may not be stored.
+  handOver: () => Promise<boolean | void>;
 };
 
 export type AppProps = {
@@ -66,9 +74,10 @@ const styles = themedStyles(() => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.md,
     backgroundColor: C.paper,
   },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  slowLine: { position: 'absolute', bottom: '30%', fontSize: 15, lineHeight: 21, color: C.muted },
   icon: { width: 70, height: 70, borderRadius: 16 },
   name: { fontSize: 40, lineHeight: 48, fontWeight: '800', letterSpacing: -0.8, color: C.ink },
 }));
@@ -106,8 +115,11 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
     webUpdate: { webUpdate: webUpdateService, flushPendingState, foreground: onForeground },
     editLock,
     flushPendingState,
+    // A test's own flush stands for the whole hand-over.
+    handOver: services.flushPendingState ?? (() => flushWithin(HAND_OVER_WAIT_MS)),
     ...services,
   }));
+  const [slowStart, setSlowStart] = useState(false);
   const [ready, setReady] = useState(false);
   const [coverTimeElapsed, setCoverTimeElapsed] = useState(false);
   const coverDrawn = useRef(false);
@@ -124,7 +136,11 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
   const update = useWebUpdate(io.webUpdate);
   useEffect(() => {
     const timer = setTimeout(() => setCoverTimeElapsed(true), COVER_MS);
-    return () => clearTimeout(timer);
+    const slow = setTimeout(() => setSlowStart(true), SLOW_START_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(slow);
+    };
   }, []);
 
   const onReady = useCallback(() => setReady(true), []);
@@ -141,7 +157,7 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
       <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
       <View style={s.frame}>
         <AccountGate load={io.loadLanguage}>
-          <EditingGate lock={io.editLock} flush={io.flushPendingState} onElsewhere={onReady}>
+          <EditingGate lock={io.editLock} flush={io.handOver} onElsewhere={onReady}>
             <Root
               onReady={onReady}
               services={io.root}
@@ -159,8 +175,11 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
             style={s.cover}
             onLayout={onCoverLayout}
           >
-            <Image source={appIcon} style={s.icon} accessibilityIgnoresInvertColors />
-            <LText style={s.name}>Tamsovin</LText>
+            <View style={s.brand}>
+              <Image source={appIcon} style={s.icon} accessibilityIgnoresInvertColors />
+              <LText style={s.name}>Tamsovin</LText>
+            </View>
+            {slowStart ? <LText style={s.slowLine}>{SLOW_START_LINE}</LText> : null}
           </View>
         )}
       </View>

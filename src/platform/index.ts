@@ -43,6 +43,6 @@ export { hideSplash, holdSplash, splashService, type SplashService } from './spl
 export { setWindowBackground, systemUIService, type SystemUIService } from './systemUI';
 export { webUpdateService, type WebUpdateService } from './webUpdate';
 export { editLock } from './editLock';
-export type { EditLock, EditTurn } from './editLock.types';
+export type { EditLock, EditTurn, TurnNote } from './editLock.types';
 export { lastingStorage, type LastingStorageService } from './lastingStorage';
 export { largePaste, type LargePasteService } from './largePaste';
