@@ -14,10 +14,13 @@ import {
   splashService,
   systemUIService,
   webUpdateService,
+  startNote,
   type EditLock,
   type SplashService,
+  type StartNoteService,
   type SystemUIService,
 } from '../platform';
+import { finishStart } from '../restore';
 import { C, Gallery, space, startTheme, useTheme } from '../theme';
 import { AccountGate } from './AccountGate';
 import { EditingGate } from './EditingGate';
@@ -54,6 +57,8 @@ export type AppServices = {
   flushPendingState: () => Promise<void>;
   // Before another tab takes over: false when the last writes may not be stored.
   handOver: () => Promise<boolean | void>;
+  // The note of a start under way, which the root leaves; removed once it has drawn.
+  startNote: StartNoteService;
 };
 
 export type AppProps = {
@@ -117,6 +122,7 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
     flushPendingState,
     // A test's own flush stands for the whole hand-over.
     handOver: services.flushPendingState ?? (() => flushWithin(HAND_OVER_WAIT_MS)),
+    startNote: services.root?.startNote ?? startNote,
     ...services,
   }));
   const [slowStart, setSlowStart] = useState(false);
@@ -144,6 +150,11 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
   }, []);
 
   const onReady = useCallback(() => setReady(true), []);
+  // The root has drawn its first screen: the start finished.
+  const onRootReady = useCallback(() => {
+    setReady(true);
+    io.startNote.write(finishStart(io.startNote.read()));
+  }, [io]);
   // The launch screen gives way as soon as the cover is on screen.
   const onCoverLayout = useCallback(() => {
     if (coverDrawn.current) return;
@@ -159,7 +170,7 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
         <AccountGate load={io.loadLanguage}>
           <EditingGate lock={io.editLock} flush={io.handOver} onElsewhere={onReady}>
             <Root
-              onReady={onReady}
+              onReady={onRootReady}
               services={io.root}
               screens={io.screens}
               updateLine={<UpdateLine state={update.state} onReload={update.reload} />}

@@ -13,7 +13,7 @@ import {
   type PlanningState,
 } from '../model';
 import { type NotificationData } from '../platform';
-import { createFakeNotifications, createMemoryStorage } from '../platform/fakes';
+import { createFakeNotifications, createFakeStartNote, createMemoryStorage } from '../platform/fakes';
 import { createFakeForeground } from './foreground.testing';
 import { createCopyStore } from '../restore';
 import { Root } from './Root';
@@ -108,6 +108,8 @@ export function createHarness(
       keptStored.count += 1;
       return true;
     },
+    // The harness's own note: each test starts on a device with no unfinished start.
+    startNote: createFakeStartNote(),
   };
   return {
     copies,

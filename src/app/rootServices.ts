@@ -8,7 +8,13 @@ import {
   prepareState,
   type PlanningState,
 } from '../model';
-import { lastingStorage, notificationsService, type NotificationsService } from '../platform';
+import {
+  lastingStorage,
+  notificationsService,
+  startNote,
+  type NotificationsService,
+  type StartNoteService,
+} from '../platform';
 import { rearmReminders } from '../reminders';
 import { deviceCopyStore } from '../restore';
 import { iconFont } from '../theme';
@@ -34,6 +40,8 @@ export type RootServices = {
   keepDailyCopy: (state: PlanningState, today: string) => Promise<unknown>;
   // Asks the browser not to evict the stored records.
   keepStored: () => Promise<unknown>;
+  // The note of a start under way, kept through a crash.
+  startNote: StartNoteService;
 };
 
 const onBackButton: BackSubscribe = (handler) => {
@@ -55,5 +63,6 @@ export function defaultRootServices(): RootServices {
     rearmReminders: (state) => rearmReminders(state),
     keepDailyCopy: (state, today) => deviceCopyStore().keepDailyCopy(state, today),
     keepStored: () => lastingStorage.keepStored(),
+    startNote,
   };
 }

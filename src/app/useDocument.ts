@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { prepareLoadedState } from '../day';
 import { takeOutsideEdits, type PlanningState } from '../model';
+import { beginStart } from '../restore';
 import type { Edit } from '../screen';
-import { LOAD_ERROR } from './PauseScreen';
+import { LOAD_ERROR, START_STOPPED } from './PauseScreen';
 import type { RootServices } from './rootServices';
 import { watchWrite } from './watchWrite';
 
@@ -20,7 +21,12 @@ export function attempt<T>(work: () => Promise<T>): Promise<T> {
 
 export type DocumentServices = Pick<
   RootServices,
-  'loadState' | 'persistState' | 'prepareState' | 'rearmReminders' | 'flushPendingState'
+  | 'loadState'
+  | 'persistState'
+  | 'prepareState'
+  | 'rearmReminders'
+  | 'flushPendingState'
+  | 'startNote'
 >;
 
 export type DocumentLife = {
@@ -129,19 +135,26 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
   );
 
   // A failed read, an invalid stored text or a failed preparation: nothing is written.
-  const load = useCallback(() => {
-    attempt(() => io.loadState())
-      .then(showLoaded)
-      .catch(() => {
-        if (alive.current) setLoadError(LOAD_ERROR);
-      });
-  }, [io, showLoaded]);
+  // After two starts in a row that never drew, the records stay closed until asked for.
+  const load = useCallback(
+    (asked: boolean) => {
+      const start = beginStart(io.startNote.read(), asked);
+      io.startNote.write(start.note);
+      const stopped = new Error('Two starts in a row never drew');
+      (start.pause ? Promise.reject(stopped) : attempt(() => io.loadState()))
+        .then(showLoaded)
+        .catch((error: unknown) => {
+          if (alive.current) setLoadError(error === stopped ? START_STOPPED : LOAD_ERROR);
+        });
+    },
+    [io, showLoaded],
+  );
 
-  useEffect(load, [load]);
+  useEffect(() => load(false), [load]);
 
   const retryLoad = useCallback(() => {
     setLoadError('');
-    load();
+    load(true);
   }, [load]);
 
   // Edits from outside the screens join the write chain once a document is there.

@@ -46,3 +46,5 @@ export { editLock } from './editLock';
 export type { EditLock, EditTurn, TurnNote } from './editLock.types';
 export { lastingStorage, type LastingStorageService } from './lastingStorage';
 export { largePaste, type LargePasteService } from './largePaste';
+export { startNote } from './startNote';
+export type { StartNoteService } from './startNote.types';
