@@ -275,10 +275,17 @@ describe('a write that never settles', () => {
     jest.advanceTimersByTime(wait);
     const third = askAfter ? store.persistState(versionC) : undefined;
     await flush();
-    await expect(first).rejects.toThrow('ended');
+    // The ended write goes again, whole, before the ones behind it.
+    await first;
     await second;
     await third;
-    expect(log).toEqual(['begin A', 'ended', 'begin B', ...(askAfter ? ['begin C'] : [])]);
+    expect(log).toEqual([
+      'begin A',
+      'ended',
+      'begin A',
+      'begin B',
+      ...(askAfter ? ['begin C'] : []),
+    ]);
     expect(stored()).toBe(askAfter ? 'C' : 'B');
   });
 
@@ -309,14 +316,14 @@ describe('a write that never settles', () => {
   test('a hand-over waits its bound, ends the hung write, and tells whether the rest was stored', async () => {
     const { storage, log, stored } = aStoreThatHangs();
     setStateStorage(storage);
-    void persistState(versionA).catch(() => undefined);
+    void persistState(versionA);
     void persistState(versionB);
     await flush();
     const handedOver = flushWithin(5000);
     jest.advanceTimersByTime(5000);
     await flush();
     await expect(handedOver).resolves.toBe(true);
-    expect(log).toEqual(['begin A', 'ended', 'begin B']);
+    expect(log).toEqual(['begin A', 'ended', 'begin A', 'begin B']);
     expect(stored()).toBe('B');
 
     const { storage: stuck } = aStoreThatHangs(false);

@@ -39,14 +39,19 @@ function timed(name: string, start: number) {
 export function createStateStore(storage: KeyValueStore): StateStore {
   // The tail of the write queue; each write waits for the one before it.
   let tail: Promise<void> = Promise.resolve();
-  // The one store request in flight and when it began.
-  let open: { began: number } | undefined;
+  // The one store request in flight, when it began, and whether it was ended.
+  let open: { began: number; ended: boolean } | undefined;
 
   // Still one request at a time: the open one is ended, and fails, before the next.
-  const abandonWrite = () => (open !== undefined && storage.abandon?.()) === true;
+  function abandonWrite(): boolean {
+    const request = open;
+    if (request === undefined || storage.abandon?.() !== true) return false;
+    request.ended = true;
+    return true;
+  }
 
-  function watched(request: Promise<void>): Promise<void> {
-    const mark = { began: Date.now() };
+  function watched(send: () => Promise<void>): Promise<void> {
+    const mark = { began: Date.now(), ended: false };
     open = mark;
     const timer = setTimeout(() => {
       if (open === mark) abandonWrite();
@@ -55,8 +60,13 @@ export function createStateStore(storage: KeyValueStore): StateStore {
       clearTimeout(timer);
       if (open === mark) open = undefined;
     };
+    const request = send();
     request.then(settle, settle);
-    return request;
+    // An ended request goes again, whole: the store now writes from the page.
+    return request.catch((error: unknown) => {
+      if (!mark.ended) throw error;
+      return watched(send);
+    });
   }
 
   return {
@@ -72,14 +82,15 @@ export function createStateStore(storage: KeyValueStore): StateStore {
       // only the changed ones, and the page never flattens megabytes per edit.
       const text = serializeStateParts(state);
       timed('state-serialise', asked);
-      const store = () => {
+      const send = () => {
         const start = now();
         const request = storage.setParts
           ? storage.setParts(STATE_KEY, text)
           : storage.setItem(STATE_KEY, joinStateText(text));
         timed('state-hand-over', start);
-        return watched(request);
+        return request;
       };
+      const store = () => watched(send);
       // A write asked for behind one that has stopped ends it: a hung request never
       // holds the latest document back.
       if (open !== undefined && Date.now() - open.began >= STALLED_WRITE_MS) abandonWrite();
