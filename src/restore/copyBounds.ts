@@ -7,8 +7,8 @@ import type { Day, Direction, PlanningState, SundayThing, Thing } from '../model
 export const COPY_TOO_LARGE = 'В копии больше записей, чем приложение может показать';
 
 export const COPY_BOUNDS = {
-  // Characters of the document as stored: about twenty years of heavy use.
-  characters: 12_000_000,
+  // Characters of the document as stored: about fifty years of heavy use.
+  characters: 32_000_000,
   thingsPerDay: 200,
   cardItemsPerDay: 200,
   sundayThings: 500,
