@@ -13,7 +13,11 @@ import {
   type PlanningState,
 } from '../model';
 import { type NotificationData } from '../platform';
-import { createFakeNotifications, createFakeStartNote, createMemoryStorage } from '../platform/fakes';
+import {
+  createFakeNotifications,
+  createFakeStartNote,
+  createMemoryStorage,
+} from '../platform/fakes';
 import { createFakeForeground } from './foreground.testing';
 import { createCopyStore } from '../restore';
 import { Root } from './Root';

@@ -8,9 +8,7 @@ import type { EditLock, EditTurn } from './editLock.types';
 const LOCK = 'sorvanti.editing';
 const CHANNEL = 'sorvanti.editing';
 
-type Message =
-  | { type: 'take'; from: string }
-  | { type: 'released'; to: string; unsure?: boolean };
+type Message = { type: 'take'; from: string } | { type: 'released'; to: string; unsure?: boolean };
 
 // The longest a hand-over waits for the writes; after it, the turn goes all the same.
 export const HAND_OVER_MS = 12_000;

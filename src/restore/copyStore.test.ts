@@ -143,7 +143,6 @@ describe('copies on the device', () => {
   ])('an index of %s counts as no copies', (_, text) => {
     expect(readIndex(text)).toEqual({ copies: [] });
   });
-
 });
 
 const entry = (day: string, slot: number) => ({ day, slot, days: 1, size: 10 });
