@@ -46,3 +46,11 @@ export { editLock } from './editLock';
 export type { EditLock, EditTurn } from './editLock.types';
 export { lastingStorage, type LastingStorageService } from './lastingStorage';
 export { largePaste, type LargePasteService } from './largePaste';
+export {
+  widgetService,
+  type WidgetEvent,
+  type WidgetHandlers,
+  type WidgetPicture,
+  type WidgetService,
+  type WidgetSize,
+} from './widget';

@@ -14,3 +14,4 @@ export { createFakeSystemUI } from './systemUI';
 export { createFakeWebUpdate } from './webUpdate';
 export { createFakeEditLock, type FakeEditLock } from './editLock';
 export { createFakeLastingStorage } from './lastingStorage';
+export { createFakeWidget, type FakeWidget } from './widget';
