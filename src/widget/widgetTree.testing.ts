@@ -41,8 +41,8 @@ export function ticks(tree: WidgetNode) {
   return nodes(tree)
     .filter((node) => node.props.clickAction === 'TICK')
     .map((node) => ({
-      ...(node.props.clickActionData as Record<string, unknown>),
-      label: node.props.accessibilityLabel,
+      ...(node.props.clickActionData as { date: string; id: string; done: boolean }),
+      label: node.props.accessibilityLabel as string,
     }));
 }
 
