@@ -56,6 +56,7 @@ export async function renderRestore(stored: PlanningState, previous?: string) {
     rearmReminders: async () => undefined,
     keepDailyCopy: async () => false,
     keepStored: async () => true,
+    redrawWidget: async () => undefined,
   };
   const screens: Partial<HostedScreens> = {
     DefaultReminders: () => null,

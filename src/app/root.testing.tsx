@@ -88,6 +88,7 @@ export function createHarness(
   const copyStorage = createMemoryStorage();
   const copies = createCopyStore(copyStorage, async () => undefined);
   const keptStored = { count: 0 };
+  const widgetRedraws = { count: 0 };
   const services: RootServices = {
     loadState: () => store.loadState(),
     persistState: (state) => store.persistState(state),
@@ -108,11 +109,15 @@ export function createHarness(
       keptStored.count += 1;
       return true;
     },
+    redrawWidget: async () => {
+      widgetRedraws.count += 1;
+    },
   };
   return {
     copies,
     copyStorage,
     keptStored,
+    widgetRedraws,
     storage,
     notifications,
     foreground,

@@ -8,7 +8,12 @@ import {
   prepareState,
   type PlanningState,
 } from '../model';
-import { lastingStorage, notificationsService, type NotificationsService } from '../platform';
+import {
+  lastingStorage,
+  notificationsService,
+  widgetService,
+  type NotificationsService,
+} from '../platform';
 import { rearmReminders } from '../reminders';
 import { deviceCopyStore } from '../restore';
 import { iconFont } from '../theme';
@@ -34,6 +39,8 @@ export type RootServices = {
   keepDailyCopy: (state: PlanningState, today: string) => Promise<unknown>;
   // Asks the browser not to evict the stored records.
   keepStored: () => Promise<unknown>;
+  // Draws the home-screen widget anew from the stored document; never rejects.
+  redrawWidget: () => Promise<void>;
 };
 
 const onBackButton: BackSubscribe = (handler) => {
@@ -55,5 +62,6 @@ export function defaultRootServices(): RootServices {
     rearmReminders: (state) => rearmReminders(state),
     keepDailyCopy: (state, today) => deviceCopyStore().keepDailyCopy(state, today),
     keepStored: () => lastingStorage.keepStored(),
+    redrawWidget: () => widgetService.redraw(),
   };
 }

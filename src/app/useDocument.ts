@@ -18,9 +18,18 @@ export function attempt<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+function redraw(io: Pick<RootServices, 'redrawWidget'>) {
+  attempt(() => io.redrawWidget()).catch(() => undefined);
+}
+
 export type DocumentServices = Pick<
   RootServices,
-  'loadState' | 'persistState' | 'prepareState' | 'rearmReminders' | 'flushPendingState'
+  | 'loadState'
+  | 'persistState'
+  | 'prepareState'
+  | 'rearmReminders'
+  | 'flushPendingState'
+  | 'redrawWidget'
 >;
 
 export type DocumentLife = {
@@ -71,6 +80,8 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
       const write = attempt(() => io.persistState(next));
       write.then(
         () => {
+          // The home-screen widget shows what is stored, so it follows every stored edit.
+          redraw(io);
           if (alive.current && writeNumber.current === number) setSaveError(false);
         },
         () => {
@@ -106,9 +117,12 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
       // The write of a prepared document is not numbered and never clears the banner.
       if (prepared !== loaded) {
         const write = attempt(() => io.persistState(prepared));
-        write.catch(() => {
-          if (alive.current) setSaveError(true);
-        });
+        write.then(
+          () => redraw(io),
+          () => {
+            if (alive.current) setSaveError(true);
+          },
+        );
         watchWrite(write, () => alive.current && setSaveError(true));
       }
       // Once the screen is up and the person reads it, the first edit is made cheap.

@@ -81,29 +81,32 @@ export function describeWidgetContract(name: string, make: () => WidgetHarness) 
       ['click', ['click']],
       ['resized', ['resized']],
       ['deleted', []],
-    ])('the launcher’s %s event is answered with the picture the widget draws', async (action, texts) => {
-      const harness = make();
-      if (!harness.homeScreen) return;
-      harness.place({ width: 110, height: 110 });
-      const events: WidgetEvent[] = [];
-      harness.service.register(
-        aWidget({
-          onEvent: async (event) => {
-            events.push(event);
-            return event.action === 'deleted' ? undefined : picture(event.action);
-          },
-        }),
-      );
-      const event: WidgetEvent = {
-        action,
-        size: { width: 110, height: 110 },
-        ...(action === 'click'
-          ? { clickAction: 'TICK', clickData: { id: 't1', date: '2026-03-25', done: false } }
-          : {}),
-      };
-      await harness.send(event);
-      expect(events).toEqual([expect.objectContaining(event)]);
-      expect(harness.drawn().map((entry) => entry.text)).toEqual(texts);
-    });
+    ])(
+      'the launcher’s %s event is answered with the picture the widget draws',
+      async (action, texts) => {
+        const harness = make();
+        if (!harness.homeScreen) return;
+        harness.place({ width: 110, height: 110 });
+        const events: WidgetEvent[] = [];
+        harness.service.register(
+          aWidget({
+            onEvent: async (event) => {
+              events.push(event);
+              return event.action === 'deleted' ? undefined : picture(event.action);
+            },
+          }),
+        );
+        const event: WidgetEvent = {
+          action,
+          size: { width: 110, height: 110 },
+          ...(action === 'click'
+            ? { clickAction: 'TICK', clickData: { id: 't1', date: '2026-03-25', done: false } }
+            : {}),
+        };
+        await harness.send(event);
+        expect(events).toEqual([expect.objectContaining(event)]);
+        expect(harness.drawn().map((entry) => entry.text)).toEqual(texts);
+      },
+    );
   });
 }

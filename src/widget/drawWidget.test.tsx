@@ -45,7 +45,12 @@ type Case = {
 const cases: [string, Case][] = [
   [
     'nothing planned asks what to make time for and leads to the ideas',
-    { state: aState(), shows: ['Что сделаем сегодня?'], ticks: [], links: [dayLink(TODAY), chooserLink(TODAY)] },
+    {
+      state: aState(),
+      shows: ['Что сделаем сегодня?'],
+      ticks: [],
+      links: [dayLink(TODAY), chooserLink(TODAY)],
+    },
   ],
   [
     'one thing, with the day’s count above it',
@@ -91,7 +96,12 @@ const cases: [string, Case][] = [
     {
       state: planned([call, walk, read], { primaryId: 'read' }),
       size: TALL,
-      shows: ['Нашлось время: 0 из 3', 'Прочитать 15 страниц', 'Позвонить своим', 'Выйти на прогулку'],
+      shows: [
+        'Нашлось время: 0 из 3',
+        'Прочитать 15 страниц',
+        'Позвонить своим',
+        'Выйти на прогулку',
+      ],
       ticks: [
         tick(read, 'Отметить: Прочитать 15 страниц'),
         tick(call, 'Отметить: Позвонить своим'),
@@ -103,7 +113,13 @@ const cases: [string, Case][] = [
   [
     'all done: every tick unticks, and the count says so',
     {
-      state: planned([{ ...call, done: true }, { ...walk, done: true }], { primaryId: 'walk' }),
+      state: planned(
+        [
+          { ...call, done: true },
+          { ...walk, done: true },
+        ],
+        { primaryId: 'walk' },
+      ),
       size: TALL,
       shows: ['Нашлось время: 2 из 2', 'Выйти на прогулку', 'Позвонить своим'],
       ticks: [

@@ -247,7 +247,9 @@ export function drawWidget(input: WidgetDrawInput): React.JSX.Element {
           style={{ height: HEADER, fontSize: 12, color: hex(c.muted) }}
         />
       ) : null}
-      {shown.map(({ thing, text, lines }) => tickRow(thing, text, lines, view.date, c, m, language))}
+      {shown.map(({ thing, text, lines }) =>
+        tickRow(thing, text, lines, view.date, c, m, language),
+      )}
       {hidden > 0 ? (
         <TextWidget
           text={fill('И ещё {count}', { count: hidden }, language)}

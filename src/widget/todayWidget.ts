@@ -2,7 +2,12 @@
 // the day screen's own edit. With the app open the tick goes to the open document, so the
 // app's next write carries it and the writes stay in one order.
 import { editThing, type OutsideEdit, type PlanningState } from '../model';
-import type { WidgetEvent, WidgetHandlers, WidgetPicture, WidgetSize } from '../platform/widget.types';
+import type {
+  WidgetEvent,
+  WidgetHandlers,
+  WidgetPicture,
+  WidgetSize,
+} from '../platform/widget.types';
 import { tickData, TICK_ACTION, type TickData } from './widgetLinks';
 import { widgetPicture, type WidgetLooks } from './widgetPicture';
 

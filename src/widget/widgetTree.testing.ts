@@ -3,8 +3,9 @@
 import type { ReactElement } from 'react';
 
 // The builder is the library's own, but not part of its public surface.
+const BUILDER = 'react-native-android-widget/lib/commonjs/api/build-widget-tree';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildWidgetTree } = require('react-native-android-widget/lib/commonjs/api/build-widget-tree') as {
+const { buildWidgetTree } = require(BUILDER) as {
   buildWidgetTree: (picture: ReactElement) => unknown;
 };
 

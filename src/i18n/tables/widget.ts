@@ -39,7 +39,13 @@ export default defineTopic(
       'Erledigt: {done} von {total}',
       'Feito: {done} de {total}',
     ],
-    'И ещё {count}': ['{count} more', 'Još {count}', '{count} más', '{count} weitere', 'Mais {count}'],
+    'И ещё {count}': [
+      '{count} more',
+      'Još {count}',
+      '{count} más',
+      '{count} weitere',
+      'Mais {count}',
+    ],
     // The tick's label for a screen reader; the thing's own text follows.
     'Отметить: ': ['Tick off: ', 'Označi: ', 'Marcar: ', 'Abhaken: ', 'Marcar: '],
   },
