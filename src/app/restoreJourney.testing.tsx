@@ -57,6 +57,7 @@ export async function renderRestore(stored: PlanningState, previous?: string) {
     keepDailyCopy: async () => false,
     keepStored: async () => true,
     redrawWidget: async () => undefined,
+    onWidgetOpen: () => () => undefined,
   };
   const screens: Partial<HostedScreens> = {
     DefaultReminders: () => null,

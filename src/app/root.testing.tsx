@@ -13,7 +13,7 @@ import {
   type PlanningState,
 } from '../model';
 import { type NotificationData } from '../platform';
-import { createFakeNotifications, createMemoryStorage } from '../platform/fakes';
+import { createFakeNotifications, createFakeWidget, createMemoryStorage } from '../platform/fakes';
 import { createFakeForeground } from './foreground.testing';
 import { createCopyStore } from '../restore';
 import { Root } from './Root';
@@ -71,7 +71,12 @@ export type Harness = ReturnType<typeof createHarness>;
 // The real state store over an in-memory key-value store, fake notifications, a
 // foreground and a back button driven by hand.
 export function createHarness(
-  options: { stored?: PlanningState | string; lastTap?: NotificationData } = {},
+  options: {
+    stored?: PlanningState | string;
+    lastTap?: NotificationData;
+    // The widget address whose tap started the app.
+    startedBy?: string;
+  } = {},
 ) {
   const { stored } = options;
   const storage = createMemoryStorage(
@@ -89,6 +94,7 @@ export function createHarness(
   const copies = createCopyStore(copyStorage, async () => undefined);
   const keptStored = { count: 0 };
   const widgetRedraws = { count: 0 };
+  const widget = createFakeWidget({ started: options.startedBy });
   const services: RootServices = {
     loadState: () => store.loadState(),
     persistState: (state) => store.persistState(state),
@@ -112,12 +118,14 @@ export function createHarness(
     redrawWidget: async () => {
       widgetRedraws.count += 1;
     },
+    onWidgetOpen: widget.onOpen,
   };
   return {
     copies,
     copyStorage,
     keptStored,
     widgetRedraws,
+    widget,
     storage,
     notifications,
     foreground,

@@ -13,6 +13,7 @@ import {
   notificationsService,
   widgetService,
   type NotificationsService,
+  type WidgetService,
 } from '../platform';
 import { rearmReminders } from '../reminders';
 import { deviceCopyStore } from '../restore';
@@ -41,6 +42,8 @@ export type RootServices = {
   keepStored: () => Promise<unknown>;
   // Draws the home-screen widget anew from the stored document; never rejects.
   redrawWidget: () => Promise<void>;
+  // Widget taps that open the app: the day it showed, or the evening's review.
+  onWidgetOpen: WidgetService['onOpen'];
 };
 
 const onBackButton: BackSubscribe = (handler) => {
@@ -63,5 +66,6 @@ export function defaultRootServices(): RootServices {
     keepDailyCopy: (state, today) => deviceCopyStore().keepDailyCopy(state, today),
     keepStored: () => lastingStorage.keepStored(),
     redrawWidget: () => widgetService.redraw(),
+    onWidgetOpen: (handler) => widgetService.onOpen(handler),
   };
 }

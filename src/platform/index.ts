@@ -50,7 +50,9 @@ export {
   widgetService,
   type WidgetEvent,
   type WidgetHandlers,
+  type WidgetOpened,
   type WidgetPicture,
   type WidgetService,
   type WidgetSize,
 } from './widget';
+export { dayLink, REVIEW_LINK, widgetOpened } from './widgetLinks';

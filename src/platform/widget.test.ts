@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import type { WidgetInfo, WidgetTaskHandler } from 'react-native-android-widget';
 
 import type { WidgetPicture, WidgetSize } from './widget.types';
@@ -36,11 +37,20 @@ const ACTIONS = {
   click: 'WIDGET_CLICK',
 } as const;
 
-describeWidgetContract('the phone', () => {
+describeWidgetContract('the phone', (started) => {
   jest.resetModules();
   mockPhone.placed = [];
   mockPhone.task = undefined;
   mockPhone.drawn = [];
+  // The app's address events: the one that started it, and those while it runs.
+  const listeners = new Set<(event: { url: string }) => void>();
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(started ?? null);
+  jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) } as unknown as ReturnType<
+      typeof Linking.addEventListener
+    >;
+  });
   const { widgetService } = jest.requireActual<typeof import('./widget')>('./widget');
   const info = (size: WidgetSize, widgetId: number): WidgetInfo => ({
     widgetName: 'Today',
@@ -64,6 +74,9 @@ describeWidgetContract('the phone', () => {
           mockPhone.drawn.push({ size: { width: widget.width, height: widget.height }, picture });
         },
       });
+    },
+    tapLink: (url) => {
+      for (const listener of [...listeners]) listener({ url });
     },
     drawn: () =>
       mockPhone.drawn.map(({ size, picture }) => ({

@@ -1,5 +1,6 @@
 // The phone's home-screen widget, through react-native-android-widget: its headless task
 // brings the launcher's events, and requestWidgetUpdate draws the placed widgets.
+import { Linking } from 'react-native';
 import {
   registerWidgetTaskHandler,
   requestWidgetUpdate,
@@ -7,8 +8,10 @@ import {
 } from 'react-native-android-widget';
 
 import type { WidgetEvent, WidgetHandlers, WidgetService } from './widget.types';
+import { widgetOpened, type WidgetOpened } from './widgetLinks';
 import { joinedRuns } from './widgetRuns';
 
+export type { WidgetOpened } from './widgetLinks';
 export type {
   WidgetEvent,
   WidgetHandlers,
@@ -26,6 +29,8 @@ const ACTIONS: Record<WidgetTaskHandlerProps['widgetAction'], WidgetEvent['actio
 };
 
 let registered: WidgetHandlers | undefined;
+// The address that started the app is routed once, not again by a later subscriber.
+let startTaken = false;
 
 const redraw = joinedRuns(async () => {
   const widget = registered;
@@ -50,4 +55,20 @@ export const widgetService = {
     });
   },
   redraw,
+  onOpen(handler: (opened: WidgetOpened) => void) {
+    let active = true;
+    const deliver = (url: string | null) => {
+      const opened = url ? widgetOpened(url) : undefined;
+      if (active && opened) handler(opened);
+    };
+    if (!startTaken) {
+      startTaken = true;
+      Linking.getInitialURL().then(deliver, () => undefined);
+    }
+    const subscription = Linking.addEventListener('url', ({ url }) => deliver(url));
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+  },
 } satisfies WidgetService;

@@ -2,6 +2,8 @@
 // asks for a redraw after it changed what the widget shows.
 import type { ReactElement } from 'react';
 
+import type { WidgetOpened } from './widgetLinks';
+
 /** A placed widget's size, in dp. */
 export type WidgetSize = { width: number; height: number };
 
@@ -31,4 +33,9 @@ export type WidgetService = {
    * into one more run after it, so a burst of edits draws at most twice.
    */
   redraw(): Promise<void>;
+  /**
+   * Calls `handler` for every widget tap that opens the app, the tap that started it
+   * included (that one once per run); returns the stop.
+   */
+  onOpen(handler: (opened: WidgetOpened) => void): () => void;
 };

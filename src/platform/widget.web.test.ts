@@ -7,4 +7,5 @@ describeWidgetContract('the browser', () => ({
   place: () => undefined,
   send: async () => undefined,
   drawn: () => [],
+  tapLink: () => undefined,
 }));

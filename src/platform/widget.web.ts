@@ -1,6 +1,7 @@
 // A browser has no home-screen widget: nothing is registered and nothing is drawn.
 import type { WidgetService } from './widget.types';
 
+export type { WidgetOpened } from './widgetLinks';
 export type {
   WidgetEvent,
   WidgetHandlers,
@@ -12,4 +13,5 @@ export type {
 export const widgetService = {
   register() {},
   redraw: async () => undefined,
+  onOpen: () => () => undefined,
 } satisfies WidgetService;

@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 
 import type { WidgetEvent, WidgetHandlers, WidgetService, WidgetSize } from './widget.types';
+import type { WidgetOpened } from './widgetLinks';
 
 export type WidgetHarness = {
   service: WidgetService;
@@ -12,7 +13,12 @@ export type WidgetHarness = {
   send(event: WidgetEvent): Promise<void>;
   // Sizes of the pictures drawn, oldest first, and what each picture said.
   drawn(): { size: WidgetSize; text: unknown }[];
+  // A tap on the widget that opens an address while the app runs.
+  tapLink(url: string): void;
 };
+
+// `make(started)` builds a harness whose app was started by a tap on that address.
+type Make = (started?: string) => WidgetHarness;
 
 const picture = (text: string) => createElement('Text', { text });
 
@@ -31,7 +37,7 @@ function aWidget(fields: Partial<WidgetHandlers> = {}): WidgetHandlers {
   };
 }
 
-export function describeWidgetContract(name: string, make: () => WidgetHarness) {
+export function describeWidgetContract(name: string, make: Make) {
   describe(`${name} as a widget service`, () => {
     test('a redraw before the widget is registered draws nothing and resolves', async () => {
       const harness = make();
@@ -108,5 +114,32 @@ export function describeWidgetContract(name: string, make: () => WidgetHarness) 
         expect(harness.drawn().map((entry) => entry.text)).toEqual(texts);
       },
     );
+
+    test('taps that open the app reach the subscriber until it stops; other addresses do not', async () => {
+      const harness = make();
+      const opened: WidgetOpened[] = [];
+      const stop = harness.service.onOpen((link) => opened.push(link));
+      harness.tapLink('tamsovin://today?date=2026-03-25');
+      harness.tapLink('tamsovin://reflect');
+      harness.tapLink('tamsovin://today?date=someday');
+      harness.tapLink('https://example.org/');
+      stop();
+      harness.tapLink('tamsovin://reflect');
+      expect(opened).toEqual(
+        harness.homeScreen ? [{ screen: 'today', date: '2026-03-25' }, { screen: 'reflect' }] : [],
+      );
+    });
+
+    test('the tap that started the app is handed over once', async () => {
+      const harness = make('tamsovin://reflect');
+      const first: WidgetOpened[] = [];
+      const second: WidgetOpened[] = [];
+      harness.service.onOpen((link) => first.push(link));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      harness.service.onOpen((link) => second.push(link));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(first).toEqual(harness.homeScreen ? [{ screen: 'reflect' }] : []);
+      expect(second).toEqual([]);
+    });
   });
 }

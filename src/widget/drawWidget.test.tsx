@@ -4,7 +4,7 @@ import { at } from '../model/builders.testing';
 import type { PlanningState } from '../model';
 import type { Appearance } from '../theme/themePreferences';
 import { drawWidget } from './drawWidget';
-import { chooserLink, dayLink, REVIEW_LINK } from './widgetLinks';
+import { dayLink, REVIEW_LINK } from './widgetLinks';
 import { links, texts, textNode, ticks, widgetTree } from './widgetTree.testing';
 
 const TODAY = '2026-03-25';
@@ -44,12 +44,12 @@ type Case = {
 
 const cases: [string, Case][] = [
   [
-    'nothing planned asks what to make time for and leads to the ideas',
+    'nothing planned asks what to make time for and opens the day',
     {
       state: aState(),
       shows: ['Что сделаем сегодня?'],
       ticks: [],
-      links: [dayLink(TODAY), chooserLink(TODAY)],
+      links: [dayLink(TODAY)],
     },
   ],
   [

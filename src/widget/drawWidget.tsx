@@ -9,7 +9,7 @@ import type { Language } from '../i18n/language';
 import type { PlanningState } from '../model';
 import { themeColors, type ThemeColors } from '../theme/themeColors';
 import type { Appearance } from '../theme/themePreferences';
-import { chooserLink, dayLink, REVIEW_LINK, TICK_ACTION } from './widgetLinks';
+import { dayLink, REVIEW_LINK, TICK_ACTION } from './widgetLinks';
 import { widgetView, type WidgetThing } from './widgetView';
 
 export type WidgetDrawInput = {
@@ -201,6 +201,7 @@ export function drawWidget(input: WidgetDrawInput): React.JSX.Element {
     </FlexWidget>
   ) : null;
 
+  // With nothing planned the app opens on the day's ideas.
   if (view.things.length === 0) {
     return (
       <FlexWidget
@@ -208,11 +209,7 @@ export function drawWidget(input: WidgetDrawInput): React.JSX.Element {
         clickActionData={{ uri: dayLink(view.date) }}
         style={{ ...frame, flexDirection: 'column' }}
       >
-        <FlexWidget
-          clickAction="OPEN_URI"
-          clickActionData={{ uri: chooserLink(view.date) }}
-          style={{ width: 'match_parent', flex: 1, justifyContent: 'center' }}
-        >
+        <FlexWidget style={{ width: 'match_parent', flex: 1, justifyContent: 'center' }}>
           <TextWidget
             text={translate('Что сделаем сегодня?', language)}
             maxLines={3}

@@ -1,20 +1,11 @@
-// Where a tap on the widget leads. The app's scheme opens the app; the path and the
-// date say which screen the tap meant.
+// The widget's own tap: a tick, with the thing and the day it was drawn for.
 import type { DateKey } from '../model';
+
+export { dayLink, REVIEW_LINK } from '../platform/widgetLinks';
 
 export const TICK_ACTION = 'TICK';
 
 export type TickData = { date: DateKey; id: string; done: boolean };
-
-export function dayLink(date: DateKey): string {
-  return `tamsovin://today?date=${date}`;
-}
-
-export function chooserLink(date: DateKey): string {
-  return `tamsovin://today?date=${date}&choose=1`;
-}
-
-export const REVIEW_LINK = 'tamsovin://reflect';
 
 /** The data of a tick tap, or undefined when it is not one the widget drew. */
 export function tickData(data: Record<string, unknown> | undefined): TickData | undefined {

@@ -1,4 +1,4 @@
-import { act, renderHookAsync } from '@testing-library/react-native';
+import { act, renderHookAsync, screen } from '@testing-library/react-native';
 
 import { emptyDay, sendOutsideEdit, type PlanningState, type Thing } from '../model';
 import type { WidgetEvent } from '../platform';
@@ -9,6 +9,7 @@ import {
   createHarness,
   localTime,
   renderRoot,
+  selectedTabs,
   setIntention,
   settle,
   type Harness,
@@ -18,6 +19,7 @@ import { useDocument } from './useDocument';
 jest.mock('../platform', () => jest.requireActual('./platform.testing').testPlatform());
 
 const TODAY = '2025-03-12';
+const YESTERDAY = '2025-03-11';
 const call: Thing = {
   id: 'call',
   text: 'Позвонить своим',
@@ -150,4 +152,23 @@ test('the root redraws the widget at start and when the personal day turns', asy
   expect(harness.widgetRedraws.count).toBe(2);
   await advance(30_000);
   expect(harness.widgetRedraws.count).toBe(2);
+});
+
+describe('a widget tap that opens the app', () => {
+  test('after midnight opens the day it showed, not the next one', async () => {
+    jest.setSystemTime(localTime(TODAY, '02:00'));
+    const harness = createHarness({ stored: planned() });
+    await renderRoot(harness);
+    expect(screen.getByText(`journey ${TODAY} future`)).toBeOnTheScreen();
+    await act(async () => harness.widget.tap(`tamsovin://today?date=${YESTERDAY}`));
+    expect(screen.getByText(`journey ${YESTERDAY}`)).toBeOnTheScreen();
+  });
+
+  test('on the review opens the evening tab, also when the tap started the app', async () => {
+    jest.setSystemTime(localTime(TODAY, '22:30'));
+    const harness = createHarness({ stored: planned(), startedBy: 'tamsovin://reflect' });
+    await renderRoot(harness);
+    expect(screen.getByText(`journey ${TODAY} evening`)).toBeOnTheScreen();
+    expect(selectedTabs()).toEqual(['Day in review']);
+  });
 });
