@@ -55,4 +55,3 @@ export {
   type WidgetService,
   type WidgetSize,
 } from './widget';
-export { dayLink, REVIEW_LINK, widgetOpened } from './widgetLinks';
