@@ -101,7 +101,12 @@ function tickRow(
   return (
     <FlexWidget
       key={thing.id}
-      style={{ flexDirection: 'row', alignItems: 'center', width: 'match_parent' }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        width: 'match_parent',
+        marginBottom: ROW_GAP,
+      }}
     >
       <FlexWidget
         clickAction={TICK_ACTION}

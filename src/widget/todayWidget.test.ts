@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { aDay, aState, aThing } from '../day/builders.testing';
 import { at } from '../model/builders.testing';
 import {
@@ -11,7 +14,7 @@ import {
 import { createMemoryStorage } from '../platform/fakes';
 import type { WidgetEvent, WidgetPicture } from '../platform';
 import type { ThemeMode } from '../theme';
-import { createTodayWidget } from './todayWidget';
+import { createTodayWidget, WIDGET_NAME } from './todayWidget';
 import { texts, ticks, widgetTree } from './widgetTree.testing';
 
 const TODAY = '2026-03-25';
@@ -143,4 +146,12 @@ test.each<[ThemeMode, string[]]>([
   const picture = await widget.draw(SIZE);
   const pictures = 'light' in picture ? [picture.light, picture.dark] : [picture];
   expect(pictures.map((one) => one && widgetTree(one).props.backgroundColor)).toEqual(backgrounds);
+});
+
+test('the widget the phone knows by name is the one app.json declares', () => {
+  const app = JSON.parse(readFileSync(path.join(__dirname, '../../app.json'), 'utf8'));
+  const [, options] = app.expo.plugins.find(
+    (plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'react-native-android-widget',
+  );
+  expect(options.widgets.map((widget: { name: string }) => widget.name)).toEqual([WIDGET_NAME]);
 });
