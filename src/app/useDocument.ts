@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { prepareLoadedState } from '../day';
-import { takeOutsideEdits, type PlanningState } from '../model';
+import { takeOutsideEdits, type OutsideEdit, type PlanningState } from '../model';
 import type { Edit } from '../screen';
 import { LOAD_ERROR } from './PauseScreen';
 import type { RootServices } from './rootServices';
@@ -20,6 +20,15 @@ export function attempt<T>(work: () => Promise<T>): Promise<T> {
 
 function redraw(io: Pick<RootServices, 'redrawWidget'>) {
   attempt(() => io.redrawWidget()).catch(() => undefined);
+}
+
+// An outside edit that throws is dropped alone: nobody waits to be told of it.
+function applyOutside(state: PlanningState, edit: OutsideEdit): PlanningState {
+  try {
+    return edit(state);
+  } catch {
+    return state;
+  }
 }
 
 export type DocumentServices = Pick<
@@ -61,6 +70,8 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
   const writeNumber = useRef(0);
   const alive = useRef(true);
   const rearmed = useRef(false);
+  // Outside edits that came while the document was still being read.
+  const waiting = useRef<OutsideEdit[]>([]);
 
   useEffect(() => {
     alive.current = true;
@@ -125,6 +136,8 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
         );
         watchWrite(write, () => alive.current && setSaveError(true));
       }
+      const early = waiting.current.splice(0);
+      if (early.length > 0) commit(early.reduce(applyOutside, prepared));
       // Once the screen is up and the person reads it, the first edit is made cheap.
       clearTimeout(prepareTimer.current);
       prepareTimer.current = setTimeout(() => {
@@ -139,7 +152,7 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
         .then(() => (alive.current && current.current ? io.rearmReminders(current.current) : null))
         .catch(() => undefined);
     },
-    [io, languageRead],
+    [io, languageRead, commit],
   );
 
   // A failed read, an invalid stored text or a failed preparation: nothing is written.
@@ -147,6 +160,8 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
     attempt(() => io.loadState())
       .then(showLoaded)
       .catch(() => {
+        // Records that cannot be read take no edit, not even one waiting for them.
+        waiting.current = [];
         if (alive.current) setLoadError(LOAD_ERROR);
       });
   }, [io, showLoaded]);
@@ -158,9 +173,18 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
     load();
   }, [load]);
 
-  // Edits from outside the screens join the write chain once a document is there.
-  const loaded = shown !== undefined;
-  useEffect(() => (loaded ? takeOutsideEdits(change) : undefined), [loaded, change]);
+  // Edits from outside the screens join the write chain; one that comes while the
+  // document is being read waits for it, so the first write cannot undo it.
+  useEffect(
+    () =>
+      loadError
+        ? undefined
+        : takeOutsideEdits((edit) => {
+            if (current.current) change(edit);
+            else waiting.current.push(edit);
+          }),
+    [change, loadError],
+  );
 
   const copySource = useCallback(() => {
     const source = asLoaded.current ?? current.current;
