@@ -58,6 +58,8 @@ export async function renderRestore(stored: PlanningState, previous?: string) {
     keepDailyCopy: async () => false,
     keepStored: async () => true,
     startNote: createFakeStartNote(),
+    redrawWidget: async () => undefined,
+    onWidgetOpen: () => () => undefined,
   };
   const screens: Partial<HostedScreens> = {
     DefaultReminders: () => null,

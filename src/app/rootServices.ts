@@ -12,8 +12,10 @@ import {
   lastingStorage,
   notificationsService,
   startNote,
+  widgetService,
   type NotificationsService,
   type StartNoteService,
+  type WidgetService,
 } from '../platform';
 import { rearmReminders } from '../reminders';
 import { deviceCopyStore } from '../restore';
@@ -42,6 +44,10 @@ export type RootServices = {
   keepStored: () => Promise<unknown>;
   // The note of a start under way, kept through a crash.
   startNote: StartNoteService;
+  // Draws the home-screen widget anew from the stored document; never rejects.
+  redrawWidget: () => Promise<void>;
+  // Widget taps that open the app: the day it showed, or the evening's review.
+  onWidgetOpen: WidgetService['onOpen'];
 };
 
 const onBackButton: BackSubscribe = (handler) => {
@@ -64,5 +70,7 @@ export function defaultRootServices(): RootServices {
     keepDailyCopy: (state, today) => deviceCopyStore().keepDailyCopy(state, today),
     keepStored: () => lastingStorage.keepStored(),
     startNote,
+    redrawWidget: () => widgetService.redraw(),
+    onWidgetOpen: (handler) => widgetService.onOpen(handler),
   };
 }

@@ -48,3 +48,12 @@ export { lastingStorage, type LastingStorageService } from './lastingStorage';
 export { largePaste, type LargePasteService } from './largePaste';
 export { startNote } from './startNote';
 export type { StartNoteService } from './startNote.types';
+export {
+  widgetService,
+  type WidgetEvent,
+  type WidgetHandlers,
+  type WidgetOpened,
+  type WidgetPicture,
+  type WidgetService,
+  type WidgetSize,
+} from './widget';

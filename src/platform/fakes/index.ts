@@ -15,3 +15,4 @@ export { createFakeWebUpdate } from './webUpdate';
 export { createFakeEditLock, type FakeEditLock } from './editLock';
 export { createFakeLastingStorage } from './lastingStorage';
 export { createFakeStartNote } from './startNote';
+export { createFakeWidget, type FakeWidget } from './widget';
