@@ -8,7 +8,15 @@ import {
   prepareState,
   type PlanningState,
 } from '../model';
-import { lastingStorage, notificationsService, type NotificationsService } from '../platform';
+import {
+  lastingStorage,
+  notificationsService,
+  startNote,
+  widgetService,
+  type NotificationsService,
+  type StartNoteService,
+  type WidgetService,
+} from '../platform';
 import { rearmReminders } from '../reminders';
 import { deviceCopyStore } from '../restore';
 import type { SyncServices } from '../sync';
@@ -37,6 +45,12 @@ export type RootServices = {
   keepStored: () => Promise<unknown>;
   // The sync's device services; the defaults are the platform's.
   sync?: Partial<SyncServices>;
+  // The note of a start under way, kept through a crash.
+  startNote: StartNoteService;
+  // Draws the home-screen widget anew from the stored document; never rejects.
+  redrawWidget: () => Promise<void>;
+  // Widget taps that open the app: the day it showed, or the evening's review.
+  onWidgetOpen: WidgetService['onOpen'];
 };
 
 const onBackButton: BackSubscribe = (handler) => {
@@ -58,5 +72,8 @@ export function defaultRootServices(): RootServices {
     rearmReminders: (state) => rearmReminders(state),
     keepDailyCopy: (state, today) => deviceCopyStore().keepDailyCopy(state, today),
     keepStored: () => lastingStorage.keepStored(),
+    startNote,
+    redrawWidget: () => widgetService.redraw(),
+    onWidgetOpen: (handler) => widgetService.onOpen(handler),
   };
 }

@@ -43,8 +43,10 @@ export {
 export { completeIntroduction, entryStep, hasInterestSetup, INTRO_VERSION } from './entryStep';
 export { serializeState, serializeStateParts, type StateText } from './serializeState';
 export {
+  abandonWrite,
   createStateStore,
   flushPendingState,
+  flushWithin,
   holdEdits,
   loadState,
   persistState,

@@ -17,3 +17,5 @@ export { default as reminderCheck } from './reminderCheck';
 export { default as editing } from './editing';
 export { default as copies } from './copies';
 export { default as sync } from './sync';
+export { default as resilience } from './resilience';
+export { default as widget } from './widget';
