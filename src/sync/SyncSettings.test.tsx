@@ -137,6 +137,19 @@ test('in English the texts are the issue’s own', async () => {
   setLanguage('en');
   render(<SyncSettings />);
   expect(screen.getByText('Sync between devices')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Check and connect' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Enter a link code' })).toBeOnTheScreen();
+  typeInto('WebDAV folder address', FAKE_DAV_URL);
+  typeInto('User name', 'anna');
+  typeInto('Password', 'wrong');
+  await pressButton('Check and connect');
+  expect(screen.getByText('Wrong user name or password')).toBeOnTheScreen();
+  typeInto('Password', 'app-password');
+  await pressButton('Check and connect');
+  expect(screen.getByText(/^Synced at \d\d:\d\d$/)).toBeOnTheScreen();
+  server.stop();
+  await pressButton('Sync now');
+  expect(
+    screen.getByText("Can't reach the storage — changes are kept on this device"),
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Stop syncing' })).toBeOnTheScreen();
 });

@@ -36,7 +36,7 @@ const en = {
   'В коде связи нет адреса папки.': 'The link code has no folder address.',
   'Код связи набран с ошибкой — проверь его.': 'The link code has a typo in it: check it.',
   'Нет связи с хранилищем — изменения сохранены на этом устройстве':
-    'Can’t reach the storage — changes are kept on this device',
+    "Can't reach the storage — changes are kept on this device",
   'Хранилище не принимает имя или пароль — изменения сохранены на этом устройстве. Введи новый пароль ниже.':
     'The storage refuses the user name or password — changes are kept on this device. Enter the new password below.',
   'Папка не найдена — изменения сохранены на этом устройстве. Проверь, что папка ещё есть в хранилище.':
