@@ -33,6 +33,8 @@ export type SyncState = {
   headSeq: number;
   sinceSnapshot: number;
   madeFolder: boolean;
+  /** Files went up whose head did not. */
+  headBehind?: boolean;
   peers: Record<string, PeerCursor>;
 };
 
@@ -174,7 +176,12 @@ export async function syncRound(input: {
       state.sinceSnapshot = 0;
       wrote = true;
     }
-    if (wrote || state.headSeq === 0) await writeHead();
+    // A head that did not go up with its files goes up in the next round.
+    if (wrote) state.headBehind = true;
+    if (state.headBehind || state.headSeq === 0) {
+      await writeHead();
+      state.headBehind = false;
+    }
   }
 
   // Reads one file of another device; undefined when it is missing, damaged or too large.

@@ -365,3 +365,21 @@ test('a write that lands after a merged edit, but was asked for before it, never
   expect([done(a), done(b)]).toEqual([true, true]);
   expect(titles(b)).toEqual(['Позвонить маме', 'Полить цветы']);
 });
+
+test('a head that failed to go up after its file goes up in the next round, with no new edit', async () => {
+  const server = aServer();
+  const { a, b } = await linkedPair(server);
+  a.edit(add('a1', 'Прочитать 15 страниц'));
+  const folder = fileOf(a, 0).head;
+  // The edit's file is stored; the head written after it is not.
+  server.fail({
+    fault: { offline: true },
+    method: 'PUT',
+    path: new RegExp(`^${folder}$`),
+    times: 1,
+  });
+  await a.sync.round();
+  expect(problemOf(a.sync.status())).toBe('offline');
+  await syncAll([a, b]);
+  expect(titles(b)).toEqual(['Прочитать 15 страниц']);
+});
