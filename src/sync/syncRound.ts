@@ -118,8 +118,15 @@ export async function syncRound(input: {
   // was lost) is kept when it is whole, and replaced only when it is not (it is ours alone).
   async function create(name: string, bytes: Uint8Array, maxBytes: number): Promise<boolean> {
     const sealed = sealFile(key, own, name, bytes, input.random);
+    const put = () => folder.write(`${own}/${name}`, sealed, { ifNoneMatch: '*' });
     try {
-      await folder.write(`${own}/${name}`, sealed, { ifNoneMatch: '*' });
+      await put().catch(async (error: unknown) => {
+        // The device's folder was removed on the storage: it is made again.
+        const gone = error instanceof DavError && ['conflict', 'not-found'].includes(error.failure);
+        if (!gone) throw error;
+        await folder.makeDir(own);
+        await put();
+      });
       return true;
     } catch (error) {
       if (!(error instanceof DavError) || error.failure !== 'changed') throw error;

@@ -383,3 +383,15 @@ test('a head that failed to go up after its file goes up in the next round, with
   await syncAll([a, b]);
   expect(titles(b)).toEqual(['Прочитать 15 страниц']);
 });
+
+test("a device's folder removed on the storage is made again by its next upload", async () => {
+  const server = aServer();
+  const { a, b } = await linkedPair(server);
+  const folder = fileOf(a, 0).folder;
+  for (const path of [...server.files.keys()])
+    if (path.startsWith(`sync/${folder}/`)) server.files.delete(path);
+  a.edit(add('a1', 'Прочитать 15 страниц'));
+  await syncAll([a, b]);
+  expect(a.sync.status().kind).toBe('synced');
+  expect(titles(b)).toEqual(['Прочитать 15 страниц']);
+});
