@@ -10,4 +10,11 @@ const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
 const settings = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = [config.cacheVersion, `app-config-${settings}`].filter(Boolean).join(':');
 
+// Texts in every script are written as they are, in UTF-8, not as \uXXXX escapes that
+// make each Cyrillic letter six bytes: the page declares UTF-8 and Hermes reads it too.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 module.exports = config;
