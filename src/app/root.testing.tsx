@@ -92,6 +92,7 @@ export function createHarness(
     loadState: () => store.loadState(),
     persistState: (state) => store.persistState(state),
     prepareState: (state) => store.prepareState(state),
+    flushPendingState: () => store.flushPendingState(),
     notifications,
     loadIconFont: async () => undefined,
     foreground: foreground.subscribe,

@@ -1,7 +1,13 @@
 import { loadAsync } from 'expo-font';
 import { BackHandler } from 'react-native';
 
-import { loadState, persistState, prepareState, type PlanningState } from '../model';
+import {
+  flushPendingState,
+  loadState,
+  persistState,
+  prepareState,
+  type PlanningState,
+} from '../model';
 import { lastingStorage, notificationsService, type NotificationsService } from '../platform';
 import { rearmReminders } from '../reminders';
 import { deviceCopyStore } from '../restore';
@@ -16,6 +22,8 @@ export type RootServices = {
   persistState: (state: PlanningState) => Promise<void>;
   // Readies the store for the first write after the document was read.
   prepareState: (state: PlanningState) => Promise<void>;
+  // Settles once every write asked for so far has.
+  flushPendingState: () => Promise<void>;
   notifications: Pick<NotificationsService, 'lastResponse' | 'onResponse' | 'clearLastResponse'>;
   loadIconFont: () => Promise<void>;
   foreground: ForegroundSubscribe;
@@ -39,6 +47,7 @@ export function defaultRootServices(): RootServices {
     loadState: () => loadState(),
     persistState: (state) => persistState(state),
     prepareState: (state) => prepareState(state),
+    flushPendingState: () => flushPendingState(),
     notifications: notificationsService,
     loadIconFont: () => loadAsync(iconFont),
     foreground: onForeground,

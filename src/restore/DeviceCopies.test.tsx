@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { setLanguage } from '../i18n';
 import { serializeState, type PlanningState } from '../model';
 import { aDay, anArea, aState, aThing, at } from '../model/builders.testing';
-import { press, previewRow, renderRestore } from './restore.testing';
+import { press, previewRow, renderRestore } from '../app/restoreJourney.testing';
 import { packCopy } from './copyCodec';
 import { copySlotKey } from './copyStore';
 

@@ -13,7 +13,7 @@ import {
   settle,
   SETTINGS_SHOWN,
   typeCopy,
-} from './restore.testing';
+} from '../app/restoreJourney.testing';
 
 jest.mock('../platform', () => ({
   ...jest.requireActual('../app/platform.testing').testPlatform(),
