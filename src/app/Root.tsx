@@ -97,6 +97,12 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
     [tab, selectTab],
   );
 
+  const { open, closeDialog } = nav;
+  const toggleSettings = useCallback(
+    () => (settingsOpen ? closeDialog() : open({ type: 'settings' })),
+    [settingsOpen, closeDialog, open],
+  );
+
   if (document.loadError || font === 'failed') {
     return (
       <PauseScreen loadError={document.loadError} onRetry={document.retryLoad}>
@@ -137,9 +143,7 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
             settingsOpen={settingsOpen}
             onHome={nav.goHome}
             onInterests={nav.openInterests}
-            onToggleSettings={() =>
-              settingsOpen ? nav.closeDialog() : nav.open({ type: 'settings' })
-            }
+            onToggleSettings={toggleSettings}
           />
         )}
         {document.saveError ? <SaveErrorBanner onRetry={document.retrySave} /> : null}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { format, LPressable, LText, tr, useLanguage } from '../i18n';
@@ -87,6 +87,9 @@ export function PlanStage({
   const others = active.filter((thing) => thing.id !== main?.id);
   const lowEnergy = day?.lowEnergy === true;
   const openCount = active.filter((thing) => !thing.done).length;
+  // Kept from draw to draw, so the footer's buttons are not drawn again by a tick.
+  const toOverview = useCallback(() => toStage(OVERVIEW_STAGE), [toStage]);
+  const toChoice = useCallback(() => toStage(CHOICE_STAGE), [toStage]);
 
   return (
     <View style={s.root}>
@@ -192,14 +195,14 @@ export function PlanStage({
             secondary
             title="Посмотреть на свой день"
             icon="sunny-outline"
-            onPress={() => toStage(OVERVIEW_STAGE)}
+            onPress={toOverview}
             compact
           />
         )}
         <Button
           title="Добавить дело"
           icon="add-outline"
-          onPress={() => toStage(CHOICE_STAGE)}
+          onPress={toChoice}
           compact
         />
       </DayFooter>
