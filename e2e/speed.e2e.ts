@@ -53,7 +53,9 @@ type Name = keyof typeof DOCUMENTS;
 type Figures = {
   documentBytes: number;
   starts: number[];
-  // The longest task in the first seconds after the first start, the store's readying in them.
+  // The longest task of the start itself, and in the first seconds after the plan is drawn
+  // (the store's readying and the hidden tab among them).
+  startTask: number;
   settlingTask: number;
   copy: number | undefined;
   copyTask: number;
@@ -63,6 +65,7 @@ type Figures = {
   tickBusy: number[];
   openings: number[];
   leaving: number;
+  leavingPaint: number;
   monthTable: number;
 };
 
@@ -182,7 +185,8 @@ async function firstStart(page: Page, devtools: CDPSession) {
   await page.waitForFunction((until) => performance.now() > until, ready + SETTLING_MS, {
     polling: 100,
   });
-  const settlingTask = await longestTask(page, 0, ready + SETTLING_MS);
+  const startTask = await longestTask(page, 0, ready);
+  const settlingTask = await longestTask(page, ready, ready + SETTLING_MS);
   const copyEntry = await page
     .waitForFunction(
       () => {
@@ -199,6 +203,7 @@ async function firstStart(page: Page, devtools: CDPSession) {
     : 0;
   return {
     ready,
+    startTask,
     settlingTask,
     copy: copyEntry?.[1],
     copyTask,
@@ -242,6 +247,7 @@ async function timeTicks(page: Page, devtools: CDPSession) {
 async function timeOpenings(page: Page, devtools: CDPSession) {
   const openings: number[] = [];
   const leavings: number[] = [];
+  const leavingPaints: number[] = [];
   for (let opening = 0; opening < OPENINGS; opening += 1) {
     openings.push(
       await page.evaluate(
@@ -268,14 +274,23 @@ async function timeOpenings(page: Page, devtools: CDPSession) {
       ),
     );
     const before = await taskTime(devtools);
-    await page.getByRole('tab', { name: tr('Мой день') }).click();
+    leavingPaints.push(
+      await page.evaluate(async (day) => {
+        const tab = document.querySelector<HTMLElement>(`[role="tab"][aria-label="${day}"]`);
+        if (!tab) throw new Error('The tab is missing.');
+        const start = performance.now();
+        tab.click();
+        await (window as unknown as SpeedWindow).__painted();
+        return performance.now() - start;
+      }, tr('Мой день')),
+    );
     await page.getByRole('tab', { name: tr('Сегодня') }).waitFor();
     await page.waitForTimeout(AFTER_LEAVING_MS);
     leavings.push((await taskTime(devtools)) - before);
     // A person looks at the day before going back; meanwhile the tab is prepared again.
     await page.waitForTimeout(BETWEEN_OPENINGS_MS);
   }
-  return { openings, leaving: median(leavings) };
+  return { openings, leaving: median(leavings), leavingPaint: median(leavingPaints) };
 }
 
 // The months view of the charts, from the press on its chip until it is painted.
@@ -307,12 +322,13 @@ async function measure(name: Name, rate: Rate): Promise<Figures> {
     const starts = [first.ready];
     for (let run = 1; run < STARTS; run += 1) starts.push(await timeStart(page));
     const { paints, busy } = await timeTicks(page, devtools);
-    const { openings, leaving } = await timeOpenings(page, devtools);
+    const { openings, leaving, leavingPaint } = await timeOpenings(page, devtools);
     const monthTable = await timeMonthTable(page);
     assert.deepEqual(outside, []);
     return {
       documentBytes: Buffer.byteLength(text),
       starts,
+      startTask: first.startTask,
       settlingTask: first.settlingTask,
       copy: first.copy,
       copyTask: first.copyTask,
@@ -322,6 +338,7 @@ async function measure(name: Name, rate: Rate): Promise<Figures> {
       tickBusy: busy,
       openings,
       leaving,
+      leavingPaint,
       monthTable,
     };
   } finally {
@@ -510,8 +527,9 @@ test('report', (t) => {
     `${blanks((b) => ms(b.firstText))} (blank app, first text)`,
     'at 4×: at most 1000 ms',
   );
+  line('longest task before the plan is drawn', (f) => ms(f.startTask));
   line(
-    `longest task in the first ${SETTLING_MS / 1000} s`,
+    `longest task in the first ${SETTLING_MS / 1000} s after it`,
     (f) => ms(f.settlingTask),
     '',
     'at most 50 ms at 1×, 100 ms at 4×',
@@ -552,8 +570,9 @@ test('report', (t) => {
     '',
     'at 4× on 10 years: first at most 120 ms',
   );
+  line('leaving the important tab, to the day painted', (f) => ms(f.leavingPaint));
   line(
-    'main-thread time after leaving the important tab',
+    `main-thread time in the ${AFTER_LEAVING_MS / 1000} s after leaving it`,
     (f) => ms(f.leaving),
     '',
     'its hidden copy not redrawn',

@@ -199,12 +199,7 @@ export function PlanStage({
             compact
           />
         )}
-        <Button
-          title="Добавить дело"
-          icon="add-outline"
-          onPress={toChoice}
-          compact
-        />
+        <Button title="Добавить дело" icon="add-outline" onPress={toChoice} compact />
       </DayFooter>
     </View>
   );
