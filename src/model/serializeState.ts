@@ -60,12 +60,14 @@ function sameRun(run: Run | undefined, keys: string[], days: object[]): run is R
   );
 }
 
+// A month's text is written anew from its days when one of them changed: the days' own
+// texts are not kept besides, which would hold the history's text twice in memory.
 function runPiece(keys: string[], days: object[]): Run {
   const cached = runs.get(keys[0]);
   if (sameRun(cached, keys, days)) return cached;
   let text = '';
   for (let index = 0; index < keys.length; index += 1) {
-    const piece = keyedPiece(keys[index], days[index]).text;
+    const piece = `${JSON.stringify(keys[index])}:${JSON.stringify(days[index])}`;
     text = index === 0 ? piece : text + ',' + piece;
   }
   const run = { keys, days, text, id: ++lastId };
