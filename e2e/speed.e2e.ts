@@ -118,8 +118,12 @@ async function taskTime(devtools: CDPSession): Promise<number> {
 
 async function heapAfterCollecting(devtools: CDPSession): Promise<number> {
   await devtools.send('HeapProfiler.collectGarbage');
-  return (await devtools.send('Runtime.getHeapUsage')).usedSize;
+  return heapOf(await devtools.send('Runtime.getHeapUsage'));
 }
+
+// The script heap with the memory behind its array buffers, which it does not count.
+type HeapUsage = { usedSize: number; backingStorageSize?: number };
+const heapOf = (usage: HeapUsage) => usage.usedSize + (usage.backingStorageSize ?? 0);
 
 // The storage worker's heap, asked through a session of its own.
 async function workerHeap(devtools: CDPSession): Promise<number | undefined> {
@@ -153,8 +157,8 @@ async function workerHeap(devtools: CDPSession): Promise<number | undefined> {
   let total = 0;
   for (const worker of workers) {
     await ask(worker, 'HeapProfiler.collectGarbage');
-    const usage = (await ask(worker, 'Runtime.getHeapUsage')) as { usedSize: number } | undefined;
-    total += usage?.usedSize ?? 0;
+    const usage = (await ask(worker, 'Runtime.getHeapUsage')) as HeapUsage | undefined;
+    total += usage ? heapOf(usage) : 0;
   }
   return total;
 }
