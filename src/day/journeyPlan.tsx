@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { format, LPressable, LText, tr, useLanguage } from '../i18n';
@@ -62,6 +62,32 @@ export function ProgressLine({ state, today }: { state: PlanningState; today: Da
   );
 }
 
+// Drawn again only when the day's low energy changes; a press acts through the latest draw.
+const LowEnergyTick = memo(
+  function LowEnergyTick({ lowEnergy, onToggle }: { lowEnergy: boolean; onToggle: () => void }) {
+    useTheme();
+    useLanguage();
+    const s = journeyStyles();
+    const latest = useRef(onToggle);
+    useLayoutEffect(() => {
+      latest.current = onToggle;
+    });
+    return (
+      <LPressable
+        accessibilityRole="checkbox"
+        accessibilityLabel="Сегодня у меня мало сил"
+        aria-checked={lowEnergy}
+        onPress={() => latest.current()}
+        style={({ pressed }) => [s.tick, pressed && s.pressed]}
+      >
+        <Icon name={lowEnergy ? 'checkbox-outline' : 'square-outline'} size={TICK_SIZE} />
+        <LText style={s.text}>Сегодня у меня мало сил</LText>
+      </LPressable>
+    );
+  },
+  (before, after) => before.lowEnergy === after.lowEnergy,
+);
+
 export function PlanStage({
   state,
   today,
@@ -90,6 +116,7 @@ export function PlanStage({
   // Kept from draw to draw, so the footer's buttons are not drawn again by a tick.
   const toOverview = useCallback(() => toStage(OVERVIEW_STAGE), [toStage]);
   const toChoice = useCallback(() => toStage(CHOICE_STAGE), [toStage]);
+  const toEvening = useCallback(() => toStage(EVENING_STAGE), [toStage]);
 
   return (
     <View style={s.root}>
@@ -160,18 +187,7 @@ export function PlanStage({
           </View>
         ) : null}
 
-        {future ? null : (
-          <LPressable
-            accessibilityRole="checkbox"
-            accessibilityLabel="Сегодня у меня мало сил"
-            aria-checked={lowEnergy}
-            onPress={toggleLowEnergy}
-            style={({ pressed }) => [s.tick, pressed && s.pressed]}
-          >
-            <Icon name={lowEnergy ? 'checkbox-outline' : 'square-outline'} size={TICK_SIZE} />
-            <LText style={s.text}>Сегодня у меня мало сил</LText>
-          </LPressable>
-        )}
+        {future ? null : <LowEnergyTick lowEnergy={lowEnergy} onToggle={toggleLowEnergy} />}
 
         {lowEnergy ? (
           <Card tone="green" style={s.lowNote}>
@@ -181,11 +197,7 @@ export function PlanStage({
         ) : null}
 
         {!future && report.completed.length === 0 ? (
-          <LinkButton
-            title="Посмотреть итоги дня"
-            icon="moon-outline"
-            onPress={() => toStage(EVENING_STAGE)}
-          />
+          <LinkButton title="Посмотреть итоги дня" icon="moon-outline" onPress={toEvening} />
         ) : null}
       </Page>
       {/* One row of two, so the list keeps the height. */}
