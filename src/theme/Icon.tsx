@@ -8,7 +8,6 @@ import { C } from './themeStore';
 const Ionicons = createIconSet(
   ICON_GLYPHS,
   'app-icons',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../assets/fonts/app-icons.ttf'),
 );
 
