@@ -27,7 +27,7 @@ import { TabBar } from './TabBar';
 import { themedStyles } from './themedStyles';
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
-import { useDocument } from './useDocument';
+import { attempt, useDocument } from './useDocument';
 import { useIconFont } from './useIconFont';
 import { useNavigation } from './useNavigation';
 import { useNotice } from './useNotice';
@@ -93,6 +93,11 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
     keepDailyCopy: io.keepDailyCopy,
   });
   useLastingStorage(step === 'day', io.keepStored);
+  // The home-screen widget shows the personal day: drawn anew when it turns, and at start.
+  const loaded = shown !== undefined;
+  useEffect(() => {
+    if (loaded) attempt(() => io.redrawWidget()).catch(() => undefined);
+  }, [io, loaded, today]);
   useReadyMark(
     (shown !== undefined && font === 'ready') || document.loadError !== '' || font === 'failed',
     onReady,

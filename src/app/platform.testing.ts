@@ -25,5 +25,7 @@ export function testPlatform() {
     // The phone's twins: pastes reach the input as changed text, records stay stored.
     largePaste: jest.requireActual('../platform/largePaste').largePaste,
     lastingStorage: jest.requireActual('../platform/lastingStorage').lastingStorage,
+    // Shared by every test in a file: it keeps nothing, so no start counts as unfinished.
+    startNote: { read: () => null, write: () => undefined },
   };
 }

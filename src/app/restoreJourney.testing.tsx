@@ -11,6 +11,7 @@ import { metrics, press, settle } from './root.testing';
 import { createStateStore, serializeState, STATE_KEY, type PlanningState } from '../model';
 import {
   createFakeDocumentPicker,
+  createFakeStartNote,
   createFakeNotifications,
   createMemoryStorage,
 } from '../platform/fakes';
@@ -56,6 +57,9 @@ export async function renderRestore(stored: PlanningState, previous?: string) {
     rearmReminders: async () => undefined,
     keepDailyCopy: async () => false,
     keepStored: async () => true,
+    startNote: createFakeStartNote(),
+    redrawWidget: async () => undefined,
+    onWidgetOpen: () => () => undefined,
   };
   const screens: Partial<HostedScreens> = {
     DefaultReminders: () => null,

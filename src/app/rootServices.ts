@@ -8,7 +8,15 @@ import {
   prepareState,
   type PlanningState,
 } from '../model';
-import { lastingStorage, notificationsService, type NotificationsService } from '../platform';
+import {
+  lastingStorage,
+  notificationsService,
+  startNote,
+  widgetService,
+  type NotificationsService,
+  type StartNoteService,
+  type WidgetService,
+} from '../platform';
 import { rearmReminders } from '../reminders';
 import { deviceCopyStore } from '../restore';
 import { iconFont } from '../theme';
@@ -34,6 +42,12 @@ export type RootServices = {
   keepDailyCopy: (state: PlanningState, today: string) => Promise<unknown>;
   // Asks the browser not to evict the stored records.
   keepStored: () => Promise<unknown>;
+  // The note of a start under way, kept through a crash.
+  startNote: StartNoteService;
+  // Draws the home-screen widget anew from the stored document; never rejects.
+  redrawWidget: () => Promise<void>;
+  // Widget taps that open the app: the day it showed, or the evening's review.
+  onWidgetOpen: WidgetService['onOpen'];
 };
 
 const onBackButton: BackSubscribe = (handler) => {
@@ -55,5 +69,8 @@ export function defaultRootServices(): RootServices {
     rearmReminders: (state) => rearmReminders(state),
     keepDailyCopy: (state, today) => deviceCopyStore().keepDailyCopy(state, today),
     keepStored: () => lastingStorage.keepStored(),
+    startNote,
+    redrawWidget: () => widgetService.redraw(),
+    onWidgetOpen: (handler) => widgetService.onOpen(handler),
   };
 }

@@ -112,24 +112,35 @@ describe('useDocument', () => {
     expect(harness.rearmed).toHaveLength(1);
   });
 
-  test('an outside edit joins the chain only once a document is shown, and is never undone', async () => {
+  test('an outside edit joins the chain as a write of its own and is never undone, even one sent while loading', async () => {
     const gate = deferred<PlanningState>();
     const harness = createHarness({ stored: aDocument() });
     const io = { ...harness.services, loadState: () => gate.promise };
     const { result, unmountAsync } = await renderHookAsync(() => useDocument(io, languageRead));
-    expect(sendOutsideEdit(write('w'))).toBe(false);
+    expect(sendOutsideEdit(write('w'))).toBe(true);
     await act(async () => gate.resolve(aDocument()));
     await settle();
+    expect(result.current.shown?.days[TODAY]?.intention).toBe('w');
     let taken = false;
     await act(async () => {
-      taken = sendOutsideEdit(write('w'));
+      taken = sendOutsideEdit(write('v'));
       result.current.change(write('a'));
     });
     expect(taken).toBe(true);
     await act(() => result.current.flush());
-    expect(harness.writes()).toHaveLength(2);
-    expect(harness.stored().days[TODAY].intention).toBe('wa');
+    expect(harness.writes()).toHaveLength(3);
+    expect(harness.stored().days[TODAY].intention).toBe('wva');
     await unmountAsync();
     expect(sendOutsideEdit(write('z'))).toBe(false);
+  });
+
+  test('records that fail to load take no outside edit', async () => {
+    const harness = createHarness();
+    const io = { ...harness.services, loadState: () => Promise.reject(new Error('read')) };
+    const { result } = await renderHookAsync(() => useDocument(io, languageRead));
+    await settle();
+    expect(result.current.loadError).toBe(LOAD_ERROR);
+    expect(sendOutsideEdit(write('w'))).toBe(false);
+    expect(harness.writes()).toHaveLength(0);
   });
 });

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { prepareLoadedState } from '../day';
-import { takeOutsideEdits, type PlanningState } from '../model';
+import { takeOutsideEdits, type OutsideEdit, type PlanningState } from '../model';
+import { beginStart } from '../restore';
 import type { Edit } from '../screen';
-import { LOAD_ERROR } from './PauseScreen';
+import { LOAD_ERROR, START_STOPPED } from './PauseScreen';
 import type { RootServices } from './rootServices';
 import { watchWrite } from './watchWrite';
 
@@ -18,9 +19,28 @@ export function attempt<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+function redraw(io: Pick<RootServices, 'redrawWidget'>) {
+  attempt(() => io.redrawWidget()).catch(() => undefined);
+}
+
+// An outside edit that throws is dropped alone: nobody waits to be told of it.
+function applyOutside(state: PlanningState, edit: OutsideEdit): PlanningState {
+  try {
+    return edit(state);
+  } catch {
+    return state;
+  }
+}
+
 export type DocumentServices = Pick<
   RootServices,
-  'loadState' | 'persistState' | 'prepareState' | 'rearmReminders' | 'flushPendingState'
+  | 'loadState'
+  | 'persistState'
+  | 'prepareState'
+  | 'rearmReminders'
+  | 'flushPendingState'
+  | 'startNote'
+  | 'redrawWidget'
 >;
 
 export type DocumentLife = {
@@ -52,6 +72,8 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
   const writeNumber = useRef(0);
   const alive = useRef(true);
   const rearmed = useRef(false);
+  // Outside edits that came while the document was still being read.
+  const waiting = useRef<OutsideEdit[]>([]);
 
   useEffect(() => {
     alive.current = true;
@@ -71,6 +93,8 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
       const write = attempt(() => io.persistState(next));
       write.then(
         () => {
+          // The home-screen widget shows what is stored, so it follows every stored edit.
+          redraw(io);
           if (alive.current && writeNumber.current === number) setSaveError(false);
         },
         () => {
@@ -106,11 +130,16 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
       // The write of a prepared document is not numbered and never clears the banner.
       if (prepared !== loaded) {
         const write = attempt(() => io.persistState(prepared));
-        write.catch(() => {
-          if (alive.current) setSaveError(true);
-        });
+        write.then(
+          () => redraw(io),
+          () => {
+            if (alive.current) setSaveError(true);
+          },
+        );
         watchWrite(write, () => alive.current && setSaveError(true));
       }
+      const early = waiting.current.splice(0);
+      if (early.length > 0) commit(early.reduce(applyOutside, prepared));
       // Once the screen is up and the person reads it, the first edit is made cheap.
       clearTimeout(prepareTimer.current);
       prepareTimer.current = setTimeout(() => {
@@ -125,28 +154,46 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
         .then(() => (alive.current && current.current ? io.rearmReminders(current.current) : null))
         .catch(() => undefined);
     },
-    [io, languageRead],
+    [io, languageRead, commit],
   );
 
   // A failed read, an invalid stored text or a failed preparation: nothing is written.
-  const load = useCallback(() => {
-    attempt(() => io.loadState())
-      .then(showLoaded)
-      .catch(() => {
-        if (alive.current) setLoadError(LOAD_ERROR);
-      });
-  }, [io, showLoaded]);
+  // After two starts in a row that never drew, the records stay closed until asked for.
+  const load = useCallback(
+    (asked: boolean) => {
+      const start = beginStart(io.startNote.read(), asked);
+      io.startNote.write(start.note);
+      const stopped = new Error('Two starts in a row never drew');
+      (start.pause ? Promise.reject(stopped) : attempt(() => io.loadState()))
+        .then(showLoaded)
+        .catch((error: unknown) => {
+          // Records that cannot be read take no edit, not even one waiting for them.
+          waiting.current = [];
+          if (alive.current) setLoadError(error === stopped ? START_STOPPED : LOAD_ERROR);
+        });
+    },
+    [io, showLoaded],
+  );
 
-  useEffect(load, [load]);
+  useEffect(() => load(false), [load]);
 
   const retryLoad = useCallback(() => {
     setLoadError('');
-    load();
+    load(true);
   }, [load]);
 
-  // Edits from outside the screens join the write chain once a document is there.
-  const loaded = shown !== undefined;
-  useEffect(() => (loaded ? takeOutsideEdits(change) : undefined), [loaded, change]);
+  // Edits from outside the screens join the write chain; one that comes while the
+  // document is being read waits for it, so the first write cannot undo it.
+  useEffect(
+    () =>
+      loadError
+        ? undefined
+        : takeOutsideEdits((edit) => {
+            if (current.current) change(edit);
+            else waiting.current.push(edit);
+          }),
+    [change, loadError],
+  );
 
   const copySource = useCallback(() => {
     const source = asLoaded.current ?? current.current;

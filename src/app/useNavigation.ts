@@ -18,7 +18,10 @@ import { attempt } from './useDocument';
 
 export const CLOCK_INTERVAL_MS = 30_000;
 
-export type NavigationServices = Pick<RootServices, 'foreground' | 'backButton' | 'notifications'>;
+export type NavigationServices = Pick<
+  RootServices,
+  'foreground' | 'backButton' | 'notifications' | 'onWidgetOpen'
+>;
 
 export type Navigation = {
   clock: Date;
@@ -166,6 +169,12 @@ export function useNavigation(
     attempt(() => io.notifications.clearLastResponse()).catch(() => undefined);
   }, [io]);
 
+  const openReflect = useCallback(() => {
+    setTabValue('reflect');
+    setInterestsOpen(false);
+    setDialog(undefined);
+  }, []);
+
   const routeTap = useCallback(
     (data: NotificationData | null | undefined) => {
       if (!data) return;
@@ -177,13 +186,25 @@ export function useNavigation(
         if (morning) setPinned(dateKey(new Date()));
         clearLastResponse();
       } else if (data.screen === 'reflect') {
-        setTabValue('reflect');
-        setInterestsOpen(false);
-        setDialog(undefined);
+        openReflect();
         clearLastResponse();
       }
     },
-    [change, goHome, clearLastResponse],
+    [change, goHome, clearLastResponse, openReflect],
+  );
+
+  // A tap on the home-screen widget opens the day it showed, or the evening's review.
+  useEffect(
+    () =>
+      io.onWidgetOpen((opened) => {
+        if (opened.screen === 'reflect') {
+          openReflect();
+          return;
+        }
+        goHome();
+        setPinned(opened.date);
+      }),
+    [io, goHome, openReflect],
   );
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import { Body, Button, Card, Icon, LinkButton, Page, useTheme } from '../theme';
 import { activeThings, dailyProgress, dailyReport } from './dailyThings';
 import { DayFooter } from './dayFooter';
 import { DayHeading, type DayHeadingProps } from './dayHeading';
+import { InPieces } from './inPieces';
 import { journeyStyles, TICK_SIZE } from './journeyStyles';
 import { NotePreview } from './journeyThingCard';
 import {
@@ -150,7 +151,7 @@ export function PlanStage({
                 И ещё, если получится
               </LText>
             ) : null}
-            {others.map(card)}
+            <InPieces items={others} render={card} />
           </View>
         ) : (
           <Body muted>

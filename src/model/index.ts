@@ -48,8 +48,10 @@ export {
   type StateText,
 } from './serializeState';
 export {
+  abandonWrite,
   createStateStore,
   flushPendingState,
+  flushWithin,
   holdEdits,
   loadState,
   persistState,

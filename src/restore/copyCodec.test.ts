@@ -1,3 +1,6 @@
+import { fromByteArray } from 'base64-js';
+import { gzipSync, strToU8 } from 'fflate';
+
 import { COPY_PIECE, packCopy, unpackCopy } from './copyCodec';
 
 const noPause = () => Promise.resolve();
@@ -49,5 +52,18 @@ describe.each([
   ])('refuses %s', async (_, damage) => {
     const stored = await packCopy('{"version":1,"days":{}}'.repeat(500), noPause, native);
     await expect(unpackCopy(damage(stored), noPause)).rejects.toThrow();
+  });
+
+  // Stored without compression, a changed byte changes one letter and leaves the stream
+  // and its length whole: only the checksum can tell.
+  test.each([
+    ['one letter', (bytes: Uint8Array) => bytes.indexOf(0x62) /* "b" */],
+    ['the checksum itself', (bytes: Uint8Array) => bytes.length - 8],
+  ])('refuses a copy whose checksum does not match after a change of %s', async (_, at) => {
+    const bytes = gzipSync(strToU8('{"text":"Купить хлеб abc"}'), { level: 0 });
+    await expect(unpackCopy(fromByteArray(bytes), noPause)).resolves.toContain('abc');
+    const changed = bytes.slice();
+    changed[at(changed)] ^= 0x20;
+    await expect(unpackCopy(fromByteArray(changed), noPause)).rejects.toThrow('damaged');
   });
 });

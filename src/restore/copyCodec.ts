@@ -4,6 +4,7 @@
 import { fromByteArray, toByteArray } from 'base64-js';
 import { DecodeUTF8, Gunzip, Gzip, strToU8 } from 'fflate';
 
+import { crc32 } from './crc32';
 import { pauseForPage, type Pause } from './pause';
 
 // Characters of text, or bytes of compressed data, handled between two pauses: a few
@@ -124,8 +125,10 @@ export async function unpackCopy(stored: string, pause: Pause = pauseForPage): P
   });
   let ended = false;
   let length = 0;
+  let checksum = 0;
   const gunzip = new Gunzip((chunk, final) => {
     length += chunk.length;
+    checksum = crc32(checksum, chunk);
     decoder.push(chunk, final);
     if (final) ended = true;
   });
@@ -134,12 +137,13 @@ export async function unpackCopy(stored: string, pause: Pause = pauseForPage): P
     gunzip.push(bytes.subarray(start, end), end === bytes.length);
     await pause();
   }
-  // The gzip trailer ends with the text's length in bytes: a copy cut short fails it.
-  const at = bytes.length - 4;
-  const stated =
-    at < 0
-      ? -1
-      : (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
-  if (!ended || stated !== length >>> 0) throw new Error('The copy is damaged or cut short');
+  // The gzip trailer holds the checksum of the text's bytes and then their count: a copy
+  // cut short fails the count, a changed letter the checksum.
+  const word = (at: number) =>
+    (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
+  const end = bytes.length - 8;
+  if (!ended || word(end + 4) !== length >>> 0 || word(end) !== checksum) {
+    throw new Error('The copy is damaged or cut short');
+  }
   return pieces.join('');
 }

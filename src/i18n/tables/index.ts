@@ -16,3 +16,5 @@ export { default as webUpdate } from './webUpdate';
 export { default as reminderCheck } from './reminderCheck';
 export { default as editing } from './editing';
 export { default as copies } from './copies';
+export { default as resilience } from './resilience';
+export { default as widget } from './widget';
