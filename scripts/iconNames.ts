@@ -24,7 +24,7 @@ function sources(folder: string): string[] {
 export function iconNamesInCode(folder: string): string[] {
   const names = new Set<string>();
   for (const file of sources(folder)) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
+    for (const match of readFileSync(file, 'utf8').matchAll(/['"]([a-z0-9-]+)['"]/g)) {
       if (Object.prototype.hasOwnProperty.call(IONICONS_GLYPHS, match[1])) names.add(match[1]);
     }
   }

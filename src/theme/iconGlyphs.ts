@@ -53,7 +53,6 @@ export const ICON_GLYPHS = {
   pause: 62611,
   'pause-outline': 62615,
   people: 62623,
-  pin: 62650,
   play: 62662,
   'play-outline': 62678,
   radio: 62719,
