@@ -61,7 +61,8 @@ async function gzipNatively(text: Pieces, pause: Pause): Promise<Uint8Array> {
   const encoder = new TextEncoder();
   for (const piece of piecesOf(text)) {
     await writer.ready;
-    void writer.write(encoder.encode(piece));
+    // A failed write fails `ready` and `close` as well, which are awaited.
+    writer.write(encoder.encode(piece)).catch(() => undefined);
     await pause();
   }
   await writer.close();
