@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 
 import { dateKey } from '../model';
 import type { ScreenContext } from '../screen';
@@ -16,7 +16,25 @@ type MainContentProps = {
 /** What fills the main frame: settings, the interests screen, or the day or evening tab. */
 export function MainContent({ context, nav, hosted }: MainContentProps): ReactNode {
   const { change, notice, setTab } = context;
-  const { today, planDate, step } = nav;
+  const { today, planDate, step, sundayPlan, chooseDay, wakeUp } = nav;
+  const awakeAfterMidnight = today < dateKey(nav.clock);
+  // The chips and the wake-up line scroll away with the day's list; only the top and tab
+  // bars stay. Kept from draw to draw, so an edit does not draw the day's top again.
+  const dayHeader = useMemo(
+    () => (
+      <>
+        <DaySelector
+          today={today}
+          planDate={planDate}
+          sundayPlan={sundayPlan}
+          onSelect={chooseDay}
+        />
+        {awakeAfterMidnight ? <StillAwakeBanner onWake={wakeUp} /> : null}
+      </>
+    ),
+    [today, planDate, sundayPlan, chooseDay, awakeAfterMidnight, wakeUp],
+  );
+  const toProgress = useCallback(() => setTab('important'), [setTab]);
   if (nav.settingsOpen) {
     return (
       <hosted.ReminderSettings {...context} close={nav.closeDialog} onWelcome={nav.openWelcome} />
@@ -48,20 +66,6 @@ export function MainContent({ context, nav, hosted }: MainContentProps): ReactNo
     );
   }
   const future = planDate > today;
-  // The chips and the wake-up line scroll away with the day's list; only the top
-  // and tab bars stay.
-  const dayHeader = (
-    <>
-      <DaySelector
-        today={today}
-        planDate={planDate}
-        sundayPlan={nav.sundayPlan}
-        onSelect={nav.chooseDay}
-      />
-      {today < dateKey(nav.clock) ? <StillAwakeBanner onWake={nav.wakeUp} /> : null}
-    </>
-  );
-  const toProgress = () => setTab('important');
   return nav.sundayPlan ? (
     <hosted.SundayPlan
       key={`sunday:${today}`}

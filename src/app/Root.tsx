@@ -1,6 +1,7 @@
 import {
   Activity,
   memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -44,6 +45,21 @@ const WhileShown = memo(
   },
   (_, next) => !next.shown,
 );
+
+// How long after leaving the important tab its next hidden copy waits: leaving draws the
+// day, and the copy for the next visit is drawn later, in slices, while nobody taps.
+export const IMPORTANT_AHEAD_MS = 1000;
+
+// The visit whose hidden copy is drawn: the one shown, or the next once the wait is over.
+function usePreparedVisit(visit: number, shown: boolean): boolean {
+  const [prepared, setPrepared] = useState(visit);
+  useEffect(() => {
+    if (prepared === visit) return;
+    const timer = setTimeout(() => startTransition(() => setPrepared(visit)), IMPORTANT_AHEAD_MS);
+    return () => clearTimeout(timer);
+  }, [prepared, visit]);
+  return shown || prepared === visit;
+}
 
 export type RootProps = {
   onReady?: () => void;
@@ -111,6 +127,13 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
     [tab, selectTab],
   );
 
+  const importantDrawn = usePreparedVisit(nav.importantVisit, importantShown);
+  const { open, closeDialog } = nav;
+  const toggleSettings = useCallback(
+    () => (settingsOpen ? closeDialog() : open({ type: 'settings' })),
+    [settingsOpen, closeDialog, open],
+  );
+
   if (document.loadError || font === 'failed') {
     return (
       <PauseScreen loadError={document.loadError} onRetry={document.retryLoad}>
@@ -151,9 +174,7 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
             settingsOpen={settingsOpen}
             onHome={nav.goHome}
             onInterests={nav.openInterests}
-            onToggleSettings={() =>
-              settingsOpen ? nav.closeDialog() : nav.open({ type: 'settings' })
-            }
+            onToggleSettings={toggleSettings}
           />
         )}
         {document.saveError ? <SaveErrorBanner onRetry={document.retrySave} /> : null}
@@ -167,7 +188,7 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
             />
           ) : null}
           {importantShown ? null : <MainContent context={context} nav={nav} hosted={hosted} />}
-          {step === 'day' ? (
+          {step === 'day' && importantDrawn ? (
             <Activity mode={importantShown ? 'visible' : 'hidden'}>
               <WhileShown key={nav.importantVisit} shown={importantShown}>
                 <hosted.Important {...context} />

@@ -41,7 +41,12 @@ export {
   validRhythm,
 } from './personalDay';
 export { completeIntroduction, entryStep, hasInterestSetup, INTRO_VERSION } from './entryStep';
-export { serializeState, serializeStateParts, type StateText } from './serializeState';
+export {
+  prepareStateText,
+  serializeState,
+  serializeStateParts,
+  type StateText,
+} from './serializeState';
 export {
   abandonWrite,
   createStateStore,

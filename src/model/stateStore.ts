@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../platform';
 import { parseState } from './parseState';
 import { initialState } from './planningState';
-import { joinStateText, serializeStateParts } from './serializeState';
+import { joinStateText, prepareStateText, serializeStateParts } from './serializeState';
 import type { PlanningState } from './types';
 
 export const STATE_KEY = 'sorvanti.mobile.v1';
@@ -34,6 +34,30 @@ function timed(name: string, start: number) {
   timings += 1;
   if (timings % 3000 === 0) timeline.clearMeasures?.();
   timeline.measure(name, { start, end: now() });
+}
+
+// Work in slices of a few milliseconds, each slice a task of its own, so a tap on the first
+// screen is never held up behind the whole history.
+const SLICE_MS = 8;
+
+function pauseBetweenSlices(): () => Promise<void> {
+  let since = now();
+  return async () => {
+    if (now() - since < SLICE_MS) return;
+    await new Promise<void>((resolve) => {
+      if (typeof MessageChannel !== 'function') {
+        setTimeout(resolve, 0);
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(undefined);
+    });
+    since = now();
+  };
 }
 
 export function createStateStore(storage: KeyValueStore): StateStore {
@@ -106,6 +130,8 @@ export function createStateStore(storage: KeyValueStore): StateStore {
       return tail;
     },
     async prepareState(state) {
+      // The records' texts are made a month at a time, each month in a short task.
+      await prepareStateText(state, pauseBetweenSlices());
       const text = serializeStateParts(state);
       await storage.prepareParts?.(STATE_KEY, text);
     },

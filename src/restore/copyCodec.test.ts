@@ -5,7 +5,10 @@ import { COPY_PIECE, packCopy, unpackCopy } from './copyCodec';
 
 const noPause = () => Promise.resolve();
 
-describe('the stored form of a copy', () => {
+describe.each([
+  ['gzip of the browser', true],
+  ['gzip in script', false],
+])('the stored form of a copy, packed with %s', (_way, native) => {
   test.each([
     ['an empty text', ''],
     ['Cyrillic, quotes and an emoji', '{"note":"Тёплый вечер \u{1F642} \\"да\\""}'],
@@ -15,14 +18,14 @@ describe('the stored form of a copy', () => {
       `${'я'.repeat(COPY_PIECE - 1)}\u{1F642}${'ё'.repeat(3 * COPY_PIECE)}`,
     ],
   ])('gives back %s exactly', async (_, text) => {
-    const stored = await packCopy(text, noPause);
+    const stored = await packCopy(text, noPause, native);
     expect(stored).toMatch(/^[A-Za-z0-9+/]*=*$/);
     await expect(unpackCopy(stored, noPause)).resolves.toBe(text);
   });
 
   test('gives back a text handed over as its pieces, an emoji at the edge of a piece included', async () => {
     const parts = ['{"a":"', 'ё'.repeat(COPY_PIECE - 1) + '\u{1F642}', '', '"}'];
-    const stored = await packCopy(parts, noPause);
+    const stored = await packCopy(parts, noPause, native);
     await expect(unpackCopy(stored, noPause)).resolves.toBe(parts.join(''));
   });
 
@@ -32,7 +35,7 @@ describe('the stored form of a copy', () => {
     const count = async () => {
       pauses += 1;
     };
-    const stored = await packCopy(text.repeat(3), count);
+    const stored = await packCopy(text.repeat(3), count, native);
     expect(pauses).toBeGreaterThan(1);
     // Repetitive records shrink to a fraction of their text.
     expect(stored.length).toBeLessThan(text.length);
@@ -47,7 +50,7 @@ describe('the stored form of a copy', () => {
     ['a text that is not base64', () => 'not a copy at all!'],
     ['plain JSON', () => '{"version":1}'],
   ])('refuses %s', async (_, damage) => {
-    const stored = await packCopy('{"version":1,"days":{}}'.repeat(500), noPause);
+    const stored = await packCopy('{"version":1,"days":{}}'.repeat(500), noPause, native);
     await expect(unpackCopy(damage(stored), noPause)).rejects.toThrow();
   });
 

@@ -2,7 +2,13 @@
 // index under one key, each copy's stored form under a numbered slot of its own. The
 // state store's key is never written here.
 import { checkCopy, entryCounts } from './restorePreview';
-import { serializeStateParts, shiftDate, type DateKey, type PlanningState } from '../model';
+import {
+  prepareStateText,
+  serializeStateParts,
+  shiftDate,
+  type DateKey,
+  type PlanningState,
+} from '../model';
 import type { KeyValueStore } from '../platform';
 import { packCopy, unpackCopy } from './copyCodec';
 import { boundIndex, COPY_SLOTS, rebuiltEntry } from './copyIndex';
@@ -165,7 +171,9 @@ export function createCopyStore(storage: KeyValueStore, pause: Pause = pauseForP
   }
 
   async function keep(state: PlanningState, day: DateKey, today: DateKey, daily: boolean) {
-    // Packed before the queue: the slow part holds nothing else up.
+    // Packed before the queue: the slow part holds nothing else up. The records' texts are
+    // made first in short pieces, if the state store has not made them already.
+    await prepareStateText(state, pause);
     const stored = await packCopy(serializeStateParts(state).parts, pause);
     const days = entryCounts(state).daysWithEntries;
     return serial(async () => {
