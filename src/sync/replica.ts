@@ -65,7 +65,10 @@ export class SyncDataError extends Error {
 export const PENDING_BUDGET = 128 * 1024;
 const LOCAL = 'local';
 const REMOTE = 'remote';
-const PRESENT = '\u0000';
+// A record's own cells: when it was made, and when it was removed last. Apart, so a record
+// whose making has not arrived yet (files read out of order) is never shown half made.
+const MADE = '\u0000';
+const GONE = '\u0001';
 const HEAD = 'h';
 // Segments a replica keeps decoded; the rest wait as bytes.
 const LIVE_SEGMENTS = 4;
@@ -214,7 +217,8 @@ function shared<T>(old: unknown, fresh: T): T {
  * where `ours` changed since (an edit not noted yet), ours stays.
  */
 function merged(base: unknown, ours: unknown, theirs: unknown): unknown {
-  if (ours === base) return theirs;
+  // A record read back equal (a restore's copy) is no edit of ours.
+  if (ours === base || same(ours, base)) return theirs;
   if (theirs === base) return ours;
   if (isPlain(base) && isPlain(ours) && isPlain(theirs)) {
     const out: Json = { ...ours };
@@ -276,11 +280,11 @@ function fieldCells(
   skip: ReadonlySet<string>,
   stamp: number,
 ): Entry | null {
-  if (next === undefined) return previous === undefined ? null : { [PRESENT]: [stamp, 0] };
+  if (next === undefined) return previous === undefined ? null : { [GONE]: [stamp] };
   const cells: Entry = {};
   let any = false;
   if (previous === undefined) {
-    cells[PRESENT] = [stamp, 1];
+    cells[MADE] = [stamp, 1];
     any = true;
   }
   for (const key of Object.keys(next)) {
@@ -318,7 +322,7 @@ type DayChanges = { changed: string[]; removed: string[]; count: number };
 
 type Mark = Map<string, { clients: Map<number, number>; writes: number }>;
 
-// `visible`: the record was made and stands; `since`: when it was made or removed last;
+// `visible`: the record was made and stands; `since`: when it was made last;
 // `latest`: its latest cell; `stamps`: the stamp of each field's winning cell.
 type Resolved = {
   fields: Json;
@@ -446,13 +450,13 @@ class ReplicaImpl implements Replica {
       units ??= this.unitsOf(doc);
       for (const unit of units) {
         if (unit.startsWith(prefix) && !writes.has(unit) && this.resolve(doc, unit)?.visible) {
-          writes.set(unit, { [PRESENT]: [stamp, 0] });
+          writes.set(unit, { [GONE]: [stamp] });
         }
       }
     };
     for (const [unit, cells] of [...writes]) {
-      const made = unit === 'r' ? cells.sundayThings : cells[PRESENT];
-      if (made === undefined || made[1] === undefined || made[1] === 0 || made[0] === 0) continue;
+      const made = unit === 'r' ? cells.sundayThings : cells[MADE];
+      if (made === undefined || made[1] === undefined || made[0] === 0) continue;
       if (unit === 'r') {
         hiddenWith('s/', made[0]);
         continue;
@@ -521,7 +525,7 @@ class ReplicaImpl implements Replica {
     };
     if (only === null || only === HEAD) {
       const rootCells = fieldCells(previous, next, ROOT_COLLECTIONS, stamp);
-      if (rootCells) delete rootCells[PRESENT];
+      if (rootCells) delete rootCells[MADE];
       const hadSunday = previous !== undefined && previous.sundayThings !== undefined;
       if (hadSunday !== (next.sundayThings !== undefined)) {
         put(HEAD, 'r', {
@@ -594,7 +598,7 @@ class ReplicaImpl implements Replica {
       if (was !== item) put(`${head}/${key}`, fieldCells(was, item, new Set(), stamp));
     });
     for (const key of beforeKeys) {
-      if (!fresh.has(key)) put(`${head}/${key}`, { [PRESENT]: [stamp, 0] });
+      if (!fresh.has(key)) put(`${head}/${key}`, { [GONE]: [stamp] });
     }
     const orderChanged =
       beforeKeys.length !== afterKeys.length ||
@@ -621,12 +625,13 @@ class ReplicaImpl implements Replica {
       }
     }
     if (best.size === 0) return null;
-    const presence = best.get(PRESENT)?.cell;
-    let visible = presence !== undefined && presence[1] === 1;
+    const made = best.get(MADE)?.cell[0];
+    const gone = best.get(GONE)?.cell[0];
+    let visible = made !== undefined && (gone === undefined || made > gone);
     // A removal meets a later edit of the record: the edit brings it back.
-    if (presence !== undefined && !visible) {
+    if (made !== undefined && gone !== undefined && !visible) {
       for (const [field, { cell }] of best) {
-        if (field !== PRESENT && cell[0] > presence[0]) visible = true;
+        if (field !== MADE && field !== GONE && cell[0] > gone) visible = true;
       }
     }
     const fields: Json = {};
@@ -635,9 +640,9 @@ class ReplicaImpl implements Replica {
     for (const [field, { cell }] of best) {
       stamps.set(field, cell[0]);
       if (cell[0] > latest) latest = cell[0];
-      if (field !== PRESENT && cell.length === 2) fields[field] = cell[1];
+      if (field !== MADE && field !== GONE && cell.length === 2) fields[field] = cell[1];
     }
-    return { fields, visible, since: presence?.[0] ?? 0, latest, stamps };
+    return { fields, visible, since: made ?? 0, latest, stamps };
   }
 
   // A removed day or list comes back with a record in it edited after the removal.
@@ -713,7 +718,7 @@ class ReplicaImpl implements Replica {
     const resolved = this.resolve(doc, `d/${date}`);
     if (!resolved) return undefined;
     const things = this.resolveList(doc, `t/${date}`, units);
-    const removal = resolved.stamps.has(PRESENT) ? resolved.since : undefined;
+    const removal = resolved.stamps.has(MADE) ? resolved.stamps.get(GONE) : undefined;
     if (!this.standing(resolved, removal, things)) return undefined;
     return { ...resolved.fields, things: things.map((thing) => thing.fields) } as Day;
   }
