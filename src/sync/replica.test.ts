@@ -200,6 +200,20 @@ test('an edit the replica has not noted yet stays when another device’s edit a
   expect(thing(laptop, 'a')?.note).toBe('ещё не записано');
 });
 
+test('a copy read back equal and not noted yet keeps no day another device dropped', () => {
+  const { folder, phone, laptop } = linked();
+  edit(laptop, (state) => {
+    const { [TODAY]: _dropped, ...days } = state.days;
+    return { ...state, days };
+  });
+  upload(laptop, folder);
+  phone.state = JSON.parse(JSON.stringify(phone.state)) as PlanningState;
+  download(phone, folder);
+  phone.replica.noteLocal(phone.state);
+  settle([phone, laptop], folder);
+  expect([phone.state.days[TODAY], laptop.state.days[TODAY]]).toEqual([undefined, undefined]);
+});
+
 describe('bytes that must not be merged', () => {
   function aRealUpdate() {
     const { phone, laptop } = linked();
