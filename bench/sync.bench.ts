@@ -8,7 +8,7 @@
 //     slices 17 ms p95, 33 ms longest
 //   saved form and snapshot: 0.86 MB (123 parts: a month of days each, and the rest)
 //   load at start: 9 ms p50, 17 ms slowest
-//   memory added by a loaded replica, its bytes included: 1.4 MB (budget 10 MB)
+//   memory added by a loaded replica, its bytes included: 1.4 to 1.7 MB (budget 10 MB)
 //   bookkeeping per edit of today: 0.40 ms p50, 0.72 ms p95 (budget 2 ms); 930 bytes uploaded
 //     for 200 edits; an edit five years back, its month decoded first: 4 ms
 //   saving after edits: 3 changed parts, 20 KB, 12 ms
