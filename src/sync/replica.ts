@@ -8,7 +8,7 @@
 // cells `[stamp, value]` per field, and the value shown is the cell with the latest stamp
 // across the devices' entries, ties going to the higher device tag.
 import { concatBytes } from '@noble/ciphers/utils.js';
-import { deflateSync, Inflate } from 'fflate';
+import { Unzlib, zlibSync } from 'fflate';
 import * as Y from 'yjs';
 import type { Day, PlanningState } from '../model';
 import { parseState } from '../model';
@@ -35,6 +35,8 @@ export type Replica = {
   changedParts(): Map<string, Uint8Array>;
   /** The full state as one update (a first sync of another device, a snapshot file). */
   snapshot(): Uint8Array;
+  // Any of these throws SyncDataError('not-a-replica') when a saved month proves unreadable:
+  // make the replica afresh from the document then.
 };
 
 export type ReplicaOptions = {
@@ -114,21 +116,43 @@ const SAVED_MAGIC = 0x73;
 // Far beyond a lifetime of records: a frame that unpacks to more is refused, not read.
 const UNPACKED_LIMIT = 64 * 1024 * 1024;
 
-// Segments travel and wait deflated: their cells repeat field names and stamps a lot.
+// Segments travel and wait deflated (zlib, whose checksum also catches a damaged byte): their
+// cells repeat field names and stamps a lot.
 function pack(update: Uint8Array): Uint8Array {
-  return deflateSync(update, { level: 6 });
+  return zlibSync(update, { level: 6 });
 }
 
 function unpack(bytes: Uint8Array): Uint8Array {
   const chunks: Uint8Array[] = [];
   let size = 0;
-  const inflate = new Inflate((chunk) => {
+  const inflate = new Unzlib((chunk) => {
     size += chunk.length;
     if (size > UNPACKED_LIMIT) throw new SyncDataError('not-an-update');
     chunks.push(chunk);
   });
   inflate.push(bytes, true);
-  return chunks.length === 1 ? chunks[0] : concatBytes(...chunks);
+  const out = chunks.length === 1 ? chunks[0] : concatBytes(...chunks);
+  // fflate does not check the zlib checksum itself.
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes.length < 6 || view.getUint32(bytes.length - 4) !== adler32(out)) {
+    throw new SyncDataError('not-an-update');
+  }
+  return out;
+}
+
+function adler32(bytes: Uint8Array): number {
+  let a = 1;
+  let b = 0;
+  for (let start = 0; start < bytes.length; start += 5552) {
+    const end = Math.min(bytes.length, start + 5552);
+    for (let index = start; index < end; index += 1) {
+      a += bytes[index];
+      b += a;
+    }
+    a %= 65521;
+    b %= 65521;
+  }
+  return ((b << 16) | a) >>> 0;
 }
 
 function writeFrames(magic: number, frames: readonly [string, Uint8Array][]): Uint8Array {
@@ -396,8 +420,15 @@ class ReplicaImpl implements Replica {
     segment.used = ++this.useCount;
     if (segment.doc) return segment.doc;
     const doc = new Y.Doc();
+    if (segment.bytes) {
+      try {
+        Y.applyUpdateV2(doc, unpack(segment.bytes), REMOTE);
+      } catch {
+        // Saved bytes damaged in the store: the replica must be made afresh from the document.
+        throw new SyncDataError('not-a-replica');
+      }
+    }
     segment.doc = doc;
-    if (segment.bytes) Y.applyUpdateV2(doc, unpack(segment.bytes), REMOTE);
     // Set after reading: bytes evicted earlier in this session hold this client's own writes.
     doc.clientID = this.client;
     if (segment.virtual) {
