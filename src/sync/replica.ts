@@ -17,8 +17,9 @@ export type Replica = {
   /** Records what changed from the last noted document to `next` as this device's edits. */
   noteLocal(next: PlanningState): void;
   /**
-   * This device's edits not yet uploaded, at most about `PENDING_BUDGET` bytes per call
-   * (call again after `markUploaded` for the rest), or null when everything is uploaded.
+   * This device's edits not yet uploaded, at most about `PENDING_BUDGET` bytes or a few
+   * milliseconds of work per call (call again after `markUploaded` for the rest), or null
+   * when everything is uploaded.
    */
   pendingUpdate(): { bytes: Uint8Array; upTo: number } | null;
   markUploaded(upTo: number): void;
@@ -65,6 +66,7 @@ export class SyncDataError extends Error {
 
 /** Roughly the most unpacked bytes `pendingUpdate` puts into one update: a few months. */
 export const PENDING_BUDGET = 128 * 1024;
+const PENDING_MS = 12;
 const LOCAL = 'local';
 const REMOTE = 'remote';
 // A record's own cells: when it was made, and when it was removed last. Apart, so a record
@@ -882,8 +884,10 @@ class ReplicaImpl implements Replica {
     const frames: [string, Uint8Array][] = [];
     const mark: Mark = new Map();
     let size = 0;
+    const started = Date.now();
     for (const segment of this.segments.values()) {
-      if (size >= PENDING_BUDGET) break;
+      // Short tasks: a slow device gets fewer months per update, not a longer wait.
+      if (size >= PENDING_BUDGET || (frames.length > 0 && Date.now() - started > PENDING_MS)) break;
       if (!segment.virtual && segment.sent.size === 0) continue;
       const doc = this.live(segment);
       const vector = Y.decodeStateVector(Y.encodeStateVector(doc));
