@@ -25,12 +25,11 @@ jest.mock('expo-audio', () => ({
 
 // The icon font cannot load under jest: each glyph draws its name instead, so tests
 // can see which glyph a control shows.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  const glyphMap = jest.requireActual(
-    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
-  );
-  const Icon = ({ name }: { name: string }) => createElement(Text, null, name);
-  return Object.assign(Icon, { glyphMap, font: {} });
+  return (glyphMap: Record<string, number>) => {
+    const Icon = ({ name }: { name: string }) => createElement(Text, null, name);
+    return Object.assign(Icon, { glyphMap, font: {} });
+  };
 });

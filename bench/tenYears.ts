@@ -11,7 +11,7 @@ import type {
   Thing,
 } from '../src/model/types';
 
-const DAYS = 3650;
+const DAYS_A_YEAR = 365;
 
 // Small deterministic generator (mulberry32), so every run builds the same document.
 export function random(seed: number): () => number {
@@ -134,17 +134,18 @@ function sundayThingOf(next: () => number, index: number, today: DateKey): Sunda
   return thing;
 }
 
-/** Ten years of days ending on `end` (default today): five things a day, notes, summaries. */
-export function tenYearDocument(end: DateKey = dateKey()): PlanningState {
+/** Ten years (or `years`) of days ending on `end` (default today): five things a day, notes, summaries. */
+export function tenYearDocument(end: DateKey = dateKey(), years = 10): PlanningState {
   const next = random(20240601);
-  const first = shiftDate(end, -(DAYS - 1));
+  const count = years * DAYS_A_YEAR;
+  const first = shiftDate(end, -(count - 1));
   const directions: Direction[] = defaultDirections.map((direction, index) =>
     index === 6 || index === 10 ? { ...direction, archived: true } : { ...direction },
   );
   const active = directions.filter((direction) => !direction.archived);
   const days: Record<DateKey, Day> = {};
   let key = first;
-  for (let index = 0; index < DAYS; index += 1) {
+  for (let index = 0; index < count; index += 1) {
     days[key] = dayOf(next, key, key < end, active);
     key = shiftDate(key, 1);
   }

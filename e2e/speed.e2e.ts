@@ -1,211 +1,558 @@
-// How fast the app answers with ten years of records, beside the same document
-// holding only today. Figures are printed, not asserted: a slow machine must not
-// fail the build. A step that cannot be done at all does fail.
+// How fast the app answers with ten and twenty years of records, beside the same document
+// holding only today and beside a blank Expo app of the same SDK, at full speed and with the
+// CPU slowed 4× (a mid-range phone). Figures are printed, not asserted: a slow machine must
+// not fail the build. A step that cannot be done at all does fail.
 import assert from 'node:assert/strict';
 import { readdirSync, statSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
+import { blankAppExport } from '../bench/blankApp';
 import { tenYearDocument } from '../bench/tenYears';
 import { median } from '../bench/timing';
 import { tr } from '../src/i18n/translate';
 import { dateKey, type PlanningState } from '../src/model';
-import { appUrl, artifacts, openApp, seedStore } from './support';
+import { startDavServer } from '../scripts/davServer';
+import { DAILY_COPY_DELAY_MS } from '../src/restore/dailyCopy';
+import { appUrl, artifacts, openApp, readStored, seedStore } from './support';
+import { connectFirst, join, openSettings } from './syncSupport';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { start: serve } = require('../scripts/serve.js') as {
+  start: (port: number, root?: string) => Promise<import('node:http').Server>;
+};
 
 // The page keeps its real clock: a faked one would stop the Performance API.
 const TODAY = dateKey(new Date());
 const STARTS = 5;
-const TICKS = 50;
+const TICKS = 30;
 const OPENINGS = 5;
 const BETWEEN_OPENINGS_MS = 500;
+// After a tick, the queued write and any idle work finish before the next.
+const AFTER_TICK_MS = 150;
+// How long after leaving the important tab its work is counted.
+const AFTER_LEAVING_MS = 1500;
+// The first seconds after start-up, whose longest task is reported.
+const SETTLING_MS = 5000;
+const KEYS = 40;
+const KEY_GAP_MS = 60;
+const RATES = [1, 4] as const;
+type Rate = (typeof RATES)[number];
 
 const tenYears = tenYearDocument(TODAY);
-const oneDay: PlanningState = {
+const twentyYears = tenYearDocument(TODAY, 20);
+const empty: PlanningState = {
   ...tenYears,
   startedAt: TODAY,
   days: { [TODAY]: tenYears.days[TODAY] },
 };
+const DOCUMENTS = { 'empty history': empty, '10 years': tenYears, '20 years': twentyYears };
+type Name = keyof typeof DOCUMENTS;
 
 type Figures = {
   documentBytes: number;
   starts: number[];
-  ticks: number[];
+  // The longest task of the start itself, and in the first seconds after the plan is drawn
+  // (the store's readying and the hidden tab among them).
+  startTask: number;
+  settlingTask: number;
+  copy: number | undefined;
+  copyTask: number;
+  heap: number;
+  workerHeap: number | undefined;
+  tickPaints: number[];
+  tickBusy: number[];
   openings: number[];
-  // The page's time per write spent in saving (serialising and handing the text to the
-  // store), and the time from the edit until the store said it was stored.
-  saves: number[];
-  stored: number[];
-  // A bare IndexedDB put of the document's text from the page: the floor of `stored`.
-  puts: number[];
+  leaving: number;
+  leavingPaint: number;
+  monthTable: number;
 };
 
-// Keys typed into the evening thought on the ten-year document with the CPU slowed 4×.
-const KEYS = 40;
-const KEY_GAP_MS = 60;
-let typing: { keys: number[]; saves: number[]; landed: number } | undefined;
+const measured = new Map<string, Figures>();
+const typed = new Map<string, number[]>();
+const blank = new Map<Rate, { firstText: number; heap: number; plainKeys: number[] }>();
 
-// What the state store measured on the page: per write, serialising plus the hand-over.
-async function saveTimings(page: Page): Promise<{ saves: number[]; stored: number[] }> {
-  return page.evaluate(() => {
-    const durations = (name: string) =>
-      performance.getEntriesByName(name).map((entry) => entry.duration);
-    const serialise = durations('state-serialise');
-    const handOver = durations('state-hand-over');
-    return {
-      saves: handOver.map((value, index) => value + (serialise[index] ?? 0)),
-      stored: durations('state-stored'),
-    };
+// In every page before its scripts: long tasks from the navigation on, and a wait for the
+// paint of the next frame (a message is delivered after the frame has been painted).
+const PAGE_SCRIPT = `
+window.__longTasks = [];
+try {
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (entry) { window.__longTasks.push([entry.startTime, entry.duration]); });
+  }).observe({ type: 'longtask', buffered: true });
+} catch (error) {}
+window.__painted = function () {
+  return new Promise(function (resolve) {
+    requestAnimationFrame(function () {
+      var channel = new MessageChannel();
+      channel.port1.onmessage = function () { resolve(); };
+      channel.port2.postMessage(undefined);
+    });
   });
-}
-
-const measured: Record<'ten years' | 'today only', Figures | undefined> = {
-  'ten years': undefined,
-  'today only': undefined,
 };
+`;
+
+type SpeedWindow = { __longTasks: [number, number][]; __painted: () => Promise<void> };
 
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
-// From the start of the navigation to the root's first drawing with something to show.
+async function speedPage(rate: Rate) {
+  const session = await openApp();
+  await session.context.addInitScript(PAGE_SCRIPT);
+  const devtools = await session.context.newCDPSession(session.page);
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate });
+  await devtools.send('Performance.enable');
+  session.page.setDefaultTimeout(120_000);
+  return { ...session, devtools };
+}
+
+// Main-thread time spent in tasks, in milliseconds.
+async function taskTime(devtools: CDPSession): Promise<number> {
+  const { metrics } = await devtools.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+async function heapAfterCollecting(devtools: CDPSession): Promise<number> {
+  await devtools.send('HeapProfiler.collectGarbage');
+  return heapOf(await devtools.send('Runtime.getHeapUsage'));
+}
+
+// The script heap with the memory behind its array buffers, which it does not count.
+type HeapUsage = { usedSize: number; backingStorageSize?: number };
+const heapOf = (usage: HeapUsage) => usage.usedSize + (usage.backingStorageSize ?? 0);
+
+// The storage worker's heap, asked through a session of its own.
+async function workerHeap(devtools: CDPSession): Promise<number | undefined> {
+  const workers: string[] = [];
+  const replies = new Map<number, (value: unknown) => void>();
+  devtools.on('Target.attachedToTarget', (event) => {
+    if (event.targetInfo.type === 'worker') workers.push(event.sessionId);
+  });
+  devtools.on('Target.receivedMessageFromTarget', (event) => {
+    const message = JSON.parse(event.message) as { id?: number; result?: unknown };
+    if (message.id !== undefined) replies.get(message.id)?.(message.result);
+  });
+  await devtools.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: false,
+    flatten: false,
+  });
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  if (workers.length === 0) return undefined;
+  let id = 0;
+  const ask = (sessionId: string, method: string) =>
+    new Promise<unknown>((resolve) => {
+      id += 1;
+      replies.set(id, resolve);
+      void devtools.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id, method }),
+      });
+      setTimeout(() => resolve(undefined), 5000);
+    });
+  let total = 0;
+  for (const worker of workers) {
+    await ask(worker, 'HeapProfiler.collectGarbage');
+    const usage = (await ask(worker, 'Runtime.getHeapUsage')) as HeapUsage | undefined;
+    total += usage ? heapOf(usage) : 0;
+  }
+  return total;
+}
+
+// Navigation to the root's first drawing with something to show.
 async function timeStart(page: Page): Promise<number> {
   await page.goto(appUrl);
   await page.waitForFunction(() => performance.getEntriesByName('root-ready').length > 0);
   return page.evaluate(() => performance.getEntriesByName('root-ready')[0].startTime);
 }
 
-// Each tick: the press, the redraw, and the paint of the frame that shows it.
-async function timeTicks(page: Page): Promise<number[]> {
+async function longestTask(page: Page, from: number, to: number): Promise<number> {
+  return page.evaluate(
+    ([from, to]) =>
+      Math.max(
+        0,
+        ...(window as unknown as SpeedWindow).__longTasks
+          .filter(([start, duration]) => start + duration > from && start < to)
+          .map(([, duration]) => duration),
+      ),
+    [from, to] as const,
+  );
+}
+
+// The first start: the longest task while it settles, the day's copy, the heaps.
+async function firstStart(page: Page, devtools: CDPSession) {
+  const ready = await timeStart(page);
+  await page.waitForFunction((until) => performance.now() > until, ready + SETTLING_MS, {
+    polling: 100,
+  });
+  const startTask = await longestTask(page, 0, ready);
+  const settlingTask = await longestTask(page, ready, ready + SETTLING_MS);
+  const copyEntry = await page
+    .waitForFunction(
+      () => {
+        const entry = performance.getEntriesByName('daily-copy')[0];
+        return entry ? [entry.startTime, entry.duration] : false;
+      },
+      undefined,
+      { polling: 100, timeout: 90_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<[number, number]>)
+    .catch(() => undefined);
+  const copyTask = copyEntry
+    ? await longestTask(page, copyEntry[0], copyEntry[0] + copyEntry[1])
+    : 0;
+  return {
+    ready,
+    startTask,
+    settlingTask,
+    copy: copyEntry?.[1],
+    copyTask,
+    heap: await heapAfterCollecting(devtools),
+    workerHeap: await workerHeap(devtools),
+  };
+}
+
+// Each tick: the press, the redraw and the paint of the frame that shows it; and the
+// main thread's time in tasks from the press until the work it caused is done.
+async function timeTicks(page: Page, devtools: CDPSession) {
   // After 23:00 the day tab plans tomorrow, where a tap edits instead of ticking.
   await page.getByRole('tab', { name: tr('Сегодня') }).click();
   const label = tr('Уделил время:');
   await page.locator(`[role="checkbox"][aria-label^="${label}"]`).first().waitFor();
-  return page.evaluate(
-    async ({ label, ticks }) => {
-      const painted = () =>
-        new Promise<void>((resolve) =>
-          requestAnimationFrame(() => {
-            // A message is delivered after the frame has been painted.
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve();
-            channel.port2.postMessage(undefined);
-          }),
-        );
-      const box = () =>
-        document.querySelector<HTMLElement>(`[role="checkbox"][aria-label^="${label}"]`);
-      const times: number[] = [];
-      for (let tick = 0; tick < ticks; tick += 1) {
-        const before = box()?.getAttribute('aria-checked');
+  const paints: number[] = [];
+  const busy: number[] = [];
+  for (let tick = 0; tick < TICKS; tick += 1) {
+    const before = await taskTime(devtools);
+    paints.push(
+      await page.evaluate(async (label) => {
+        const box = () =>
+          document.querySelector<HTMLElement>(`[role="checkbox"][aria-label^="${label}"]`);
+        const was = box()?.getAttribute('aria-checked');
         const start = performance.now();
         box()?.click();
-        await painted();
-        times.push(performance.now() - start);
-        if (box()?.getAttribute('aria-checked') === before) {
-          throw new Error(`Tick ${tick + 1} did not change the thing.`);
-        }
-        // Let the queued write of the document finish, as between a person's taps.
-        await new Promise((resolve) => setTimeout(resolve, 60));
-      }
-      return times;
-    },
-    { label, ticks: TICKS },
-  );
+        await (window as unknown as SpeedWindow).__painted();
+        const took = performance.now() - start;
+        if (box()?.getAttribute('aria-checked') === was) throw new Error('A tick changed nothing.');
+        return took;
+      }, label),
+    );
+    await page.waitForTimeout(AFTER_TICK_MS);
+    busy.push((await taskTime(devtools)) - before);
+  }
+  return { paints, busy };
 }
 
-const PUTS = 5;
-
-// Puts the stored text under a key of its own, the app's database as it is.
-async function timePuts(page: Page): Promise<number[]> {
-  return page.evaluate(async (puts) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('sorvanti');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const request = <T>(make: (store: IDBObjectStore) => IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        const tx = db.transaction('keyval', 'readwrite');
-        const asked = make(tx.objectStore('keyval'));
-        tx.oncomplete = () => resolve(asked.result);
-        tx.onabort = () => reject(tx.error);
-      });
-    const text = await request((store) => store.get('sorvanti.mobile.v1') as IDBRequest<string>);
-    const times: number[] = [];
-    for (let put = 0; put < puts; put += 1) {
-      const start = performance.now();
-      await request((store) => store.put(`${text} `.slice(0, text.length + (put % 2)), 'speed'));
-      times.push(performance.now() - start);
-    }
-    await request((store) => store.delete('speed'));
-    db.close();
-    return times;
-  }, PUTS);
-}
-
-// From the press on the tab until the month review's heading (with the year) is painted.
-async function timeOpenings(page: Page): Promise<number[]> {
-  const times: number[] = [];
+// From the press on the tab until the month review's heading (with the year) is painted;
+// and the main thread's time after leaving the tab again.
+async function timeOpenings(page: Page, devtools: CDPSession) {
+  const openings: number[] = [];
+  const leavings: number[] = [];
+  const leavingPaints: number[] = [];
   for (let opening = 0; opening < OPENINGS; opening += 1) {
-    const ms = await page.evaluate(
-      async ({ important, year }) => {
-        const painted = () =>
-          new Promise<void>((resolve) =>
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve();
-              channel.port2.postMessage(undefined);
-            }),
+    openings.push(
+      await page.evaluate(
+        async ({ important, year }) => {
+          // A tab kept hidden already holds its headings; only a shown one counts.
+          const drawn = () =>
+            [...document.querySelectorAll('[role="heading"]')].some(
+              (heading) => (heading.textContent ?? '').includes(year) && heading.checkVisibility(),
+            );
+          const tab = document.querySelector<HTMLElement>(
+            `[role="tab"][aria-label="${important}"]`,
           );
-        // A tab kept hidden already holds its headings; only a shown one counts.
-        const drawn = () =>
-          [...document.querySelectorAll('[role="heading"]')].some(
-            (heading) => (heading.textContent ?? '').includes(year) && heading.checkVisibility(),
-          );
-        const tab = document.querySelector<HTMLElement>(`[role="tab"][aria-label="${important}"]`);
+          if (!tab) throw new Error('The tab is missing.');
+          const start = performance.now();
+          tab.click();
+          while (!drawn()) {
+            if (performance.now() - start > 20_000) throw new Error('The month review never came.');
+            await (window as unknown as SpeedWindow).__painted();
+          }
+          await (window as unknown as SpeedWindow).__painted();
+          return performance.now() - start;
+        },
+        { important: tr('Моё важное'), year: TODAY.slice(0, 4) },
+      ),
+    );
+    const before = await taskTime(devtools);
+    leavingPaints.push(
+      await page.evaluate(async (day) => {
+        const tab = document.querySelector<HTMLElement>(`[role="tab"][aria-label="${day}"]`);
         if (!tab) throw new Error('The tab is missing.');
         const start = performance.now();
         tab.click();
-        while (!drawn()) {
-          if (performance.now() - start > 10_000) throw new Error('The month review never came.');
-          await painted();
-        }
-        await painted();
+        await (window as unknown as SpeedWindow).__painted();
         return performance.now() - start;
-      },
-      { important: tr('Моё важное'), year: TODAY.slice(0, 4) },
+      }, tr('Мой день')),
     );
-    times.push(ms);
-    await page.getByRole('tab', { name: tr('Мой день') }).click();
     await page.getByRole('tab', { name: tr('Сегодня') }).waitFor();
+    await page.waitForTimeout(AFTER_LEAVING_MS);
+    leavings.push((await taskTime(devtools)) - before);
     // A person looks at the day before going back; meanwhile the tab is prepared again.
     await page.waitForTimeout(BETWEEN_OPENINGS_MS);
   }
-  return times;
+  return { openings, leaving: median(leavings), leavingPaint: median(leavingPaints) };
 }
 
-async function measure(document: PlanningState): Promise<Figures> {
-  const { page, outside, close } = await openApp();
+// The months view of the charts, from the press on its chip until it is painted.
+async function timeMonthTable(page: Page): Promise<number> {
+  await page.getByRole('tab', { name: tr('Моё важное') }).click();
+  const chip = page.getByRole('radio', { name: tr('Месяцы'), exact: true });
+  await chip.waitFor();
+  const took = await chip.evaluate(async (element) => {
+    const start = performance.now();
+    (element as HTMLElement).click();
+    while (element.getAttribute('aria-checked') !== 'true') {
+      if (performance.now() - start > 20_000) throw new Error('The month table never came.');
+      await (window as unknown as SpeedWindow).__painted();
+    }
+    await (window as unknown as SpeedWindow).__painted();
+    return performance.now() - start;
+  });
+  await page.getByRole('radio', { name: tr('Дни'), exact: true }).click();
+  await page.getByRole('tab', { name: tr('Мой день') }).click();
+  return took;
+}
+
+async function measure(name: Name, rate: Rate): Promise<Figures> {
+  const { page, devtools, outside, close } = await speedPage(rate);
   try {
-    page.setDefaultTimeout(30_000);
-    const text = JSON.stringify(document);
+    const text = JSON.stringify(DOCUMENTS[name]);
     await seedStore(page, { 'sorvanti.mobile.v1': text });
-    const starts: number[] = [];
-    for (let run = 0; run < STARTS; run += 1) starts.push(await timeStart(page));
-    await page.evaluate(() => performance.clearMeasures());
-    const ticks = await timeTicks(page);
-    const { saves, stored } = await saveTimings(page);
-    const openings = await timeOpenings(page);
-    const puts = await timePuts(page);
+    const first = await firstStart(page, devtools);
+    const starts = [first.ready];
+    for (let run = 1; run < STARTS; run += 1) starts.push(await timeStart(page));
+    const { paints, busy } = await timeTicks(page, devtools);
+    const { openings, leaving, leavingPaint } = await timeOpenings(page, devtools);
+    const monthTable = await timeMonthTable(page);
     assert.deepEqual(outside, []);
-    return { documentBytes: Buffer.byteLength(text), starts, ticks, openings, saves, stored, puts };
+    return {
+      documentBytes: Buffer.byteLength(text),
+      starts,
+      startTask: first.startTask,
+      settlingTask: first.settlingTask,
+      copy: first.copy,
+      copyTask: first.copyTask,
+      heap: first.heap,
+      workerHeap: first.workerHeap,
+      tickPaints: paints,
+      tickBusy: busy,
+      openings,
+      leaving,
+      leavingPaint,
+      monthTable,
+    };
   } finally {
     await close();
   }
 }
+
+// Each key: from its keydown to the paint of the frame after it.
+async function typeKeys(page: Page, field: Locator): Promise<number[]> {
+  await field.click();
+  await field.press('ControlOrMeta+End');
+  await page.evaluate(() => {
+    const times: number[] = [];
+    (window as unknown as { keyTimes: number[] }).keyTimes = times;
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        const start = event.timeStamp;
+        void (window as unknown as SpeedWindow).__painted().then(() => {
+          times.push(performance.now() - start);
+        });
+      },
+      true,
+    );
+  });
+  for (let key = 0; key < KEYS; key += 1) {
+    await field.press('a');
+    await page.waitForTimeout(KEY_GAP_MS);
+  }
+  await page.waitForFunction(
+    (count) => (window as unknown as { keyTimes: number[] }).keyTimes.length >= count,
+    KEYS,
+  );
+  const landed = /a*$/.exec(await field.inputValue())?.[0].length ?? 0;
+  assert.ok(landed > 0, 'The typing must have reached the field.');
+  return page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
+}
+
+const FIELDS: Record<string, (page: Page) => Promise<Locator>> = {
+  'the evening thought': async (page) => {
+    await page.getByRole('tab', { name: tr('Итоги дня') }).click();
+    const field = page.getByPlaceholder(tr('Пара слов, если хочется'));
+    const add = page.getByRole('button', { name: tr('Добавить мысль о дне') });
+    await field.or(add).first().waitFor();
+    if (await add.isVisible()) await add.click();
+    return field;
+  },
+  'a note': async (page) => {
+    await page.getByRole('tab', { name: tr('Сегодня') }).click();
+    const note = (fixed: string) => `[role="button"][aria-label^="${tr(fixed)}:"]`;
+    await page
+      .locator(`${note('Добавить заметку')}, ${note('Открыть заметку')}`)
+      .first()
+      .click();
+    return page.getByRole('textbox', { name: tr('Что хочется записать?') });
+  },
+  'a thing’s title': async (page) => {
+    await page.getByRole('tab', { name: tr('Сегодня') }).click();
+    await page
+      .locator(`[role="button"][aria-label^="${tr('Действия')}:"]`)
+      .first()
+      .click();
+    await page.getByRole('button', { name: tr('Уменьшить / изменить'), exact: true }).click();
+    return page.getByRole('textbox', { name: tr('Что хочешь сделать?') });
+  },
+};
+
+async function measureTyping(rate: Rate) {
+  const { page, devtools, outside, close } = await speedPage(1);
+  try {
+    await seedStore(page, { 'sorvanti.mobile.v1': JSON.stringify(tenYears) });
+    for (const [field, open] of Object.entries(FIELDS)) {
+      await timeStart(page);
+      const input = await open(page);
+      await input.waitFor();
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate });
+      typed.set(`${field} ${rate}`, await typeKeys(page, input));
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    assert.deepEqual(outside, []);
+  } finally {
+    await close();
+  }
+}
+
+// The blank app: navigation to its first text, its heap; a plain input on a plain page.
+let blankServer: import('node:http').Server | undefined;
+after(() => blankServer?.close());
+
+async function measureBlank(rate: Rate) {
+  blankServer ??= await serve(0, blankAppExport('web'));
+  const { port } = blankServer.address() as AddressInfo;
+  const { page, devtools, close } = await speedPage(rate);
+  try {
+    const firsts: number[] = [];
+    for (let run = 0; run < STARTS; run += 1) {
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.getByText('Open up App.tsx').waitFor();
+      firsts.push(
+        await page.evaluate(() => {
+          const paint = performance.getEntriesByName('first-contentful-paint')[0];
+          return paint ? paint.startTime : performance.now();
+        }),
+      );
+    }
+    const heap = await heapAfterCollecting(devtools);
+    await page.goto(`http://127.0.0.1:${port}/__plain`);
+    await page.setContent('<!doctype html><input aria-label="plain">');
+    const plainKeys = await typeKeys(page, page.getByLabel('plain'));
+    blank.set(rate, { firstText: median(firsts), heap, plainKeys });
+  } finally {
+    await close();
+  }
+}
+
+for (const rate of RATES) {
+  test(`a blank app and a plain input, CPU ${rate}×`, async () => {
+    await measureBlank(rate);
+  });
+  for (const name of Object.keys(DOCUMENTS) as Name[]) {
+    test(`${name}, CPU ${rate}×`, async () => {
+      measured.set(`${name} ${rate}`, await measure(name, rate));
+    });
+  }
+  test(`typing with ten years, CPU ${rate}×`, async () => {
+    await measureTyping(rate);
+  });
+}
+
+// Syncing on the ten-year document: what turning it on adds to the first page's heap, and
+// the first sync of a second page (its longest task and the time until it holds every day).
+let syncing: { heapAddedBytes: number; firstSyncMs: number; longestTaskMs: number } | undefined;
+
+async function usedHeap(page: Page): Promise<number> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await devtools.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await devtools.detach();
+  return usedSize;
+}
+
+test('the first sync of ten years to a second page over a local WebDAV server', async () => {
+  const server = await startDavServer({ kind: 'apache' });
+  const phone = await openApp();
+  const laptop = await openApp();
+  let heapAddedBytes = 0;
+  try {
+    for (const { page } of [phone, laptop]) page.setDefaultTimeout(60_000);
+    await seedStore(phone.page, {
+      'sorvanti.mobile.v1': JSON.stringify(tenYears),
+      'sorvanti.language': 'ru',
+    });
+    await phone.page.goto(appUrl);
+    await phone.page.waitForFunction(() => performance.getEntriesByName('root-ready').length > 0);
+    const code = await connectFirst(phone.page, server);
+    await phone.page.getByText(/^Синхронизировано в \d\d:\d\d$/).waitFor();
+    // Beside a page with the same records and screen that does not sync.
+    const alone = await openApp();
+    try {
+      await seedStore(alone.page, {
+        'sorvanti.mobile.v1': JSON.stringify(tenYears),
+        'sorvanti.language': 'ru',
+      });
+      await alone.page.goto(appUrl);
+      await openSettings(alone.page);
+      await alone.page.waitForTimeout(DAILY_COPY_DELAY_MS + 2000);
+      heapAddedBytes = (await usedHeap(phone.page)) - (await usedHeap(alone.page));
+    } finally {
+      await alone.close();
+    }
+
+    await seedStore(laptop.page, {
+      'sorvanti.mobile.v1': JSON.stringify(empty),
+      'sorvanti.language': 'ru',
+    });
+    await laptop.page.goto(appUrl);
+    await laptop.page.waitForFunction(() => performance.getEntriesByName('root-ready').length > 0);
+    await laptop.page.evaluate(() => {
+      const seen = { longest: 0 };
+      (window as unknown as { longTasks: typeof seen }).longTasks = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          seen.longest = Math.max(seen.longest, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const start = Date.now();
+    await join(laptop.page, code, server);
+    const days = Object.keys(tenYears.days).length;
+    for (;;) {
+      const text = await readStored(laptop.page, 'sorvanti.mobile.v1');
+      const held = text ? Object.keys((JSON.parse(text) as PlanningState).days).length : 0;
+      if (held >= days) break;
+      assert.ok(Date.now() - start < 120_000, 'The second page never got every day.');
+      await laptop.page.waitForTimeout(200);
+    }
+    const firstSyncMs = Date.now() - start;
+    const longestTaskMs = await laptop.page.evaluate(
+      () => (window as unknown as { longTasks: { longest: number } }).longTasks.longest,
+    );
+    assert.deepEqual([...phone.outside, ...laptop.outside], []);
+    syncing = { heapAddedBytes, firstSyncMs, longestTaskMs };
+  } finally {
+    await phone.close();
+    await laptop.close();
+    await server.close();
+  }
+});
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -214,152 +561,167 @@ function filesUnder(folder: string): string[] {
   });
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-test('with ten years of records', async () => {
-  measured['ten years'] = await measure(tenYears);
-});
-
-test('with only today', async () => {
-  measured['today only'] = await measure(oneDay);
-});
-
-test('typing the evening thought with ten years, the CPU slowed 4×', async () => {
-  const { page, context, outside, close } = await openApp();
-  try {
-    page.setDefaultTimeout(60_000);
-    await seedStore(page, { 'sorvanti.mobile.v1': JSON.stringify(tenYears) });
-    await page.goto(appUrl);
-    await page.waitForFunction(() => performance.getEntriesByName('root-ready').length > 0);
-    await page.getByRole('tab', { name: tr('Итоги дня') }).click();
-    const field = page.getByPlaceholder(tr('Пара слов, если хочется'));
-    const add = page.getByRole('button', { name: tr('Добавить мысль о дне') });
-    await field.or(add).first().waitFor();
-    if (await add.isVisible()) await add.click();
-    await field.click();
-    const devtools = await context.newCDPSession(page);
-    await devtools.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(() => performance.clearMeasures());
-    // Each key: from its keydown to the paint of the frame after it.
-    await page.evaluate(() => {
-      const times: number[] = [];
-      (window as unknown as { keyTimes: number[] }).keyTimes = times;
-      document.addEventListener(
-        'keydown',
-        (event) => {
-          const start = event.timeStamp;
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => times.push(performance.now() - start);
-            channel.port2.postMessage(undefined);
-          });
-        },
-        true,
-      );
-    });
-    for (let key = 0; key < KEYS; key += 1) {
-      await field.press('a');
-      await page.waitForTimeout(KEY_GAP_MS);
-    }
-    await page.waitForFunction(
-      (count) => (window as unknown as { keyTimes: number[] }).keyTimes.length >= count,
-      KEYS,
-    );
-    const keys = await page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
-    const { saves } = await saveTimings(page);
-    await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    // Counted, not asserted: on a machine under load a key may miss the field.
-    const landed = /a*$/.exec(await field.inputValue())?.[0].length ?? 0;
-    assert.ok(landed > 0 && saves.length > 0, 'The typing must have reached the document.');
-    assert.deepEqual(outside, []);
-    typing = { keys, saves, landed };
-  } finally {
-    await close();
-  }
-});
-
-test('report', (t) => {
-  const ten = measured['ten years'];
-  const one = measured['today only'];
-  assert.ok(ten && one && typing, 'Both documents and the typing must have been measured.');
-
-  const dist = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist');
+function scriptsOf(dist: string) {
   const scripts = filesUnder(path.join(dist, '_expo', 'static', 'js')).filter((file) =>
     file.endsWith('.js'),
   );
-  assert.ok(scripts.length > 0, 'The web build has no scripts.');
-  const raw = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
-  const zipped = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+  assert.ok(scripts.length > 0, `${dist} has no scripts.`);
+  const texts = scripts.map((file) => readFileSync(file));
+  const escapes = texts.reduce(
+    (sum, text) =>
+      sum +
+      [...text.toString('latin1').matchAll(/\\u([0-9a-fA-F]{4})/g)].filter(
+        (match) => parseInt(match[1], 16) >= 0x80,
+      ).length,
+    0,
+  );
+  return {
+    raw: texts.reduce((sum, text) => sum + text.length, 0),
+    zipped: texts.reduce((sum, text) => sum + gzipSync(text).length, 0),
+    escapes,
+  };
+}
 
-  const rows: [string, string, string, string][] = [
-    ['', 'ten years', 'today only', 'target'],
-    ['stored document', kb(ten.documentBytes), kb(one.documentBytes), ''],
-    [
-      `navigation to root-ready, median of ${STARTS}`,
-      ms(median(ten.starts)),
-      ms(median(one.starts)),
-      'under 500 ms',
-    ],
-    [
-      `navigation to root-ready, slowest`,
-      ms(Math.max(...ten.starts)),
-      ms(Math.max(...one.starts)),
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+test('report', (t) => {
+  const rows: string[][] = [['at 1× | 4× CPU', ...Object.keys(DOCUMENTS), 'baseline', 'goal']];
+  // One cell per document: the figure at 1× and at 4×.
+  const line = (label: string, figure: (figures: Figures) => string, baseline = '', goal = '') => {
+    const cells = (Object.keys(DOCUMENTS) as Name[]).map((name) =>
+      RATES.map((rate) => {
+        const figures = measured.get(`${name} ${rate}`);
+        return figures ? figure(figures) : '-';
+      }).join(' | '),
+    );
+    rows.push([label, ...cells, baseline, goal]);
+  };
+  const blanks = (
+    figure: (value: { firstText: number; heap: number; plainKeys: number[] }) => string,
+  ) =>
+    RATES.map((rate) => {
+      const value = blank.get(rate);
+      return value ? figure(value) : '-';
+    }).join(' | ');
+
+  line('stored document', (f) => kb(f.documentBytes));
+  line(
+    `navigation to the plan drawn, first | median of ${STARTS}`,
+    (f) => `${ms(f.starts[0])} / ${ms(median(f.starts))}`,
+    `${blanks((b) => ms(b.firstText))} (blank app, first text)`,
+    'at 4×: at most 1000 ms',
+  );
+  line('longest task before the plan is drawn', (f) => ms(f.startTask));
+  line(
+    `longest task in the first ${SETTLING_MS / 1000} s after it`,
+    (f) => ms(f.settlingTask),
+    '',
+    'at most 50 ms at 1×, 100 ms at 4×',
+  );
+  line(
+    'daily copy, start to kept | its longest task',
+    (f) => (f.copy === undefined ? 'none' : `${ms(f.copy)} / ${ms(f.copyTask)}`),
+    '',
+    'within 2000 ms at 10 years (1×); no task over 50 ms at 4×',
+  );
+  line(
+    'page heap after start-up',
+    (f) => mb(f.heap),
+    `${blanks((b) => mb(b.heap))} (blank app)`,
+    'at most 25 MB at 10 years',
+  );
+  line(
+    'storage worker heap',
+    (f) => (f.workerHeap === undefined ? '-' : mb(f.workerHeap)),
+    '',
+    'at most the stored text',
+  );
+  line(
+    `tick, main-thread time median | p95 of ${TICKS}`,
+    (f) => `${ms(median(f.tickBusy))} / ${ms(percentile(f.tickBusy, 0.95))}`,
+    '',
+    'at 4× on 10 years: at most 30 ms',
+  );
+  line(
+    'tick to next paint, median | p95',
+    (f) => `${ms(median(f.tickPaints))} / ${ms(percentile(f.tickPaints, 0.95))}`,
+    '',
+    'at 4× on 10 years: p95 within 33 ms, 1.2× of the empty history',
+  );
+  line(
+    `month review, first open | median of ${OPENINGS}`,
+    (f) => `${ms(f.openings[0])} / ${ms(median(f.openings))}`,
+    '',
+    'at 4× on 10 years: first at most 120 ms',
+  );
+  line('leaving the important tab, to the day painted', (f) => ms(f.leavingPaint));
+  line(
+    `main-thread time in the ${AFTER_LEAVING_MS / 1000} s after leaving it`,
+    (f) => ms(f.leaving),
+    '',
+    'its hidden copy not redrawn',
+  );
+  line('month table', (f) => ms(f.monthTable), '', 'at 4× on 20 years: at most 150 ms');
+
+  const plain = blanks((b) => ms(percentile(b.plainKeys, 0.95)));
+  for (const field of Object.keys(FIELDS)) {
+    const keys = RATES.map((rate) => {
+      const times = typed.get(`${field} ${rate}`);
+      return times ? `${ms(percentile(times, 0.95))}` : '-';
+    }).join(' | ');
+    rows.push([
+      `typing ${field}, key to frame p95 of ${KEYS}`,
       '',
-    ],
-    [
-      `tick to next paint, p95 of ${TICKS}`,
-      ms(percentile(ten.ticks, 0.95)),
-      ms(percentile(one.ticks, 0.95)),
-      'under 32 ms',
-    ],
-    [`tick to next paint, median`, ms(median(ten.ticks)), ms(median(one.ticks)), ''],
-    [
-      `"Моё важное" to month review, first`,
-      ms(ten.openings[0]),
-      ms(one.openings[0]),
-      'under 100 ms',
-    ],
-    [
-      `"Моё важное" to month review, median of ${OPENINGS}`,
-      ms(median(ten.openings)),
-      ms(median(one.openings)),
-      'under 100 ms',
-    ],
-    [
-      `page time per write spent saving, p95 of ${ten.saves.length}`,
-      ms(percentile(ten.saves, 0.95)),
-      ms(percentile(one.saves, 0.95)),
-      'at most 5 ms',
-    ],
-    [`page time per write spent saving, median`, ms(median(ten.saves)), ms(median(one.saves)), ''],
-    [
-      `tick to stored, median / p95`,
-      `${ms(median(ten.stored))} / ${ms(percentile(ten.stored, 0.95))}`,
-      `${ms(median(one.stored))} / ${ms(percentile(one.stored, 0.95))}`,
+      keys,
       '',
-    ],
+      `${plain} (plain input)`,
+      'at most 1.5× the plain input',
+    ]);
+  }
+
+  const app = scriptsOf(process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist'));
+  const empty = scriptsOf(blankAppExport('web'));
+  rows.push([
+    'web bundle: raw, gzip, \\u escapes of non-ASCII',
+    '',
+    `${kb(app.raw)}, ${kb(app.zipped)} gzip, ${app.escapes} escapes`,
+    '',
+    `${kb(empty.raw)}, ${kb(empty.zipped)} gzip (blank app)`,
+    'no escapes',
+  ]);
+
+  const synced = (figure: (value: NonNullable<typeof syncing>) => string) =>
+    syncing ? figure(syncing) : '-';
+  rows.push(
     [
-      `bare IndexedDB put of the text from the page, median of ${PUTS}`,
-      ms(median(ten.puts)),
-      ms(median(one.puts)),
+      'syncing on: heap of its page minus a page that does not sync',
       '',
+      synced((s) => kb(s.heapAddedBytes)),
+      '',
+      '',
+      'at most 10 MB',
     ],
     [
-      `evening thought at 4× CPU, key to frame p95 of ${KEYS} (median), ${typing.landed} typed`,
-      `${ms(percentile(typing.keys, 0.95))} (${ms(median(typing.keys))})`,
+      'first sync of ten years to a second page over local WebDAV',
+      '',
+      synced((s) => ms(s.firstSyncMs)),
+      '',
+      '',
+      'within 20 s',
+    ],
+    [
+      'first sync: longest task on the second page meanwhile',
+      '',
+      synced((s) => ms(s.longestTaskMs)),
+      '',
       '',
       'at most 50 ms',
     ],
-    [
-      `evening thought at 4× CPU, page time per write saving p95 of ${typing.saves.length}`,
-      ms(percentile(typing.saves, 0.95)),
-      '',
-      '',
-    ],
-    ['web bundle (_expo/static/js)', `${kb(raw)}, ${kb(zipped)} gzip`, 'same', ''],
-  ];
-  const widths = [0, 1, 2, 3].map((column) => Math.max(...rows.map((row) => row[column].length)));
+  );
+
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   const lines = rows.map((row) =>
     row
       .map((cell, column) => cell.padEnd(widths[column]))
@@ -368,5 +730,5 @@ test('report', (t) => {
   );
   mkdirSync(artifacts, { recursive: true });
   writeFileSync(path.join(artifacts, 'speed.txt'), `${lines.join('\n')}\n`);
-  for (const line of lines) t.diagnostic(line);
+  for (const text of lines) t.diagnostic(text);
 });

@@ -24,6 +24,14 @@ const expected: AndroidExpectations = {
     notification: '#FFC99B',
   },
   database: 'app.db',
+  widget: {
+    receiver: '.widget.Today',
+    provider: 'widgetprovider_today',
+    minWidth: '110dp',
+    minHeight: '110dp',
+    label: 'widget_label',
+    labels: { '': 'App: today', ru: 'App: сегодня' },
+  },
 };
 
 const DATABASE_FILES = ['app.db', 'app.db-wal', 'app.db-shm', 'app.db-journal'].map(
@@ -47,6 +55,16 @@ type Fixture = {
   cloud: string[] | null;
   transfer: string[] | null;
   cloudEncrypted: boolean;
+  // The widget's receiver as the widget plugin writes it, or none.
+  widget: {
+    exported: string;
+    actions: string[];
+    provider: string;
+    label: string;
+  } | null;
+  // Attributes of the provider XML, or no file.
+  provider: Record<string, string> | null;
+  labels: Record<string, string>;
 };
 
 function goodFixture(): Fixture {
@@ -76,6 +94,18 @@ function goodFixture(): Fixture {
     cloud: [...DATABASE_FILES],
     transfer: [...DATABASE_FILES],
     cloudEncrypted: true,
+    widget: {
+      exported: 'false',
+      actions: ['android.appwidget.action.APPWIDGET_UPDATE', 'com.example.WIDGET_CLICK'],
+      provider: '@xml/widgetprovider_today',
+      label: '@string/widget_label',
+    },
+    provider: {
+      'android:minWidth': '110dp',
+      'android:minHeight': '110dp',
+      'android:resizeMode': 'horizontal|vertical',
+    },
+    labels: { '': 'App: today', ru: 'App: сегодня' },
   };
 }
 
@@ -119,6 +149,13 @@ function writeProject(fixture: Fixture): string {
   const attributes = Object.entries(fixture.application)
     .map(([name, value]) => `${name}="${value}"`)
     .join(' ');
+  const widget = fixture.widget;
+  const receiver = widget
+    ? `<receiver android:name=".widget.Today" android:exported="${widget.exported}" android:label="${widget.label}">
+        <intent-filter>${widget.actions.map((name) => `<action android:name="${name}"/>`).join('')}</intent-filter>
+        <meta-data android:name="android.appwidget.provider" android:resource="${widget.provider}"/>
+      </receiver>`
+    : '';
   const meta = Object.entries(fixture.meta)
     .map(([name, value]) => `<meta-data android:name="${name}" android:resource="${value}"/>`)
     .join('');
@@ -127,7 +164,7 @@ function writeProject(fixture: Fixture): string {
     `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
       ${fixture.asked.map((name) => `<uses-permission android:name="${name}"/>`).join('')}
       ${fixture.removed.map((name) => `<uses-permission android:name="${name}" tools:node="remove"/>`).join('')}
-      <application android:name=".MainApplication" ${attributes}>${meta}</application>
+      <application android:name=".MainApplication" ${attributes}>${meta}${receiver}</application>
     </manifest>`,
   );
   const res = 'app/src/main/res';
@@ -140,15 +177,26 @@ function writeProject(fixture: Fixture): string {
   }
   write(`${res}/values/colors.xml`, resourcesXml(fixture.colors));
   write(`${res}/values-night/colors.xml`, resourcesXml(fixture.nightColors));
-  write(
-    `${res}/values/strings.xml`,
-    resourcesXml(
-      fixture.interfaceStyle
-        ? { app_name: 'App', expo_system_ui_user_interface_style: 'automatic' }
-        : { app_name: 'App' },
-      'string',
-    ),
-  );
+  const { '': label, ...localLabels } = fixture.labels;
+  const strings: Record<string, string> = { app_name: 'App' };
+  if (fixture.interfaceStyle) strings.expo_system_ui_user_interface_style = 'automatic';
+  if (label !== undefined) strings.widget_label = label;
+  write(`${res}/values/strings.xml`, resourcesXml(strings, 'string'));
+  for (const [qualifier, text] of Object.entries(localLabels)) {
+    write(
+      `${res}/values-${qualifier}/widget_label.xml`,
+      resourcesXml({ widget_label: text }, 'string'),
+    );
+  }
+  if (fixture.provider) {
+    const providerAttributes = Object.entries(fixture.provider)
+      .map(([name, value]) => `${name}="${value}"`)
+      .join(' ');
+    write(
+      `${res}/xml/widgetprovider_today.xml`,
+      `<appwidget-provider xmlns:android="http://schemas.android.com/apk/res/android" ${providerAttributes}/>`,
+    );
+  }
   const windowItem = fixture.windowBackground
     ? `<item name="android:windowBackground">${fixture.windowBackground}</item>`
     : '';
@@ -282,6 +330,51 @@ test.each<[string, (fixture: Fixture) => void, RegExp]>([
     (f) => (f.cloudEncrypted = false),
     /lets the cloud copy leave a phone that cannot encrypt it/,
   ],
+  [
+    'no widget receiver',
+    (f) => (f.widget = null),
+    /no receiver \.widget\.Today; add the widget plugin/,
+  ],
+  [
+    'a widget receiver without the launcher’s updates',
+    (f) => f.widget && (f.widget.actions = ['com.example.WIDGET_CLICK']),
+    /does not receive android\.appwidget\.action\.APPWIDGET_UPDATE/,
+  ],
+  [
+    'a widget receiver open to other apps',
+    (f) => f.widget && (f.widget.exported = 'true'),
+    /must not be exported/,
+  ],
+  [
+    'a receiver naming another provider',
+    (f) => f.widget && (f.widget.provider = '@xml/other'),
+    /does not name @xml\/widgetprovider_today/,
+  ],
+  [
+    'the provider XML missing',
+    (f) => (f.provider = null),
+    /xml\/widgetprovider_today\.xml is missing or not <appwidget-provider>/,
+  ],
+  [
+    'a widget larger than 2x2 at its smallest',
+    (f) => f.provider && (f.provider['android:minWidth'] = '250dp'),
+    /has minWidth 250dp, not 110dp/,
+  ],
+  [
+    'a widget that cannot be made wider',
+    (f) => f.provider && (f.provider['android:resizeMode'] = 'vertical'),
+    /cannot be resized both ways/,
+  ],
+  [
+    'the widget named by a fixed text',
+    (f) => f.widget && (f.widget.label = 'Today'),
+    /does not name it by @string\/widget_label/,
+  ],
+  [
+    'a language folder without the label',
+    (f) => delete f.labels.ru,
+    /values-ru\/widget_label is missing, not "App: сегодня"/,
+  ],
 ])('%s is reported, and nothing else', async (_, change, line) => {
   const faults = await check(change);
   expect(faults).toContainEqual(expect.stringMatching(line));
@@ -297,6 +390,9 @@ test('every fault of a project generated without the plugins is reported', async
     f.meta = {};
     f.colors = { colorPrimary: '#023c69' };
     f.application = { 'android:allowBackup': 'true' };
+    f.widget = null;
+    f.provider = null;
+    f.labels = {};
   });
   expect(faults.map((fault) => fault.split(':')[0])).toEqual([
     ...Array(4).fill('permission'),
@@ -307,6 +403,7 @@ test('every fault of a project generated without the plugins is reported', async
     'colour',
     'backup',
     'backup',
+    'widget',
   ]);
 });
 

@@ -1,6 +1,7 @@
 // Reads a generated Android project (the android/ folder of a prebuild) and says, one line
 // for each difference, where it is not the app as it should ship: the permissions it asks
-// for, the notification icon and its tint, the colours, and what the phone's backup keeps.
+// for, the notification icon and its tint, the colours, what the phone's backup keeps, and
+// the home-screen widget.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -24,6 +25,16 @@ export type AndroidExpectations = {
   };
   // The SQLite file in expo-sqlite's folder that holds the document.
   database: string;
+  widget: {
+    // The receiver's name as the manifest writes it, and its provider XML in res/xml.
+    receiver: string;
+    provider: string;
+    minWidth: string;
+    minHeight: string;
+    // The string resource that names the widget, by resource folder qualifier ("" the default).
+    label: string;
+    labels: Readonly<Record<string, string>>;
+  };
 };
 
 const RES = 'app/src/main/res';
@@ -34,6 +45,8 @@ const COLOR_META = 'expo.modules.notifications.default_notification_color';
 const ICON_DENSITIES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 const DATABASE_FOLDER = 'SQLite';
 const JOURNAL_SUFFIXES = ['', '-wal', '-shm', '-journal'];
+const WIDGET_UPDATE = 'android.appwidget.action.APPWIDGET_UPDATE';
+const WIDGET_PROVIDER = 'android.appwidget.provider';
 
 type XmlNode = { $?: Record<string, string | undefined> } & { [child: string]: unknown };
 
@@ -62,6 +75,7 @@ export async function checkAndroidProject(
     ...iconFaults(androidDir, application, values, expected),
     ...(await colorFaults(androidDir, values, expected)),
     ...(await backupFaults(androidDir, application, expected)),
+    ...(await widgetFaults(androidDir, application, values, expected.widget)),
   ];
 }
 
@@ -298,6 +312,73 @@ async function backupFaults(
     if (cloud && cloud.$?.disableIfNoEncryptionCapabilities !== 'true') {
       faults.push(
         `backup: ${extraction.file} lets the cloud copy leave a phone that cannot encrypt it`,
+      );
+    }
+  }
+  return faults;
+}
+
+async function widgetFaults(
+  androidDir: string,
+  application: AndroidConfig.Manifest.ManifestApplication,
+  values: Record<string, string>,
+  expected: AndroidExpectations['widget'],
+): Promise<string[]> {
+  const receiver = children(application, 'receiver').find(
+    (entry) => entry.$?.['android:name'] === expected.receiver,
+  );
+  if (!receiver) {
+    return [`widget: the manifest has no receiver ${expected.receiver}; add the widget plugin`];
+  }
+  const faults: string[] = [];
+  const actions = children(receiver, 'intent-filter').flatMap((filter) =>
+    children(filter, 'action').map((action) => action.$?.['android:name']),
+  );
+  if (!actions.includes(WIDGET_UPDATE)) {
+    faults.push(`widget: ${expected.receiver} does not receive ${WIDGET_UPDATE}`);
+  }
+  if (receiver.$?.['android:exported'] !== 'false') {
+    faults.push(`widget: ${expected.receiver} is open to other apps; it must not be exported`);
+  }
+  const meta = children(receiver, 'meta-data').find(
+    (entry) => entry.$?.['android:name'] === WIDGET_PROVIDER,
+  );
+  if (meta?.$?.['android:resource'] !== `@xml/${expected.provider}`) {
+    faults.push(`widget: ${expected.receiver} does not name @xml/${expected.provider}`);
+  } else {
+    const file = path.join(RES, 'xml', `${expected.provider}.xml`);
+    const xml = fs.existsSync(path.join(androidDir, file))
+      ? ((await XML.readXMLAsync({ path: path.join(androidDir, file) })) as Record<string, unknown>)
+      : undefined;
+    const provider = (xml?.['appwidget-provider'] as XmlNode | undefined)?.$;
+    if (!provider) {
+      faults.push(`widget: ${file} is missing or not <appwidget-provider>`);
+    } else {
+      for (const [attribute, size] of [
+        ['minWidth', expected.minWidth],
+        ['minHeight', expected.minHeight],
+      ]) {
+        if (provider[`android:${attribute}`] !== size) {
+          faults.push(
+            `widget: ${file} has ${attribute} ${provider[`android:${attribute}`] ?? 'missing'}, not ${size}`,
+          );
+        }
+      }
+      const resize = (provider['android:resizeMode'] ?? '').split('|');
+      if (!resize.includes('horizontal') || !resize.includes('vertical')) {
+        faults.push(`widget: ${file} cannot be resized both ways`);
+      }
+    }
+  }
+  if (receiver.$?.['android:label'] !== `@string/${expected.label}`) {
+    faults.push(`widget: the widget list does not name it by @string/${expected.label}`);
+  }
+  for (const [qualifier, label] of Object.entries(expected.labels)) {
+    const folder = qualifier === '' ? 'values' : `values-${qualifier}`;
+    const table = qualifier === '' ? values : await resources(androidDir, folder);
+    if (table[expected.label] !== label) {
+      faults.push(
+        `widget: ${folder}/${expected.label} is ${table[expected.label] ?? 'missing'}, not "${label}"`,
       );
     }
   }

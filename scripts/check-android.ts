@@ -6,12 +6,24 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { translate } from '../src/i18n/translate';
 import { DATABASE_FILE } from '../src/platform/databaseFile';
 import { REMINDER_ACCENT } from '../src/reminders/reminderChannel';
 import { themeColors } from '../src/theme/themeColors';
 import { checkAndroidProject, modulePermissions, type AndroidExpectations } from './androidProject';
 
 const root = path.resolve(__dirname, '..');
+
+// The widget's name in the launcher's list, by resource folder and the language it serves.
+const WIDGET_LABEL = 'Tamsovin: сегодня';
+const LABEL_FOLDERS = {
+  '': 'en',
+  ru: 'ru',
+  'b+sr+Latn': 'sr',
+  es: 'es',
+  de: 'de',
+  'pt-rBR': 'pt-BR',
+} as const;
 
 const permissions = {
   internet: 'android.permission.INTERNET', // the update check
@@ -38,6 +50,20 @@ async function expectations(): Promise<AndroidExpectations> {
       notification: REMINDER_ACCENT,
     },
     database: DATABASE_FILE,
+    // The widget at its smallest is 2x2 cells, about 110 dp each way.
+    widget: {
+      receiver: '.widget.Today',
+      provider: 'widgetprovider_today',
+      minWidth: '110dp',
+      minHeight: '110dp',
+      label: 'widget_today_label',
+      labels: Object.fromEntries(
+        Object.entries(LABEL_FOLDERS).map(([folder, language]) => [
+          folder,
+          translate(WIDGET_LABEL, language),
+        ]),
+      ),
+    },
   };
 }
 
@@ -90,7 +116,7 @@ async function main(): Promise<void> {
       return;
     }
     console.log(
-      'Android project checked: permissions, notification icon and tint, colours, backup rules',
+      'Android project checked: permissions, notification icon and tint, colours, backup rules, widget',
     );
   } finally {
     cleanUp();

@@ -1,9 +1,16 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../i18n';
-import { createFakeEditLock, createFakeSplash, createFakeSystemUI } from '../platform/fakes';
+import {
+  createFakeEditLock,
+  createFakeSplash,
+  createFakeStartNote,
+  createFakeSystemUI,
+} from '../platform/fakes';
 import { themeColors } from '../theme';
-import { App, COVER_MS } from './App';
+import { App, COVER_MS, SLOW_START_LINE, SLOW_START_MS } from './App';
+import { LAST_EDITS_UNSURE, UNSURE_SHOWN_MS } from './EditingGate';
+import { START_STOPPED } from './PauseScreen';
 import {
   aDocument,
   advance,
@@ -67,6 +74,19 @@ describe('the cover', () => {
     await advance(1);
     expect(cover()).toBeNull();
     expect(screen.getByText(`journey ${TODAY}`)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a start that waits for storage says so under the cover', 60_000, true],
+    ['a start that is ready in time never shows the line', 4000, false],
+  ])('%s', async (_, readyAfter, said) => {
+    const { services } = startApp({ rootReadyAfter: readyAfter });
+    await renderAsync(<App services={services} />);
+    await advance(SLOW_START_MS - 1);
+    expect(screen.queryByText(SLOW_START_LINE)).toBeNull();
+    await advance(1);
+    expect(screen.queryByText(SLOW_START_LINE) !== null).toBe(said);
+    expect(cover() !== null).toBe(said);
   });
 
   test('the launch screen is hidden once, when the cover is first laid out', async () => {
@@ -162,5 +182,70 @@ describe('one window edits at a time', () => {
     expect(loads).toBe(2);
     expect(screen.getByText(`journey ${TODAY}`)).toBeOnTheScreen();
     expect(harness.writes()).toHaveLength(0);
+  });
+
+  test('a turn handed over without every write stored says the last changes may be lost', async () => {
+    const lock = createFakeEditLock('elsewhere');
+    const { services } = startApp();
+    await renderAsync(<App services={{ ...services, editLock: lock }} />);
+    await advance(COVER_MS);
+    await act(async () => lock.give({ lastEditsUnsure: true }));
+    await settle();
+    expect(screen.getByText(`journey ${TODAY}`)).toBeOnTheScreen();
+    expect(screen.getByText(LAST_EDITS_UNSURE)).toBeOnTheScreen();
+    await advance(UNSURE_SHOWN_MS);
+    expect(screen.queryByText(LAST_EDITS_UNSURE)).toBeNull();
+    // A hand-over that stored everything says nothing.
+    await act(async () => lock.handOverNow());
+    await act(async () => lock.give());
+    await settle();
+    expect(screen.queryByText(LAST_EDITS_UNSURE)).toBeNull();
+  });
+});
+
+describe('starts that never finish', () => {
+  test('after two in a row the records stay closed behind the pause screen until asked for', async () => {
+    const note = createFakeStartNote();
+    let loads = 0;
+    // A start that hangs while reading, as one that crashes before its first screen.
+    const start = async (answers: boolean) => {
+      const { services } = startApp();
+      services.root.loadState = () => {
+        loads += 1;
+        return answers ? Promise.resolve(aDocument()) : new Promise(() => undefined);
+      };
+      const shown = await renderAsync(
+        <App services={{ ...services, root: { ...services.root, startNote: note } }} />,
+      );
+      await advance(COVER_MS);
+      return shown;
+    };
+
+    await (await start(false)).unmountAsync();
+    await (await start(false)).unmountAsync();
+    expect(loads).toBe(2);
+    const third = await start(true);
+    expect(screen.getByText(START_STOPPED)).toBeOnTheScreen();
+    expect(loads).toBe(2);
+    await third.unmountAsync();
+    // The next start pauses too: nothing changed since.
+    await start(true);
+    expect(screen.getByText(START_STOPPED)).toBeOnTheScreen();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Попробовать ещё раз' }));
+    await settle();
+    expect(loads).toBe(3);
+    expect(screen.getByText(`journey ${TODAY}`)).toBeOnTheScreen();
+    expect(note.text).toBeNull();
+  });
+
+  test('a start that draws removes its note', async () => {
+    const note = createFakeStartNote('1');
+    const { services } = startApp();
+    await renderAsync(
+      <App services={{ ...services, root: { ...services.root, startNote: note } }} />,
+    );
+    await advance(COVER_MS);
+    expect(screen.getByText(`journey ${TODAY}`)).toBeOnTheScreen();
+    expect(note.text).toBeNull();
   });
 });

@@ -8,16 +8,19 @@ import {
 } from 'react-native-safe-area-context';
 
 import { LText, useLanguage } from '../i18n';
-import { flushPendingState } from '../model';
+import { flushPendingState, flushWithin } from '../model';
 import {
   editLock,
   splashService,
   systemUIService,
   webUpdateService,
+  startNote,
   type EditLock,
   type SplashService,
+  type StartNoteService,
   type SystemUIService,
 } from '../platform';
+import { finishStart } from '../restore';
 import { C, Gallery, space, startTheme, useTheme } from '../theme';
 import { AccountGate } from './AccountGate';
 import { EditingGate } from './EditingGate';
@@ -31,6 +34,12 @@ import { useWebUpdate, type WebUpdateServices } from './useWebUpdate';
 import { watchAppUpdates, type UpdateWatchServices } from './watchAppUpdates';
 
 export const COVER_MS = 2200;
+// A start still waiting for the records this long says so under the cover.
+export const SLOW_START_MS = 5000;
+// How long a hand-over to another tab waits for the writes, twice at most: once for the
+// queue, once more after a hung write was ended.
+export const HAND_OVER_WAIT_MS = 4000;
+export const SLOW_START_LINE = 'Открываем записи…';
 
 const appIcon = require('../../assets/icon.png');
 
@@ -46,6 +55,10 @@ export type AppServices = {
   screens?: Partial<HostedScreens>;
   editLock: EditLock;
   flushPendingState: () => Promise<void>;
+  // Before another tab takes over: false when the last writes may not be stored.
+  handOver: () => Promise<boolean | void>;
+  // The note of a start under way, which the root leaves; removed once it has drawn.
+  startNote: StartNoteService;
 };
 
 export type AppProps = {
@@ -66,9 +79,10 @@ const styles = themedStyles(() => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: space.md,
     backgroundColor: C.paper,
   },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  slowLine: { position: 'absolute', bottom: '30%', fontSize: 15, lineHeight: 21, color: C.muted },
   icon: { width: 70, height: 70, borderRadius: 16 },
   name: { fontSize: 40, lineHeight: 48, fontWeight: '800', letterSpacing: -0.8, color: C.ink },
 }));
@@ -106,8 +120,12 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
     webUpdate: { webUpdate: webUpdateService, flushPendingState, foreground: onForeground },
     editLock,
     flushPendingState,
+    // A test's own flush stands for the whole hand-over.
+    handOver: services.flushPendingState ?? (() => flushWithin(HAND_OVER_WAIT_MS)),
+    startNote: services.root?.startNote ?? startNote,
     ...services,
   }));
+  const [slowStart, setSlowStart] = useState(false);
   const [ready, setReady] = useState(false);
   const [coverTimeElapsed, setCoverTimeElapsed] = useState(false);
   const coverDrawn = useRef(false);
@@ -124,10 +142,19 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
   const update = useWebUpdate(io.webUpdate);
   useEffect(() => {
     const timer = setTimeout(() => setCoverTimeElapsed(true), COVER_MS);
-    return () => clearTimeout(timer);
+    const slow = setTimeout(() => setSlowStart(true), SLOW_START_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(slow);
+    };
   }, []);
 
   const onReady = useCallback(() => setReady(true), []);
+  // The root has drawn its first screen: the start finished.
+  const onRootReady = useCallback(() => {
+    setReady(true);
+    io.startNote.write(finishStart(io.startNote.read()));
+  }, [io]);
   // The launch screen gives way as soon as the cover is on screen.
   const onCoverLayout = useCallback(() => {
     if (coverDrawn.current) return;
@@ -141,9 +168,9 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
       <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
       <View style={s.frame}>
         <AccountGate load={io.loadLanguage}>
-          <EditingGate lock={io.editLock} flush={io.flushPendingState} onElsewhere={onReady}>
+          <EditingGate lock={io.editLock} flush={io.handOver} onElsewhere={onReady}>
             <Root
-              onReady={onReady}
+              onReady={onRootReady}
               services={io.root}
               screens={io.screens}
               updateLine={<UpdateLine state={update.state} onReload={update.reload} />}
@@ -159,8 +186,11 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
             style={s.cover}
             onLayout={onCoverLayout}
           >
-            <Image source={appIcon} style={s.icon} accessibilityIgnoresInvertColors />
-            <LText style={s.name}>Tamsovin</LText>
+            <View style={s.brand}>
+              <Image source={appIcon} style={s.icon} accessibilityIgnoresInvertColors />
+              <LText style={s.name}>Tamsovin</LText>
+            </View>
+            {slowStart ? <LText style={s.slowLine}>{SLOW_START_LINE}</LText> : null}
           </View>
         )}
       </View>

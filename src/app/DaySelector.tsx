@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { planningHorizon } from '../day';
@@ -36,7 +37,12 @@ export type DaySelectorProps = {
   onSelect: (choice: { sundayPlan: boolean; pin?: DateKey }) => void;
 };
 
-export function DaySelector({ today, planDate, sundayPlan, onSelect }: DaySelectorProps) {
+export const DaySelector = memo(function DaySelector({
+  today,
+  planDate,
+  sundayPlan,
+  onSelect,
+}: DaySelectorProps) {
   useTheme();
   useLanguage();
   const horizon = planningHorizon(today);
@@ -79,4 +85,4 @@ export function DaySelector({ today, planDate, sundayPlan, onSelect }: DaySelect
       })}
     </View>
   );
-}
+});

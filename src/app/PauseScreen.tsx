@@ -4,6 +4,8 @@ import { Body, Button, Title } from '../theme';
 import { MessageScreen } from './MessageScreen';
 
 export const LOAD_ERROR = 'Не получилось открыть записи. Они не удалены. Попробуй ещё раз.';
+export const START_STOPPED =
+  'Два последних запуска не дошли до первого экрана, поэтому записи пока не открыты. Они не изменены.';
 export const FONT_ERROR = 'Не получилось загрузить оформление. Перезапустите приложение.';
 
 // A load failure offers a retry and, below it, the way out to the records; a font

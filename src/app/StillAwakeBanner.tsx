@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { LText } from '../i18n';
 import { Card, LinkButton, S, useTheme } from '../theme';
 
 // Shown while the personal day still lags behind the calendar after midnight.
-export function StillAwakeBanner({ onWake }: { onWake: () => void }) {
+export const StillAwakeBanner = memo(function StillAwakeBanner({ onWake }: { onWake: () => void }) {
   useTheme();
   return (
     <Card tone="green" style={S.notice}>
@@ -12,4 +13,4 @@ export function StillAwakeBanner({ onWake }: { onWake: () => void }) {
       <LinkButton title="Я проснулся — начать сегодня" icon="sunny-outline" onPress={onWake} />
     </Card>
   );
-}
+});

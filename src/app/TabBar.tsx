@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,7 +31,7 @@ const styles = themedStyles(() => ({
 
 export type TabBarProps = { tab: Tab; onSelect: (tab: Tab) => void };
 
-export function TabBar({ tab, onSelect }: TabBarProps) {
+export const TabBar = memo(function TabBar({ tab, onSelect }: TabBarProps) {
   useTheme();
   const insets = useSafeAreaInsets();
   const s = styles();
@@ -60,4 +61,4 @@ export function TabBar({ tab, onSelect }: TabBarProps) {
       })}
     </View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,7 +40,12 @@ export type TopBarProps = {
   onToggleSettings: () => void;
 };
 
-export function TopBar({ settingsOpen, onHome, onInterests, onToggleSettings }: TopBarProps) {
+export const TopBar = memo(function TopBar({
+  settingsOpen,
+  onHome,
+  onInterests,
+  onToggleSettings,
+}: TopBarProps) {
   useTheme();
   const insets = useSafeAreaInsets();
   const s = styles();
@@ -87,4 +93,4 @@ export function TopBar({ settingsOpen, onHome, onInterests, onToggleSettings }: 
       </LPressable>
     </View>
   );
-}
+});

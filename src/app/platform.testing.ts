@@ -17,6 +17,11 @@ export function testPlatform() {
     editLock: jest.requireActual('../platform/editLock').editLock,
     createMemoryStorage,
     createFakeNotifications,
+    // Syncing stays off: no secrets, and a storage that is never reached.
+    syncSecrets: jest.requireActual('../platform/fakes/syncSecrets').createFakeSyncSecrets(),
+    davFolder: jest.requireActual('../platform/fakes/webdav').createFakeDavServer().folder,
+    secureRandom: (length: number) =>
+      new Uint8Array(length).map(() => Math.floor(Math.random() * 256)),
     createFakeWebUpdate,
     // The phone build's update path, as the app's own tests expect.
     webUpdateService: createFakeWebUpdate({ replacesReleaseCheck: false }),
@@ -25,5 +30,7 @@ export function testPlatform() {
     // The phone's twins: pastes reach the input as changed text, records stay stored.
     largePaste: jest.requireActual('../platform/largePaste').largePaste,
     lastingStorage: jest.requireActual('../platform/lastingStorage').lastingStorage,
+    // Shared by every test in a file: it keeps nothing, so no start counts as unfinished.
+    startNote: { read: () => null, write: () => undefined },
   };
 }

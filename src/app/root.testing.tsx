@@ -13,7 +13,12 @@ import {
   type PlanningState,
 } from '../model';
 import { type NotificationData } from '../platform';
-import { createFakeNotifications, createMemoryStorage } from '../platform/fakes';
+import {
+  createFakeNotifications,
+  createFakeStartNote,
+  createFakeWidget,
+  createMemoryStorage,
+} from '../platform/fakes';
 import { createFakeForeground } from './foreground.testing';
 import { createCopyStore } from '../restore';
 import { Root } from './Root';
@@ -71,7 +76,12 @@ export type Harness = ReturnType<typeof createHarness>;
 // The real state store over an in-memory key-value store, fake notifications, a
 // foreground and a back button driven by hand.
 export function createHarness(
-  options: { stored?: PlanningState | string; lastTap?: NotificationData } = {},
+  options: {
+    stored?: PlanningState | string;
+    lastTap?: NotificationData;
+    // The widget address whose tap started the app.
+    startedBy?: string;
+  } = {},
 ) {
   const { stored } = options;
   const storage = createMemoryStorage(
@@ -88,10 +98,13 @@ export function createHarness(
   const copyStorage = createMemoryStorage();
   const copies = createCopyStore(copyStorage, async () => undefined);
   const keptStored = { count: 0 };
+  const widgetRedraws = { count: 0 };
+  const widget = createFakeWidget({ started: options.startedBy });
   const services: RootServices = {
     loadState: () => store.loadState(),
     persistState: (state) => store.persistState(state),
     prepareState: (state) => store.prepareState(state),
+    flushPendingState: () => store.flushPendingState(),
     notifications,
     loadIconFont: async () => undefined,
     foreground: foreground.subscribe,
@@ -107,11 +120,19 @@ export function createHarness(
       keptStored.count += 1;
       return true;
     },
+    // The harness's own note: each test starts on a device with no unfinished start.
+    startNote: createFakeStartNote(),
+    redrawWidget: async () => {
+      widgetRedraws.count += 1;
+    },
+    onWidgetOpen: widget.onOpen,
   };
   return {
     copies,
     copyStorage,
     keptStored,
+    widgetRedraws,
+    widget,
     storage,
     notifications,
     foreground,

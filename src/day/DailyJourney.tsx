@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useLanguage } from '../i18n';
@@ -45,6 +45,32 @@ export type DailyJourneyProps = ScreenContext &
     initialStage?: 0 | 1 | 2 | 3;
   };
 
+type CardHandlers = Record<'tap' | 'actions' | 'note', (thing: Thing) => void>;
+
+// Drawn again only when its thing, its place or the day's mode changes.
+const JourneyCard = memo(function JourneyCard({
+  thing,
+  future,
+  main,
+  handlers,
+}: {
+  thing: Thing;
+  future: boolean;
+  main: boolean;
+  handlers: CardHandlers;
+}) {
+  return (
+    <ThingCard
+      thing={thing}
+      future={future}
+      main={main}
+      onTap={() => handlers.tap(thing)}
+      onActions={() => handlers.actions(thing)}
+      onNote={() => handlers.note(thing)}
+    />
+  );
+});
+
 // The day tab and the evening tab: ideas, the list, the overview and the
 // evening card for one date. The root creates it afresh for every date.
 export function DailyJourney({
@@ -89,22 +115,35 @@ export function DailyJourney({
   const bringBack = (thingId: string) =>
     change((current) => editThing(current, today, thingId, { postponed: false }));
 
+  // The cards' handlers never change: they act through the latest draw, so a tick redraws
+  // only the card of the thing it changed.
+  const latest = useRef({ future, setDone, edit, onEngage });
+  useLayoutEffect(() => {
+    latest.current = { future, setDone, edit, onEngage };
+  });
+  const handlers = useMemo<CardHandlers>(
+    () => ({
+      tap: (thing) => {
+        const now = latest.current;
+        if (now.future) {
+          now.onEngage?.();
+          now.edit(thing);
+        } else {
+          now.setDone(thing);
+        }
+      },
+      actions: (thing) => setActionsFor(thing.id),
+      note: (thing) => setNoteFor(thing.id),
+    }),
+    [],
+  );
   const card = (thing: Thing) => (
-    <ThingCard
+    <JourneyCard
       key={thing.id}
       thing={thing}
       future={future}
       main={thing.id === main?.id}
-      onTap={
-        future
-          ? () => {
-              onEngage?.();
-              edit(thing);
-            }
-          : () => setDone(thing)
-      }
-      onActions={() => setActionsFor(thing.id)}
-      onNote={() => setNoteFor(thing.id)}
+      handlers={handlers}
     />
   );
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -31,7 +32,13 @@ export type DayHeadingProps = {
 
 // The top of a day screen's column: the root's chips, the title with the way to
 // the progress tab beside it, and the hint. It scrolls with the list.
-export function DayHeading({ title, hint, above, header, onProgress }: DayHeadingProps) {
+export const DayHeading = memo(function DayHeading({
+  title,
+  hint,
+  above,
+  header,
+  onProgress,
+}: DayHeadingProps) {
   useTheme();
   const s = (styles ??= buildStyles());
   return (
@@ -56,4 +63,4 @@ export function DayHeading({ title, hint, above, header, onProgress }: DayHeadin
       </View>
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { format, LPressable, LText, tr, useLanguage } from '../i18n';
@@ -7,6 +7,7 @@ import { Body, Button, Card, Icon, LinkButton, Page, useTheme } from '../theme';
 import { activeThings, dailyProgress, dailyReport } from './dailyThings';
 import { DayFooter } from './dayFooter';
 import { DayHeading, type DayHeadingProps } from './dayHeading';
+import { InPieces } from './inPieces';
 import { journeyStyles, TICK_SIZE } from './journeyStyles';
 import { NotePreview } from './journeyThingCard';
 import {
@@ -62,6 +63,32 @@ export function ProgressLine({ state, today }: { state: PlanningState; today: Da
   );
 }
 
+// Drawn again only when the day's low energy changes; a press acts through the latest draw.
+const LowEnergyTick = memo(
+  function LowEnergyTick({ lowEnergy, onToggle }: { lowEnergy: boolean; onToggle: () => void }) {
+    useTheme();
+    useLanguage();
+    const s = journeyStyles();
+    const latest = useRef(onToggle);
+    useLayoutEffect(() => {
+      latest.current = onToggle;
+    });
+    return (
+      <LPressable
+        accessibilityRole="checkbox"
+        accessibilityLabel="Сегодня у меня мало сил"
+        aria-checked={lowEnergy}
+        onPress={() => latest.current()}
+        style={({ pressed }) => [s.tick, pressed && s.pressed]}
+      >
+        <Icon name={lowEnergy ? 'checkbox-outline' : 'square-outline'} size={TICK_SIZE} />
+        <LText style={s.text}>Сегодня у меня мало сил</LText>
+      </LPressable>
+    );
+  },
+  (before, after) => before.lowEnergy === after.lowEnergy,
+);
+
 export function PlanStage({
   state,
   today,
@@ -87,6 +114,10 @@ export function PlanStage({
   const others = active.filter((thing) => thing.id !== main?.id);
   const lowEnergy = day?.lowEnergy === true;
   const openCount = active.filter((thing) => !thing.done).length;
+  // Kept from draw to draw, so the footer's buttons are not drawn again by a tick.
+  const toOverview = useCallback(() => toStage(OVERVIEW_STAGE), [toStage]);
+  const toChoice = useCallback(() => toStage(CHOICE_STAGE), [toStage]);
+  const toEvening = useCallback(() => toStage(EVENING_STAGE), [toStage]);
 
   return (
     <View style={s.root}>
@@ -120,7 +151,7 @@ export function PlanStage({
                 И ещё, если получится
               </LText>
             ) : null}
-            {others.map(card)}
+            <InPieces items={others} render={card} />
           </View>
         ) : (
           <Body muted>
@@ -157,18 +188,7 @@ export function PlanStage({
           </View>
         ) : null}
 
-        {future ? null : (
-          <LPressable
-            accessibilityRole="checkbox"
-            accessibilityLabel="Сегодня у меня мало сил"
-            aria-checked={lowEnergy}
-            onPress={toggleLowEnergy}
-            style={({ pressed }) => [s.tick, pressed && s.pressed]}
-          >
-            <Icon name={lowEnergy ? 'checkbox-outline' : 'square-outline'} size={TICK_SIZE} />
-            <LText style={s.text}>Сегодня у меня мало сил</LText>
-          </LPressable>
-        )}
+        {future ? null : <LowEnergyTick lowEnergy={lowEnergy} onToggle={toggleLowEnergy} />}
 
         {lowEnergy ? (
           <Card tone="green" style={s.lowNote}>
@@ -178,11 +198,7 @@ export function PlanStage({
         ) : null}
 
         {!future && report.completed.length === 0 ? (
-          <LinkButton
-            title="Посмотреть итоги дня"
-            icon="moon-outline"
-            onPress={() => toStage(EVENING_STAGE)}
-          />
+          <LinkButton title="Посмотреть итоги дня" icon="moon-outline" onPress={toEvening} />
         ) : null}
       </Page>
       {/* One row of two, so the list keeps the height. */}
@@ -192,16 +208,11 @@ export function PlanStage({
             secondary
             title="Посмотреть на свой день"
             icon="sunny-outline"
-            onPress={() => toStage(OVERVIEW_STAGE)}
+            onPress={toOverview}
             compact
           />
         )}
-        <Button
-          title="Добавить дело"
-          icon="add-outline"
-          onPress={() => toStage(CHOICE_STAGE)}
-          compact
-        />
+        <Button title="Добавить дело" icon="add-outline" onPress={toChoice} compact />
       </DayFooter>
     </View>
   );

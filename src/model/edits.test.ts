@@ -46,6 +46,16 @@ describe('updateDay', () => {
     expect(next.days['2024-05-02'].finished).toBe(true);
     expect(state.days['2024-05-02'].finished).toBe(false);
   });
+
+  test('keeps a "__proto__" key read from a stored text as a day of its own', () => {
+    const state = withDays(JSON.parse('{"__proto__":{"mood":"x"},"2024-05-01":{"mood":"y"}}'));
+    const next = updateDay(state, '2024-05-02', (day) => day);
+    expect(Object.keys(next.days)).toEqual(['__proto__', '2024-05-01', '2024-05-02']);
+    expect(Object.getPrototypeOf(next.days)).toBe(Object.prototype);
+    expect(JSON.stringify(next.days)).toBe(
+      `{"__proto__":{"mood":"x"},"2024-05-01":{"mood":"y"},"2024-05-02":${JSON.stringify(emptyDay())}}`,
+    );
+  });
 });
 
 describe('addThing', () => {

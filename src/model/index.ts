@@ -41,10 +41,17 @@ export {
   validRhythm,
 } from './personalDay';
 export { completeIntroduction, entryStep, hasInterestSetup, INTRO_VERSION } from './entryStep';
-export { serializeState, serializeStateParts, type StateText } from './serializeState';
 export {
+  prepareStateText,
+  serializeState,
+  serializeStateParts,
+  type StateText,
+} from './serializeState';
+export {
+  abandonWrite,
   createStateStore,
   flushPendingState,
+  flushWithin,
   holdEdits,
   loadState,
   persistState,

@@ -1,4 +1,11 @@
-import { editThing, serializeState, serializeStateParts, updateDay, type PlanningState } from '.';
+import {
+  editThing,
+  prepareStateText,
+  serializeState,
+  serializeStateParts,
+  updateDay,
+  type PlanningState,
+} from '.';
 import { aDay, anArea, aThing, withDays } from './builders.testing';
 
 function document(): PlanningState {
@@ -122,4 +129,37 @@ describe('serializeStateParts', () => {
     const emptied = withDays({});
     expect(joined(emptied)).toBe(JSON.stringify(emptied));
   });
+});
+
+describe('prepareStateText', () => {
+  test.each([
+    ['months of days', ['2024-04-29', '2024-04-30', '2024-05-01', '2024-06-01', '2024-06-02']],
+    [
+      'a month split by another and keys that are not dates',
+      ['2024-05-01', 'x', '2024-06-01', '2024-05-02'],
+    ],
+  ])(
+    'makes the pieces of %s ahead, with pauses between months, and the text stays exact',
+    async (_, keys) => {
+      const state = withDays(
+        Object.fromEntries(keys.map((key, index) => [key, aDay({ mood: `${index}` })])),
+      );
+      const months = new Set(keys.map((key) => key.slice(0, 7))).size;
+      let pauses = 0;
+      await prepareStateText(state, async () => {
+        pauses += 1;
+      });
+      expect(pauses).toBeGreaterThanOrEqual(months - 1);
+      // Pieces are numbered as they are made: one made after the preparation has a higher
+      // id than every day piece the serialisation then names, when those were made ahead.
+      const later = Math.max(...serializeStateParts(withDays({ '2030-01-01': aDay() })).ids);
+      const prepared = serializeStateParts(state);
+      expect(prepared.parts.join('')).toBe(JSON.stringify(state));
+      const dayPieces = prepared.ids.filter(
+        (id, index) => id !== 0 && prepared.parts[index].startsWith('"20'),
+      );
+      expect(dayPieces.length).toBeGreaterThan(0);
+      expect(Math.max(...dayPieces)).toBeLessThan(later);
+    },
+  );
 });

@@ -60,12 +60,14 @@ function sameRun(run: Run | undefined, keys: string[], days: object[]): run is R
   );
 }
 
+// A month's text is written anew from its days when one of them changed: the days' own
+// texts are not kept besides, which would hold the history's text twice in memory.
 function runPiece(keys: string[], days: object[]): Run {
   const cached = runs.get(keys[0]);
   if (sameRun(cached, keys, days)) return cached;
   let text = '';
   for (let index = 0; index < keys.length; index += 1) {
-    const piece = keyedPiece(keys[index], days[index]).text;
+    const piece = `${JSON.stringify(keys[index])}:${JSON.stringify(days[index])}`;
     text = index === 0 ? piece : text + ',' + piece;
   }
   const run = { keys, days, text, id: ++lastId };
@@ -104,6 +106,46 @@ function addDays(out: Builder, days: Record<string, unknown>): boolean {
   }
   flush();
   return true;
+}
+
+/**
+ * Makes the texts of the document's days ahead, a month at a time with `pause` between
+ * months, so that the serialisation after it takes only a few milliseconds. It changes
+ * nothing the serialisation gives.
+ */
+export async function prepareStateText(
+  state: PlanningState,
+  pause: () => Promise<void>,
+): Promise<void> {
+  const days = state.days as unknown;
+  if (!isPlainData(state) || typeof days !== 'object' || days === null || Array.isArray(days)) {
+    return;
+  }
+  if (!isPlainData(days)) return;
+  const all = days as Record<string, unknown>;
+  let keys: string[] = [];
+  let records: object[] = [];
+  // The same runs of days as `addDays` makes, so the pieces made here are the ones it asks for.
+  const flush = async () => {
+    if (keys.length === 0) return;
+    runPiece(keys, records);
+    keys = [];
+    records = [];
+    await pause();
+  };
+  for (const date of Object.keys(all)) {
+    const day = all[date];
+    if (isSkipped(day)) continue;
+    if (typeof day !== 'object' || day === null) {
+      await flush();
+      continue;
+    }
+    if (!isPlainData(day)) return;
+    if (keys.length > 0 && date.slice(0, 7) !== keys[0].slice(0, 7)) await flush();
+    keys.push(date);
+    records.push(day);
+  }
+  await flush();
 }
 
 function whole(state: PlanningState): StateText {

@@ -1,8 +1,10 @@
 // The fake straight from its file: the platform barrel loads every device module.
 import { createMemoryStorage } from '../platform/fakes/storage';
+import type { KeyValueStore } from '../platform/storage.types';
 import {
   createStateStore,
   flushPendingState,
+  flushWithin,
   holdEdits,
   initialState,
   loadState,
@@ -12,6 +14,7 @@ import {
   STATE_KEY,
   updateDay,
 } from '.';
+import { ABANDON_WRITE_MS, STALLED_WRITE_MS } from './stateStore';
 import { aState } from './builders.testing';
 
 const versionA = aState({ weeklyFocus: 'A' });
@@ -208,5 +211,126 @@ describe('prepareState', () => {
     // A store without the means just has nothing to ready.
     await expect(createStateStore(storage).prepareState(versionA)).resolves.toBeUndefined();
     expect(storage.requests.filter((request) => request.kind === 'set')).toEqual([]);
+  });
+});
+
+// A store whose first write never answers, as a worker that closed itself; ending it
+// fails that write. The log shows that no two requests were ever open together.
+function aStoreThatHangs(canEnd = true) {
+  const values = new Map<string, string>();
+  const log: string[] = [];
+  let open = 0;
+  let hung: ((error: Error) => void) | undefined;
+  let writes = 0;
+  const storage: KeyValueStore = {
+    getItem: async (key) => values.get(key) ?? null,
+    setItem(key, value) {
+      writes += 1;
+      open += 1;
+      log.push(`begin ${parseState(value).weeklyFocus}${open > 1 ? ' while another is open' : ''}`);
+      if (writes === 1) {
+        return new Promise<void>((_, reject) => {
+          hung = (error) => {
+            open -= 1;
+            log.push('ended');
+            reject(error);
+          };
+        });
+      }
+      values.set(key, value);
+      open -= 1;
+      return Promise.resolve();
+    },
+  };
+  if (canEnd) {
+    storage.abandon = () => {
+      if (!hung) return false;
+      hung(new Error('ended'));
+      hung = undefined;
+      return true;
+    };
+  }
+  const stored = () =>
+    values.has(STATE_KEY) ? parseState(values.get(STATE_KEY)!).weeklyFocus : null;
+  return { storage, log, stored };
+}
+
+describe('a write that never settles', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const flush = async () => {
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+  };
+
+  test.each([
+    ['a write asked for once it has stalled', STALLED_WRITE_MS, true],
+    ['nothing new, past the longer bound', ABANDON_WRITE_MS, false],
+  ])('is ended by %s; the latest document is then stored', async (_, wait, askAfter) => {
+    const { storage, log, stored } = aStoreThatHangs();
+    const store = createStateStore(storage);
+    const first = store.persistState(versionA);
+    const second = store.persistState(versionB);
+    await flush();
+    jest.advanceTimersByTime(wait);
+    const third = askAfter ? store.persistState(versionC) : undefined;
+    await flush();
+    // The ended write goes again, whole, before the ones behind it.
+    await first;
+    await second;
+    await third;
+    expect(log).toEqual([
+      'begin A',
+      'ended',
+      'begin A',
+      'begin B',
+      ...(askAfter ? ['begin C'] : []),
+    ]);
+    expect(stored()).toBe(askAfter ? 'C' : 'B');
+  });
+
+  test('a write asked for before it has stalled waits behind it', async () => {
+    const { storage, log } = aStoreThatHangs();
+    const store = createStateStore(storage);
+    void store.persistState(versionA).catch(() => undefined);
+    await flush();
+    jest.advanceTimersByTime(STALLED_WRITE_MS - 1);
+    void store.persistState(versionB);
+    await flush();
+    expect(log).toEqual(['begin A']);
+  });
+
+  test('a store that cannot end a request keeps waiting for it, one request at a time', async () => {
+    const { storage, log } = aStoreThatHangs(false);
+    const store = createStateStore(storage);
+    void store.persistState(versionA);
+    await flush();
+    jest.advanceTimersByTime(ABANDON_WRITE_MS);
+    void store.persistState(versionB);
+    jest.advanceTimersByTime(ABANDON_WRITE_MS);
+    await flush();
+    expect(store.abandonWrite()).toBe(false);
+    expect(log).toEqual(['begin A']);
+  });
+
+  test('a hand-over waits its bound, ends the hung write, and tells whether the rest was stored', async () => {
+    const { storage, log, stored } = aStoreThatHangs();
+    setStateStorage(storage);
+    void persistState(versionA);
+    void persistState(versionB);
+    await flush();
+    const handedOver = flushWithin(5000);
+    jest.advanceTimersByTime(5000);
+    await flush();
+    await expect(handedOver).resolves.toBe(true);
+    expect(log).toEqual(['begin A', 'ended', 'begin A', 'begin B']);
+    expect(stored()).toBe('B');
+
+    const { storage: stuck } = aStoreThatHangs(false);
+    setStateStorage(stuck);
+    void persistState(versionA);
+    const unsure = flushWithin(5000);
+    jest.advanceTimersByTime(5000);
+    await expect(unsure).resolves.toBe(false);
   });
 });

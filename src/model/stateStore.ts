@@ -1,10 +1,16 @@
 import type { KeyValueStore } from '../platform';
 import { parseState } from './parseState';
 import { initialState } from './planningState';
-import { joinStateText, serializeStateParts } from './serializeState';
+import { joinStateText, prepareStateText, serializeStateParts } from './serializeState';
 import type { PlanningState } from './types';
 
 export const STATE_KEY = 'sorvanti.mobile.v1';
+
+// A write still open this long has stopped: the save banner shows by then, and a new
+// write (the banner's retry among them) ends it first. Past the longer bound it is
+// ended even with nothing behind it.
+export const STALLED_WRITE_MS = 10_000;
+export const ABANDON_WRITE_MS = 30_000;
 
 export interface StateStore {
   loadState(): Promise<PlanningState>;
@@ -13,6 +19,9 @@ export interface StateStore {
   // Readies the first write after a read: the text's pieces are made and, where the store
   // keeps pieces between writes, handed over ahead, so that write sends only its change.
   prepareState(state: PlanningState): Promise<void>;
+  // Ends the write in flight, if the store can, so the ones behind it go on; true when
+  // one was ended.
+  abandonWrite(): boolean;
 }
 
 // The page's cost of each write and its time until stored, for the browser speed report.
@@ -27,10 +36,65 @@ function timed(name: string, start: number) {
   timeline.measure(name, { start, end: now() });
 }
 
+// Work in slices of a few milliseconds, each slice a task of its own, so a tap on the first
+// screen is never held up behind the whole history.
+const SLICE_MS = 8;
+
+function pauseBetweenSlices(): () => Promise<void> {
+  let since = now();
+  return async () => {
+    if (now() - since < SLICE_MS) return;
+    await new Promise<void>((resolve) => {
+      if (typeof MessageChannel !== 'function') {
+        setTimeout(resolve, 0);
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(undefined);
+    });
+    since = now();
+  };
+}
+
 export function createStateStore(storage: KeyValueStore): StateStore {
   // The tail of the write queue; each write waits for the one before it.
   let tail: Promise<void> = Promise.resolve();
+  // The one store request in flight, when it began, and whether it was ended.
+  let open: { began: number; ended: boolean } | undefined;
+
+  // Still one request at a time: the open one is ended, and fails, before the next.
+  function abandonWrite(): boolean {
+    const request = open;
+    if (request === undefined || storage.abandon?.() !== true) return false;
+    request.ended = true;
+    return true;
+  }
+
+  function watched(send: () => Promise<void>): Promise<void> {
+    const mark = { began: Date.now(), ended: false };
+    open = mark;
+    const timer = setTimeout(() => {
+      if (open === mark) abandonWrite();
+    }, ABANDON_WRITE_MS);
+    const settle = () => {
+      clearTimeout(timer);
+      if (open === mark) open = undefined;
+    };
+    const request = send();
+    request.then(settle, settle);
+    // An ended request goes again, whole: the store now writes from the page.
+    return request.catch((error: unknown) => {
+      if (!mark.ended) throw error;
+      return watched(send);
+    });
+  }
+
   return {
+    abandonWrite,
     async loadState() {
       const text = await storage.getItem(STATE_KEY);
       return text === null ? initialState() : parseState(text);
@@ -42,7 +106,7 @@ export function createStateStore(storage: KeyValueStore): StateStore {
       // only the changed ones, and the page never flattens megabytes per edit.
       const text = serializeStateParts(state);
       timed('state-serialise', asked);
-      const store = () => {
+      const send = () => {
         const start = now();
         const request = storage.setParts
           ? storage.setParts(STATE_KEY, text)
@@ -50,6 +114,10 @@ export function createStateStore(storage: KeyValueStore): StateStore {
         timed('state-hand-over', start);
         return request;
       };
+      const store = () => watched(send);
+      // A write asked for behind one that has stopped ends it: a hung request never
+      // holds the latest document back.
+      if (open !== undefined && Date.now() - open.began >= STALLED_WRITE_MS) abandonWrite();
       const link = tail.then(store, store);
       link.then(
         () => timed('state-stored', asked),
@@ -62,6 +130,8 @@ export function createStateStore(storage: KeyValueStore): StateStore {
       return tail;
     },
     async prepareState(state) {
+      // The records' texts are made a month at a time, each month in a short task.
+      await prepareStateText(state, pauseBetweenSlices());
       const text = serializeStateParts(state);
       await storage.prepareParts?.(STATE_KEY, text);
     },
@@ -96,6 +166,30 @@ export function persistState(state: PlanningState): Promise<void> {
 
 export function prepareState(state: PlanningState): Promise<void> {
   return deviceStore().prepareState(state);
+}
+
+export function abandonWrite(): boolean {
+  return deviceStore().abandonWrite();
+}
+
+const within = (work: Promise<void>, ms: number) =>
+  new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    const end = (stored: boolean) => () => {
+      clearTimeout(timer);
+      resolve(stored);
+    };
+    work.then(end(true), end(false));
+  });
+
+/**
+ * Waits for every queued write, but not for ever: a write still open after `ms` is ended
+ * and the rest given `ms` more. True when everything was stored.
+ */
+export async function flushWithin(ms: number): Promise<boolean> {
+  if (await within(flushPendingState(), ms)) return true;
+  if (!abandonWrite()) return false;
+  return within(flushPendingState(), ms);
 }
 
 // Edits a screen holds back for a moment (typing, written right after the frame that

@@ -1,5 +1,5 @@
-import { createEditLock, type LockPlatform } from './editLock.web';
-import type { EditTurn } from './editLock.types';
+import { ASK_AGAIN_MS, createEditLock, HAND_OVER_MS, type LockPlatform } from './editLock.web';
+import type { EditTurn, TurnNote } from './editLock.types';
 
 // A lock manager with the Web Locks rules the adapter relies on: one holder, a queue in
 // request order, ifAvailable, steal (the holder's request fails with AbortError) and
@@ -79,26 +79,33 @@ async function settle() {
   for (let task = 0; task < 50; task += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function profile() {
-  const platform: LockPlatform = { locks: lockManager(), channel: channels() };
+function profile(channel = channels()) {
+  const platform: LockPlatform = { locks: lockManager(), channel };
   const events: string[] = [];
-  const open = (name: string, handOver: () => Promise<void> = async () => undefined) => {
-    const lock = createEditLock(platform);
+  const open = (
+    name: string,
+    handOver: () => Promise<boolean | void> = async () => undefined,
+    on: LockPlatform = platform,
+  ) => {
+    const lock = createEditLock(on);
     const turns: EditTurn[] = [];
+    const notes: (TurnNote | undefined)[] = [];
     const stop = lock.watch(
-      (turn) => {
+      (turn, note) => {
         turns.push(turn);
-        events.push(`${name} ${turn}`);
+        notes.push(note);
+        events.push(`${name} ${turn}${note?.lastEditsUnsure ? ', last edits unsure' : ''}`);
       },
       async () => {
         events.push(`${name} hands over`);
-        await handOver();
+        const stored = await handOver();
         events.push(`${name} handed over`);
+        return stored;
       },
     );
-    return { lock, turns, stop, last: () => turns[turns.length - 1] };
+    return { lock, turns, notes, stop, last: () => turns[turns.length - 1] };
   };
-  return { open, events };
+  return { open, events, platform };
 }
 
 describe('the browser edit lock', () => {
@@ -161,5 +168,80 @@ describe('the browser edit lock', () => {
       async () => undefined,
     );
     expect(turns).toEqual(['editing']);
+  });
+});
+
+describe('a hand-over that cannot wait for the writes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const run = async (ms = 0) => {
+    await jest.advanceTimersByTimeAsync(ms);
+    for (let task = 0; task < 50; task += 1) await jest.advanceTimersByTimeAsync(1);
+  };
+
+  test.each([
+    [
+      'a write that never settles, after the bound',
+      () => new Promise<void>(() => undefined),
+      HAND_OVER_MS,
+    ],
+    ['writes the store could not finish', async () => false, 0],
+  ])('hands over for %s and says the last edits may not be stored', async (_, handOver, wait) => {
+    const { open, events } = profile();
+    const first = open('A', handOver);
+    await run();
+    const second = open('B');
+    await run();
+    events.length = 0;
+    second.lock.takeOver();
+    await run(wait);
+    expect(events).toEqual([
+      'A elsewhere',
+      'A hands over',
+      ...(wait === 0 ? ['A handed over'] : []),
+      'B editing, last edits unsure',
+    ]);
+    expect(first.last()).toBe('elsewhere');
+    second.stop();
+    first.stop();
+  });
+
+  test('an ask the editor missed while paused is answered once it runs again', async () => {
+    // The editor's first message is lost, as one that came while it stood still.
+    const shared = channels();
+    let dropped = false;
+    const paused = () => {
+      const channel = shared();
+      const deliver = (event: MessageEvent) => {
+        if (!dropped) dropped = true;
+        else handler?.(event);
+      };
+      let handler: ((event: MessageEvent) => void) | null = null;
+      Object.defineProperty(channel, 'onmessage', {
+        set: (next) => {
+          handler = next;
+          (channel as unknown as { deliver: unknown }).deliver = deliver;
+        },
+        get: () => (handler ? deliver : null),
+      });
+      return channel;
+    };
+    const { open, events, platform } = profile(shared);
+    const first = open('A', undefined, { ...platform, channel: paused });
+    await run();
+    const second = open('B');
+    await run();
+    events.length = 0;
+    second.lock.takeOver();
+    await run();
+    expect(dropped).toBe(true);
+    expect(second.last()).toBe('elsewhere');
+    await run(ASK_AGAIN_MS);
+    expect(events).toEqual(['A elsewhere', 'A hands over', 'A handed over', 'B editing']);
+    // Asked once and answered once: no more asks, no second hand-over.
+    await run(3 * ASK_AGAIN_MS);
+    expect(events).toHaveLength(4);
+    first.stop();
+    second.stop();
   });
 });

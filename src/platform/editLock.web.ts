@@ -8,7 +8,28 @@ import type { EditLock, EditTurn } from './editLock.types';
 const LOCK = 'sorvanti.editing';
 const CHANNEL = 'sorvanti.editing';
 
-type Message = { type: 'take'; from: string } | { type: 'released'; to: string };
+type Message = { type: 'take'; from: string } | { type: 'released'; to: string; unsure?: boolean };
+
+// The longest a hand-over waits for the writes; after it, the turn goes all the same.
+export const HAND_OVER_MS = 12_000;
+// A window that asked and has no answer asks again: a message sent while the editor was
+// paused (a debugger, a frozen tab) is answered once it runs.
+export const ASK_AGAIN_MS = 2000;
+
+// True when `handOver` resolved to anything but false within the bound.
+function handedOverWithin(handOver: () => Promise<boolean | void>): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), HAND_OVER_MS);
+    const end = (stored: boolean) => {
+      clearTimeout(timer);
+      resolve(stored);
+    };
+    handOver().then(
+      (stored) => end(stored !== false),
+      () => end(false),
+    );
+  });
+}
 
 export type LockPlatform = {
   locks: LockManager;
@@ -43,17 +64,34 @@ export function createEditLock(platform: LockPlatform | undefined = browserPlatf
       let release: (() => void) | undefined;
       let queued: AbortController | undefined;
       let turn: EditTurn | undefined;
+      // A hand-over under way here; a steal asked for there.
+      let handing = false;
+      let stealing = false;
+      // The answer to the window this one last handed over to, sent again if it asks again.
+      let answered: Message | undefined;
+      let asking: ReturnType<typeof setInterval> | undefined;
+      let unsure = false;
+
+      const stopAsking = () => {
+        clearInterval(asking);
+        asking = undefined;
+      };
 
       const tell = (next: EditTurn) => {
         if (stopped || turn === next) return;
         turn = next;
-        onTurn(next);
+        if (next === 'editing' && unsure) onTurn(next, { lastEditsUnsure: true });
+        else onTurn(next);
+        unsure = false;
       };
 
       // Held until released here, or stolen by the window this one handed over to.
       const hold = () =>
         new Promise<void>((resolve) => {
           release = resolve;
+          stealing = false;
+          answered = undefined;
+          stopAsking();
           if (stopped) resolve();
           else tell('editing');
         });
@@ -85,31 +123,58 @@ export function createEditLock(platform: LockPlatform | undefined = browserPlatf
       };
 
       const steal = () => {
+        stealing = true;
         queued?.abort();
         queued = undefined;
         locks.request(LOCK, { steal: true }, hold).then(
           () => undefined,
-          () => release !== undefined && lost(),
+          () => {
+            stealing = false;
+            if (release !== undefined) lost();
+          },
         );
       };
 
       channel.onmessage = ({ data }: MessageEvent<Message>) => {
         if (stopped) return;
         if (data.type === 'take' && data.from !== me && release !== undefined) {
+          // Asked again while handing over: the answer is on its way.
+          if (handing) return;
+          if (answered?.type === 'released' && answered.to === data.from) {
+            channel.postMessage(answered);
+            return;
+          }
+          handing = true;
           // Stop editing first, so nothing is edited after the last write is queued.
           tell('elsewhere');
-          handOver()
-            .catch(() => undefined)
-            .then(() => {
-              if (!stopped) channel.postMessage({ type: 'released', to: data.from });
-            });
-        } else if (data.type === 'released' && data.to === me && release === undefined) {
+          void handedOverWithin(handOver).then((stored) => {
+            handing = false;
+            if (stopped) return;
+            const message: Message = { type: 'released', to: data.from };
+            if (!stored) message.unsure = true;
+            answered = message;
+            channel.postMessage(message);
+          });
+        } else if (
+          data.type === 'released' &&
+          data.to === me &&
+          release === undefined &&
+          !stealing
+        ) {
+          unsure = data.unsure === true;
           steal();
         }
       };
 
       takeOver = () => {
-        if (!stopped && release === undefined) channel.postMessage({ type: 'take', from: me });
+        if (stopped || release !== undefined) return;
+        const ask = () => {
+          if (stopped || release !== undefined) stopAsking();
+          else channel.postMessage({ type: 'take', from: me });
+        };
+        ask();
+        stopAsking();
+        asking = setInterval(ask, ASK_AGAIN_MS);
       };
 
       locks
@@ -126,6 +191,7 @@ export function createEditLock(platform: LockPlatform | undefined = browserPlatf
 
       return () => {
         stopped = true;
+        stopAsking();
         queued?.abort();
         release?.();
         channel.close();

@@ -43,6 +43,20 @@ export { hideSplash, holdSplash, splashService, type SplashService } from './spl
 export { setWindowBackground, systemUIService, type SystemUIService } from './systemUI';
 export { webUpdateService, type WebUpdateService } from './webUpdate';
 export { editLock } from './editLock';
-export type { EditLock, EditTurn } from './editLock.types';
+export type { EditLock, EditTurn, TurnNote } from './editLock.types';
 export { lastingStorage, type LastingStorageService } from './lastingStorage';
 export { largePaste, type LargePasteService } from './largePaste';
+export { davFolder, DavError, type DavEntry, type DavFailure, type DavFolder } from './webdav';
+export { syncSecrets, type SyncSecrets, type SyncSecretStore } from './syncSecrets';
+export { secureRandom } from './secureRandom';
+export { startNote } from './startNote';
+export type { StartNoteService } from './startNote.types';
+export {
+  widgetService,
+  type WidgetEvent,
+  type WidgetHandlers,
+  type WidgetOpened,
+  type WidgetPicture,
+  type WidgetService,
+  type WidgetSize,
+} from './widget';

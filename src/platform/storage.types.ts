@@ -16,6 +16,11 @@ export interface KeyValueStore {
   setParts?(key: string, text: TextParts): Promise<void>;
   /** Takes the pieces of a text that a later setParts will likely name, ahead of it. */
   prepareParts?(key: string, text: TextParts): Promise<void>;
+  /**
+   * Ends the write in flight, which then fails, so the next can begin; false when there
+   * is none this store can end. A store without it never ends a request early.
+   */
+  abandon?(): boolean;
 }
 
 export function joinParts(text: TextParts): string {

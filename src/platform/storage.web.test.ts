@@ -48,3 +48,73 @@ describe('with a clean database', () => {
     await expect(storage.getItem('sorvanti.mobile.v1')).rejects.toThrow(TypeError);
   });
 });
+
+describe('a storage worker that stops answering', () => {
+  // A worker that takes every message and never answers, as one that closed itself.
+  class SilentWorker {
+    static made: SilentWorker[] = [];
+    posted: unknown[] = [];
+    terminated = false;
+    onmessage: unknown = null;
+    onerror: unknown = null;
+    constructor() {
+      SilentWorker.made.push(this);
+    }
+    postMessage(message: unknown) {
+      this.posted.push(message);
+    }
+    terminate() {
+      this.terminated = true;
+    }
+  }
+
+  const globals = globalThis as unknown as Record<string, unknown>;
+  const saved = { Worker: globals.Worker, createObjectURL: URL.createObjectURL };
+  beforeEach(() => {
+    mockStores.clear();
+    SilentWorker.made = [];
+    globals.Worker = SilentWorker;
+    URL.createObjectURL = () => 'blob:worker';
+  });
+  afterEach(() => {
+    globals.Worker = saved.Worker;
+    URL.createObjectURL = saved.createObjectURL;
+  });
+
+  function freshStorage(): typeof storage {
+    let fresh: typeof storage | undefined;
+    jest.isolateModules(() => {
+      fresh = (jest.requireActual('./storage.web') as { storage: typeof storage }).storage;
+    });
+    return fresh!;
+  }
+
+  test('is ended, failing what it held, and the page writes the next text whole', async () => {
+    const store = freshStorage();
+    const hung = store.setParts!('sorvanti.mobile.v1', { parts: ['{"a":', '1}'], ids: [0, 5] });
+    let outcome = 'open';
+    hung.then(
+      () => (outcome = 'stored'),
+      () => (outcome = 'failed'),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(outcome).toBe('open');
+    const [worker] = SilentWorker.made;
+
+    expect(store.abandon!()).toBe(true);
+    expect(worker.terminated).toBe(true);
+    await expect(hung).rejects.toThrow();
+    await store.setParts!('sorvanti.mobile.v1', { parts: ['{"a":', '2}'], ids: [0, 5] });
+    expect(mockStores.get('sorvanti/keyval')?.get('sorvanti.mobile.v1')).toBe('{"a":2}');
+    // Nothing is open any more: there is nothing to end, and no second worker was made.
+    expect(store.abandon!()).toBe(false);
+    expect(SilentWorker.made).toHaveLength(1);
+  });
+
+  test('with nothing open there is nothing to end', async () => {
+    const store = freshStorage();
+    expect(store.abandon!()).toBe(false);
+    void store.setItem('sorvanti.theme', 'dark');
+    expect(SilentWorker.made[0].terminated).toBe(false);
+  });
+});

@@ -135,6 +135,8 @@ async function setOnPage(key: string, value: string): Promise<void> {
   await set(key, value, store());
 }
 
+export const ABANDONED = 'The storage worker was ended.';
+
 export const storage = {
   async getItem(key) {
     const value: unknown = await get(key, store());
@@ -190,5 +192,12 @@ export const storage = {
       start = end;
       await nextTask();
     }
+  },
+  // A worker that stops answering (it closed itself, or hangs) is ended: whatever it
+  // held open goes with it, and the page writes from then on.
+  abandon() {
+    if (!worker || waiting.size === 0) return false;
+    stopWorker(new Error(ABANDONED));
+    return true;
   },
 } satisfies KeyValueStore;

@@ -13,6 +13,10 @@ var STORE = 'keyval';
 var opening = null;
 var kept = new Map();
 var early = new Map();
+// Pieces are held as UTF-8: a two-byte string of Cyrillic text and its ASCII punctuation
+// would take half as much memory again as the stored text, for as long as the page is open.
+var encoder = new TextEncoder();
+var decoder = new TextDecoder();
 
 function open() {
   if (opening) return opening;
@@ -68,19 +72,19 @@ function joined(key, parts, fresh) {
   var after = early.get(key) || new Map();
   early.delete(key);
   var i;
-  for (i = 0; i < fresh.length; i += 2) after.set(fresh[i], fresh[i + 1]);
+  for (i = 0; i < fresh.length; i += 2) after.set(fresh[i], encoder.encode(fresh[i + 1]));
   var texts = new Array(parts.length);
   for (i = 0; i < parts.length; i++) {
     var part = parts[i];
     if (typeof part === 'number') {
-      var text = after.get(part);
-      if (text === undefined) text = before.get(part);
-      if (text === undefined) {
+      var bytes = after.get(part);
+      if (bytes === undefined) bytes = before.get(part);
+      if (bytes === undefined) {
         kept.delete(key);
         return null;
       }
-      after.set(part, text);
-      texts[i] = text;
+      after.set(part, bytes);
+      texts[i] = decoder.decode(bytes);
     } else {
       texts[i] = part;
     }
@@ -93,7 +97,9 @@ self.onmessage = function (event) {
   var message = event.data;
   if (message.early) {
     var pieces = early.get(message.key) || new Map();
-    for (var i = 0; i < message.early.length; i += 2) pieces.set(message.early[i], message.early[i + 1]);
+    for (var i = 0; i < message.early.length; i += 2) {
+      pieces.set(message.early[i], encoder.encode(message.early[i + 1]));
+    }
     early.set(message.key, pieces);
     return;
   }

@@ -140,6 +140,14 @@ describe('the month table', () => {
     expect(tableRows().map(([label]) => label)).toEqual(labels);
   });
 
+  test('lists every month of twenty years, the first one first', async () => {
+    await show({ state: aRhythm({ startedAt: '2006-01-10' }) });
+    await chooseView('Месяцы');
+    const labels = tableRows().map(([label]) => label);
+    expect(labels).toHaveLength(20 * 12 + 2);
+    expect([labels[0], labels[labels.length - 1]]).toEqual(['янв. 2006', 'февр. 2026']);
+  });
+
   test('counts only the chosen area', async () => {
     const state = aRhythm({
       days: {

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { LPressable, LText, shortMonthYear, useLanguage } from '../i18n';
@@ -158,6 +158,7 @@ export const ProgressCharts = memo(function ProgressCharts({
         </View>
       ) : (
         <ChartsTable
+          key={view}
           view={view}
           rows={view === 'weeks' ? weeks : monthRows(state, month, today, category)}
         />
@@ -179,11 +180,19 @@ export const ProgressCharts = memo(function ProgressCharts({
 
 type ChartsTableProps = { view: 'weeks' | 'months'; rows: readonly ChartsRow[] };
 
+// More rows than a tall phone shows under the charts' card: the rest follow right after the
+// first frame, in the background, so twenty years of months open as quickly as one.
+export const FIRST_TABLE_ROWS = 36;
+
 // Ten years of months are 120 rows: drawn again only when their counts change.
 const ChartsTable = memo(function ChartsTable({ view, rows }: ChartsTableProps) {
   useTheme();
   useLanguage();
   const s = (styles ??= buildStyles());
+  const [drawn, setDrawn] = useState(FIRST_TABLE_ROWS);
+  useEffect(() => {
+    if (drawn < rows.length) startTransition(() => setDrawn(rows.length));
+  }, [drawn, rows.length]);
   return (
     <Card>
       <View style={s.tableHead}>
@@ -195,7 +204,7 @@ const ChartsTable = memo(function ChartsTable({ view, rows }: ChartsTableProps) 
           Сделано
         </LText>
       </View>
-      {rows.map((row) => (
+      {rows.slice(0, drawn).map((row) => (
         <View key={row.key} testID="charts-row" style={s.tableRow}>
           <Text style={[s.rowLabel, s.labelCell]} numberOfLines={1}>
             {view === 'weeks' ? row.key : shortMonthYear(row.key)}

@@ -60,6 +60,9 @@ export function ThingForm({
   thing,
   directionId,
 }: ThingFormProps) {
+  // Compiled: a key typed into the title draws again only what shows the title. The form
+  // reads no palette and translates only at first and on a press, so nothing goes stale.
+  'use memo';
   // A stored idea is Russian: the field shows it in the interface language, and an
   // untouched title keeps the stored text so it follows later language changes.
   const [shownTitle] = useState(() => (thing ? tr(thing.text) : ''));

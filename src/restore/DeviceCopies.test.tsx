@@ -3,8 +3,9 @@ import { screen } from '@testing-library/react-native';
 import { setLanguage } from '../i18n';
 import { serializeState, type PlanningState } from '../model';
 import { aDay, anArea, aState, aThing, at } from '../model/builders.testing';
-import { press, previewRow, renderRestore } from './restore.testing';
+import { press, previewRow, renderRestore } from '../app/restoreJourney.testing';
 import { packCopy } from './copyCodec';
+import { COPY_TOO_LARGE } from './copyBounds';
 import { copySlotKey } from './copyStore';
 
 jest.mock('../platform', () => ({
@@ -81,10 +82,25 @@ describe('copies on this device in settings', () => {
     expect(phone.stored().days).toEqual(onPhone.days);
   });
 
+  const crowded = () =>
+    JSON.stringify({
+      ...twoDaysAgo,
+      days: {
+        '2025-03-10': aDay({
+          things: Array.from({ length: 1000 }, (_, n) => aThing({ id: `t${n}` })),
+        }),
+      },
+    });
+
   test.each([
-    ['that does not decompress', async () => 'H4sIAAAAAAAAA0tMTklVSExKBgA'],
-    ['that is no document', () => packCopy('{"version":2}', async () => undefined)],
-  ])('a copy %s says so in its row and can be removed', async (_, damaged) => {
+    ['that does not decompress', async () => 'H4sIAAAAAAAAA0tMTklVSExKBgA', UNREADABLE],
+    ['that is no document', () => packCopy('{"version":2}', async () => undefined), UNREADABLE],
+    [
+      'with more than the screens can show',
+      () => packCopy(crowded(), async () => undefined),
+      COPY_TOO_LARGE,
+    ],
+  ])('a copy %s says so in its row and can be removed', async (_, damaged, line) => {
     const phone = await renderRestore(onPhone);
     await phone.copies.keepDailyCopy(twoDaysAgo, '2025-03-11');
     const [entry] = (await phone.copies.index()).copies;
@@ -92,7 +108,7 @@ describe('copies on this device in settings', () => {
     await press('Настройки');
     await press('10 марта 2025 г., Дней с записями: 1 · 1 КБ');
 
-    expect(screen.getByText(UNREADABLE)).toBeVisible();
+    expect(screen.getByText(line)).toBeVisible();
     expect(screen.queryByText('Копия от 10 марта 2025 г.')).toBeNull();
     await press('Удалить копию');
     expect(screen.getByText('Копий пока нет.')).toBeVisible();

@@ -18,6 +18,7 @@ import {
   useTheme,
 } from '../theme';
 import { checkCopyInSteps } from './checkInSteps';
+import { COPY_TOO_LARGE } from './copyBounds';
 import { copySize } from './copyLabels';
 import type { CopyEntry, CopyIndex } from './copyStore';
 
@@ -65,7 +66,8 @@ export function DeviceCopies({ services, close, ...context }: RestoreInputs) {
   const [keeping, setKeeping] = useState(false);
   const [message, setMessage] = useState('');
   const [opening, setOpening] = useState<string>();
-  const [broken, setBroken] = useState<ReadonlySet<string>>(new Set());
+  // The copies that did not open, by day, with the line that says why.
+  const [broken, setBroken] = useState<ReadonlyMap<string, string>>(new Map());
   const [opened, setOpened] = useState<{ title: string; copy: PlanningState }>();
   const shown = useRef(true);
   useEffect(() => {
@@ -110,9 +112,11 @@ export function DeviceCopies({ services, close, ...context }: RestoreInputs) {
   const open = async (entry: CopyEntry) => {
     setOpening(entry.day);
     let copy: PlanningState | undefined;
+    let why = UNREADABLE;
     try {
       const check = await checkCopyInSteps(await io.copies.readCopy(entry));
       if (check.kind === 'valid') copy = check.copy;
+      else if (check.kind === 'refused' && check.message === COPY_TOO_LARGE) why = COPY_TOO_LARGE;
     } catch {
       copy = undefined;
     }
@@ -121,7 +125,7 @@ export function DeviceCopies({ services, close, ...context }: RestoreInputs) {
     if (copy) {
       setOpened({ title: format('Копия от {date}', { date: localizedDate(entry.day) }), copy });
     } else {
-      setBroken((earlier) => new Set(earlier).add(entry.day));
+      setBroken((earlier) => new Map(earlier).set(entry.day, why));
     }
   };
 
@@ -141,7 +145,7 @@ export function DeviceCopies({ services, close, ...context }: RestoreInputs) {
               key={entry.day}
               entry={entry}
               opening={opening === entry.day}
-              broken={broken.has(entry.day)}
+              broken={broken.get(entry.day)}
               disabled={opening !== undefined}
               onOpen={() => void open(entry)}
               onRemove={() =>
@@ -182,7 +186,8 @@ function CopyRow({
 }: {
   entry: CopyEntry;
   opening: boolean;
-  broken: boolean;
+  // Why the copy did not open; undefined while it has not failed.
+  broken: string | undefined;
   disabled: boolean;
   onOpen: () => void;
   onRemove: () => void;
@@ -199,7 +204,7 @@ function CopyRow({
       />
       {broken ? (
         <View style={s.broken}>
-          <AlertLine text={UNREADABLE} />
+          <AlertLine text={broken} />
           <Button secondary icon="trash-outline" title="Удалить копию" onPress={onRemove} />
         </View>
       ) : null}

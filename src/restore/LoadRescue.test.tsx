@@ -20,12 +20,28 @@ const copyOfMarch10 = aState({
   days: { '2025-03-10': aDay({ things: [aThing(), aThing({ id: 't2' })] }) },
 });
 
-async function showRescue(options: { damagedNewest?: boolean; copies?: boolean } = {}) {
+async function showRescue(
+  options: {
+    damagedNewest?: boolean;
+    copies?: boolean;
+    previous?: string;
+    hugeNewest?: boolean;
+  } = {},
+) {
   const storage = createMemoryStorage({ [STATE_KEY]: BROKEN });
+  if (options.previous !== undefined) storage.values.set(PREVIOUS_KEY, options.previous);
   const copies = createCopyStore(storage, async () => undefined);
   if (options.copies !== false) {
     await copies.keepDailyCopy(copyOfMarch10, '2025-03-11');
-    await copies.keepDailyCopy(copyOfMarch10, '2025-03-12');
+    const huge = aState({
+      ...copyOfMarch10,
+      days: {
+        '2025-03-11': aDay({
+          things: Array.from({ length: 1000 }, (_, n) => aThing({ id: `t${n}` })),
+        }),
+      },
+    });
+    await copies.keepDailyCopy(options.hugeNewest ? huge : copyOfMarch10, '2025-03-12');
     if (options.damagedNewest) {
       const newest = (await copies.index()).copies.at(-1)!;
       storage.values.set(copySlotKey(newest.slot), 'H4sIAAAAAAAAA0tMTklVSExKBgA');
@@ -113,5 +129,34 @@ describe('the way out of the pause screen', () => {
     rescue.share.state.outcome = 'fails';
     await press('Поделиться сохранёнными записями файлом');
     expect(screen.getByText('Не удалось поделиться файлом. Попробуй ещё раз.')).toBeVisible();
+  });
+
+  test('a copy with more than the screens can show is never offered', async () => {
+    await showRescue({ hugeNewest: true });
+    expect(
+      screen.queryByRole('button', { name: 'Восстановить из копии от 11 марта 2025 г.' }),
+    ).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Восстановить из копии от 10 марта 2025 г.' }),
+    ).toBeVisible();
+  });
+
+  test('the records a restore replaced come back, and the stored text takes their place', async () => {
+    const before = aState({ ...copyOfMarch10, startedAt: '2024-12-01' });
+    const rescue = await showRescue({ previous: JSON.stringify(before) });
+    await press('Вернуть прежние записи');
+    expect(rescue.persisted).toHaveLength(1);
+    expect(rescue.persisted[0]).toMatchObject({ startedAt: '2024-12-01', days: before.days });
+    expect(rescue.storage.values.get(PREVIOUS_KEY)).toBe(BROKEN);
+    expect(rescue.onRestored).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['nothing kept', undefined],
+    ['the empty mark of a way back already taken', ''],
+    ['a kept text that does not read back', BROKEN],
+  ])('with %s there is no way back to earlier records', async (_, previous) => {
+    await showRescue({ previous });
+    expect(screen.queryByRole('button', { name: 'Вернуть прежние записи' })).toBeNull();
   });
 });

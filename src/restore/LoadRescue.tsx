@@ -10,7 +10,7 @@ import { CopyPreview } from './CopyPreview';
 import { deviceCopyStore, type CopyEntry, type CopyStore } from './copyStore';
 import { NOT_KEPT, NOT_SAVED, prepareCopy } from './restoreEntries';
 import { entryCounts } from './restorePreview';
-import { devicePreviousStore, type PreviousStore } from './restorePrevious';
+import { devicePreviousStore, previousDocument, type PreviousStore } from './restorePrevious';
 import { restoreStyles } from './restoreStyles';
 
 const NO_COPY = 'На этом устройстве нет копии, из которой можно восстановить записи.';
@@ -72,6 +72,8 @@ export function LoadRescue({ persistState, onRestored, services }: LoadRescuePro
   const [io] = useState<RescueServices>(() => ({ ...deviceRescueServices(), ...services }));
   // undefined while looking; null when no copy opens.
   const [found, setFound] = useState<Found | null>();
+  // The records a restore replaced, when they read back.
+  const [previous, setPrevious] = useState<PlanningState>();
   const [previewing, setPreviewing] = useState(false);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
@@ -89,6 +91,10 @@ export function LoadRescue({ persistState, onRestored, services }: LoadRescuePro
     newestReadable(io.copies).then(
       (next) => active && setFound(next ?? null),
       () => active && setFound(null),
+    );
+    io.previous.read().then(
+      (text) => active && setPrevious(previousDocument(text)),
+      () => undefined,
     );
     return () => {
       active = false;
@@ -135,6 +141,16 @@ export function LoadRescue({ persistState, onRestored, services }: LoadRescuePro
   const date = found ? localizedDate(found.entry.day) : '';
   return (
     <View style={restoreStyles().group}>
+      {previous ? (
+        <Button
+          secondary
+          icon="arrow-undo-outline"
+          title={busy && !previewing ? 'Заменяем…' : 'Вернуть прежние записи'}
+          onPress={() => void restore(previous)}
+          disabled={busy}
+        />
+      ) : null}
+      {message && !previewing ? <AlertLine text={message} /> : null}
       {found ? (
         <Button
           secondary

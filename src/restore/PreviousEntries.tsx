@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { AlertLine, Button } from '../theme';
+import { RESTORE_ON_OTHER_DEVICES, useSyncOn } from '../sync';
+import { AlertLine, Body, Button } from '../theme';
 import {
   bringBackPrevious,
   defaultRestoreServices,
@@ -26,6 +27,7 @@ export function PreviousEntries({ services, close, ...context }: RestoreInputs) 
   const [io] = useState<RestoreServices>(() => ({ ...defaultRestoreServices(), ...services }));
   const [held, setHeld] = useState(false);
   const [busy, setBusy] = useState(false);
+  const syncOn = useSyncOn();
   const [message, setMessage] = useState('');
 
   // False once settings are closed: a late answer then only tells the user.
@@ -88,6 +90,7 @@ export function PreviousEntries({ services, close, ...context }: RestoreInputs) 
           disabled={busy}
         />
       ) : null}
+      {held && syncOn ? <Body muted>{RESTORE_ON_OTHER_DEVICES}</Body> : null}
       {message ? <AlertLine text={message} /> : null}
     </View>
   );

@@ -4,6 +4,12 @@ import { setLanguage } from '../i18n';
 import { serializeState, type PlanningState } from '../model';
 import { aDay, anArea, aState, aThing, at } from '../model/builders.testing';
 import { pressTab, selectedTabs } from '../app/root.testing';
+import { createFakeDavServer, FAKE_DAV_URL } from '../platform/fakes/webdav';
+import { createMemoryStorage } from '../platform/fakes/storage';
+import { createFakeSyncSecrets } from '../platform/fakes/syncSecrets';
+import { encodeSecrets } from '../platform/syncSecrets.types';
+import { createSync } from '../sync';
+import { publishSync } from '../sync/appSync';
 import { FIELD_SHOWN_LIMIT } from './RestoreSheet';
 import {
   openSheet,
@@ -13,7 +19,7 @@ import {
   settle,
   SETTINGS_SHOWN,
   typeCopy,
-} from './restore.testing';
+} from '../app/restoreJourney.testing';
 
 jest.mock('../platform', () => ({
   ...jest.requireActual('../app/platform.testing').testPlatform(),
@@ -281,5 +287,46 @@ describe('the way back', () => {
     expect(screen.getByText(SETTINGS_SHOWN)).toBeVisible();
     expect(phone.storedText()).toBe(serializeState(onPhone));
     expect(phone.kept()).toBe(previous);
+  });
+});
+
+describe('on a device that syncs', () => {
+  const OTHER_DEVICES =
+    'Синхронизация включена: на других устройствах записи тоже станут такими при их следующей синхронизации. Изменения, сделанные там после восстановления, сохранятся.';
+
+  test('the preview says what the restore does on the other devices', async () => {
+    await renderRestore(onPhone);
+    await openSheet();
+    await typeCopy(shared(aCopy()));
+    await press(CHECK);
+    expect(screen.queryByText(OTHER_DEVICES)).toBeNull();
+
+    const secrets = createFakeSyncSecrets();
+    secrets.stored = encodeSecrets({
+      url: FAKE_DAV_URL,
+      user: 'anna',
+      password: 'app-password',
+      key: new Uint8Array(32).fill(1),
+      deviceId: 'phone',
+    });
+    const server = createFakeDavServer();
+    const sync = createSync(
+      {
+        store: createMemoryStorage(),
+        secrets,
+        folder: (config) => server.folder(config),
+        random: (length) => new Uint8Array(length),
+        now: () => Date.now(),
+      },
+      () => undefined,
+    );
+    let unpublish = () => undefined as void;
+    await act(async () => {
+      await sync.open(onPhone);
+      unpublish = publishSync(sync);
+    });
+    expect(screen.getByText(OTHER_DEVICES)).toBeVisible();
+    expect(screen.getByRole('button', { name: REPLACE })).toBeEnabled();
+    act(() => unpublish());
   });
 });

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { ScreenContext } from '../screen';
 import type { PlanningState } from '../model';
 import { largePaste } from '../platform';
+import { RESTORE_ON_OTHER_DEVICES, useSyncOn } from '../sync';
 import { AlertLine, Body, Button, Card, Field, Sheet, useTheme } from '../theme';
 import { checkCopyInSteps } from './checkInSteps';
 import { CopyPreview } from './CopyPreview';
@@ -55,6 +56,7 @@ export function RestoreSheet({ services, onClose, close, kept, ...context }: Res
   const [checking, setChecking] = useState(false);
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
+  const syncOn = useSyncOn();
   const shown = useRef(true);
   // Raised by every new text, so a check of an older one is dropped.
   const version = useRef(0);
@@ -183,6 +185,11 @@ export function RestoreSheet({ services, onClose, close, kept, ...context }: Res
       {check?.kind === 'valid' && copyCounts ? (
         <View style={s.group}>
           <CopyPreview copy={copyCounts} phone={phoneCounts} />
+          {syncOn ? (
+            <Card tone="purple">
+              <Body>{RESTORE_ON_OTHER_DEVICES}</Body>
+            </Card>
+          ) : null}
           {lacksLaterEntries(copyCounts, phoneCounts) ? (
             <Card tone="purple">
               <Body>{LATER_ON_PHONE}</Body>

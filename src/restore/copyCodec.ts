@@ -4,6 +4,7 @@
 import { fromByteArray, toByteArray } from 'base64-js';
 import { DecodeUTF8, Gunzip, Gzip, strToU8 } from 'fflate';
 
+import { crc32 } from './crc32';
 import { pauseForPage, type Pause } from './pause';
 
 // Characters of text, or bytes of compressed data, handled between two pauses: a few
@@ -32,34 +33,86 @@ function pieceEnd(text: string, start: number): number {
   return unit >= 0xd800 && unit <= 0xdbff ? end + 1 : end;
 }
 
-/**
- * Packs a text given whole or as the pieces it is joined from (which then never have to
- * be joined into one long string). A piece must not end inside a surrogate pair.
- */
-export async function packCopy(
-  text: string | readonly string[],
-  pause: Pause = pauseForPage,
-): Promise<string> {
+type Pieces = string | readonly string[];
+
+// The text's pieces of at most COPY_PIECE characters, in order.
+function* piecesOf(text: Pieces): Generator<string> {
+  for (const part of typeof text === 'string' ? [text] : text) {
+    for (let start = 0; start < part.length;) {
+      const end = pieceEnd(part, start);
+      yield part.slice(start, end);
+      start = end;
+    }
+  }
+}
+
+// The browser's own gzip: the same stored form, made natively and many times faster than
+// in script. The reading side runs beside the writing, so nothing waits on a full queue.
+async function gzipNatively(text: Pieces, pause: Pause): Promise<Uint8Array> {
+  const stream = new CompressionStream('gzip');
+  const writer = stream.writable.getWriter();
+  const reader = stream.readable.getReader();
+  const chunks: Uint8Array[] = [];
+  const read = (async () => {
+    for (let next = await reader.read(); !next.done; next = await reader.read()) {
+      chunks.push(next.value);
+    }
+  })();
+  const encoder = new TextEncoder();
+  for (const piece of piecesOf(text)) {
+    await writer.ready;
+    // A failed write fails `ready` and `close` as well, which are awaited.
+    writer.write(encoder.encode(piece)).catch(() => undefined);
+    await pause();
+  }
+  await writer.close();
+  await read;
+  return join(chunks);
+}
+
+async function gzipInScript(text: Pieces, pause: Pause): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   const gzip = new Gzip({ level: 6 }, (chunk) => {
     chunks.push(chunk);
   });
-  for (const part of typeof text === 'string' ? [text] : text) {
-    for (let start = 0; start < part.length;) {
-      const end = pieceEnd(part, start);
-      gzip.push(strToU8(part.slice(start, end)));
-      start = end;
-      await pause();
-    }
+  for (const piece of piecesOf(text)) {
+    gzip.push(strToU8(piece));
+    await pause();
   }
   gzip.push(new Uint8Array(0), true);
-  const bytes = join(chunks);
+  return join(chunks);
+}
+
+type WithBase64 = Uint8Array & { toBase64?: () => string };
+
+async function base64Of(bytes: Uint8Array, pause: Pause): Promise<string> {
+  // Where the engine writes base64 itself, one call costs a few milliseconds.
+  const native = (bytes as WithBase64).toBase64;
+  if (typeof native === 'function') return native.call(bytes);
   let stored = '';
   for (let start = 0; start < bytes.length; start += BASE64_PIECE) {
     if (start > 0) await pause();
     stored += fromByteArray(bytes.subarray(start, start + BASE64_PIECE));
   }
   return stored;
+}
+
+// A browser page; the phone packs in script (the test runner's Node stands for the phone).
+function onPageWithGzip(): boolean {
+  return typeof CompressionStream === 'function' && typeof globalThis.document === 'object';
+}
+
+/**
+ * Packs a text given whole or as the pieces it is joined from (which then never have to
+ * be joined into one long string). A piece must not end inside a surrogate pair.
+ */
+export async function packCopy(
+  text: Pieces,
+  pause: Pause = pauseForPage,
+  native = onPageWithGzip(),
+): Promise<string> {
+  const bytes = native ? await gzipNatively(text, pause) : await gzipInScript(text, pause);
+  return base64Of(bytes, pause);
 }
 
 // Fails on anything that is not a stored copy: bad base64, bad gzip data, bad UTF-8.
@@ -73,8 +126,10 @@ export async function unpackCopy(stored: string, pause: Pause = pauseForPage): P
   });
   let ended = false;
   let length = 0;
+  let checksum = 0;
   const gunzip = new Gunzip((chunk, final) => {
     length += chunk.length;
+    checksum = crc32(checksum, chunk);
     decoder.push(chunk, final);
     if (final) ended = true;
   });
@@ -83,12 +138,13 @@ export async function unpackCopy(stored: string, pause: Pause = pauseForPage): P
     gunzip.push(bytes.subarray(start, end), end === bytes.length);
     await pause();
   }
-  // The gzip trailer ends with the text's length in bytes: a copy cut short fails it.
-  const at = bytes.length - 4;
-  const stated =
-    at < 0
-      ? -1
-      : (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
-  if (!ended || stated !== length >>> 0) throw new Error('The copy is damaged or cut short');
+  // The gzip trailer holds the checksum of the text's bytes and then their count: a copy
+  // cut short fails the count, a changed letter the checksum.
+  const word = (at: number) =>
+    (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
+  const end = bytes.length - 8;
+  if (!ended || word(end + 4) !== length >>> 0 || word(end) !== checksum) {
+    throw new Error('The copy is damaged or cut short');
+  }
   return pieces.join('');
 }

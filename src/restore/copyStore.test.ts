@@ -1,7 +1,8 @@
 import { aDay, aThing, withDays } from '../model/builders.testing';
 import { parseState, shiftDate, type DateKey } from '../model';
 import { createMemoryStorage } from '../platform/fakes';
-import { COPIES_KEY, copySlotKey, createCopyStore, readIndex } from './copyStore';
+import { COPY_SLOTS, KEPT_COPIES } from './copyIndex';
+import { COPIES_KEY, copySlotKey, createCopyStore, parseIndex, readIndex } from './copyStore';
 
 const noPause = () => Promise.resolve();
 
@@ -141,5 +142,108 @@ describe('copies on the device', () => {
     ['entries of another shape', '{"copies":[{"day":"yesterday","slot":0}]}'],
   ])('an index of %s counts as no copies', (_, text) => {
     expect(readIndex(text)).toEqual({ copies: [] });
+  });
+});
+
+const entry = (day: string, slot: number) => ({ day, slot, days: 1, size: 10 });
+const indexText = (copies: unknown[]) => JSON.stringify({ version: 1, copies });
+
+describe('an index that does not hold what the rule keeps', () => {
+  test('a list of 100,000 entries reads as the newest the rule keeps', () => {
+    const copies = Array.from({ length: 100_000 }, (_, n) =>
+      entry(shiftDate('2000-01-01', n), n % 20),
+    );
+    const index = parseIndex(indexText(copies))!;
+    expect(index.copies.length).toBeLessThanOrEqual(KEPT_COPIES);
+    // The newest entry of each slot stands: the last 20 name every slot once, and of
+    // those the rule keeps the 7 newest and one a week before them.
+    const newest = copies.slice(-20).map((copy) => copy.day);
+    const days = index.copies.map((copy) => copy.day);
+    expect(days.slice(-7)).toEqual(newest.slice(-7));
+    expect(days.every((day) => newest.includes(day))).toBe(true);
+    expect(days.length).toBeGreaterThan(7);
+  });
+
+  test.each([
+    [
+      'two entries for one day: the later one',
+      [entry('2026-12-20', 0), entry('2026-12-20', 1)],
+      [entry('2026-12-20', 1)],
+    ],
+    [
+      'two entries for one slot: the later one',
+      [entry('2026-12-19', 2), entry('2026-12-20', 2)],
+      [entry('2026-12-20', 2)],
+    ],
+    [
+      'slots the store never uses: none',
+      [entry('2026-12-18', -1), entry('2026-12-19', COPY_SLOTS), entry('2026-12-20', 3)],
+      [entry('2026-12-20', 3)],
+    ],
+  ])('%s', (_, copies, expected) => {
+    expect(parseIndex(indexText(copies))?.copies).toEqual(expected);
+  });
+});
+
+describe('an index that does not read back', () => {
+  async function withOneCopy() {
+    const { storage, copies } = setUp();
+    await copies.keepDailyCopy(aUser('2026-12-22'), '2026-12-23');
+    const kept = storage.values.get(copySlotKey(0))!;
+    return { storage, kept };
+  }
+
+  test('cut short: it is rebuilt from the slots that open and no copy goes over them', async () => {
+    const { storage, kept } = await withOneCopy();
+    const full = storage.values.get(COPIES_KEY)!;
+    storage.values.set(COPIES_KEY, full.slice(0, full.length - 5));
+    // A damaged slot holds nothing worth keeping and is used again.
+    storage.values.set(copySlotKey(1), 'H4sIAAAAAAAA');
+    const copies = createCopyStore(storage, noPause);
+
+    expect((await copies.index()).copies).toEqual([
+      { day: '2026-12-22', slot: 0, days: 2, size: kept.length },
+    ]);
+    await expect(copies.keepDailyCopy(aUser('2026-12-23'), '2026-12-24')).resolves.toBe(true);
+    expect(storage.values.get(copySlotKey(0))).toBe(kept);
+    const { copies: entries } = await copies.index();
+    expect(entries.map((copy) => [copy.day, copy.slot])).toEqual([
+      ['2026-12-22', 0],
+      ['2026-12-23', 1],
+    ]);
+    expect(parseState(await copies.readCopy(entries[1]))).toEqual(aUser('2026-12-23'));
+  });
+
+  test('not text: it is replaced by a rebuilt one and copying goes on', async () => {
+    const { storage, kept } = await withOneCopy();
+    // The web store refuses a value that is not text with a TypeError.
+    let foreign = true;
+    const read = storage.getItem.bind(storage);
+    storage.getItem = async (key) => {
+      if (key === COPIES_KEY && foreign) throw new TypeError('not text');
+      return read(key);
+    };
+    const write = storage.setItem.bind(storage);
+    storage.setItem = async (key, value) => {
+      if (key === COPIES_KEY) foreign = false;
+      return write(key, value);
+    };
+    const copies = createCopyStore(storage, noPause);
+
+    await expect(copies.keepDailyCopy(aUser('2026-12-23'), '2026-12-24')).resolves.toBe(true);
+    expect(foreign).toBe(false);
+    expect(storage.values.get(copySlotKey(0))).toBe(kept);
+    expect((await copies.index()).copies.map((copy) => copy.day)).toEqual([
+      '2026-12-22',
+      '2026-12-23',
+    ]);
+  });
+
+  test('a failed read is a failure, not an index to rebuild', async () => {
+    const { storage } = await withOneCopy();
+    const before = storage.values.get(COPIES_KEY);
+    storage.failNextRead(new Error('read'));
+    await expect(createCopyStore(storage, noPause).index()).rejects.toThrow('read');
+    expect(storage.values.get(COPIES_KEY)).toBe(before);
   });
 });

@@ -1,10 +1,17 @@
 // Copies of the records kept on the device, beside the document and never over it: an
 // index under one key, each copy's stored form under a numbered slot of its own. The
 // state store's key is never written here.
-import { entryCounts } from './restorePreview';
-import { serializeStateParts, shiftDate, type DateKey, type PlanningState } from '../model';
+import { checkCopy, entryCounts } from './restorePreview';
+import {
+  prepareStateText,
+  serializeStateParts,
+  shiftDate,
+  type DateKey,
+  type PlanningState,
+} from '../model';
 import type { KeyValueStore } from '../platform';
 import { packCopy, unpackCopy } from './copyCodec';
+import { boundIndex, COPY_SLOTS, rebuiltEntry } from './copyIndex';
 import { keptCopyDays } from './copyRetention';
 import { pauseForPage, type Pause } from './pause';
 
@@ -61,26 +68,31 @@ function isEntry(value: unknown): value is CopyEntry {
   );
 }
 
-// Our own key: what does not read back counts as no index, and the slots are reused.
-export function readIndex(text: string | null): CopyIndex {
+/**
+ * The index as stored, bounded to what the retention rule keeps; undefined when the
+ * text does not read back as an index at all (cut short, or not an object).
+ */
+export function parseIndex(text: string | null): CopyIndex | undefined {
   if (!text) return { copies: [] };
+  let parsed: unknown;
   try {
-    const parsed = JSON.parse(text) as Record<string, unknown>;
-    const copies = Array.isArray(parsed.copies) ? parsed.copies.filter(isEntry) : [];
-    const index: CopyIndex = { copies };
-    if (typeof parsed.lastMade === 'string') index.lastMade = parsed.lastMade;
-    if (typeof parsed.lastShared === 'string') index.lastShared = parsed.lastShared;
-    return index;
+    parsed = JSON.parse(text);
   } catch {
-    return { copies: [] };
+    return undefined;
   }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+  const fields = parsed as Record<string, unknown>;
+  if (fields.copies !== undefined && !Array.isArray(fields.copies)) return undefined;
+  const copies = Array.isArray(fields.copies) ? fields.copies.filter(isEntry) : [];
+  const index: CopyIndex = { copies: boundIndex(copies) };
+  if (typeof fields.lastMade === 'string') index.lastMade = fields.lastMade;
+  if (typeof fields.lastShared === 'string') index.lastShared = fields.lastShared;
+  return index;
 }
 
-function freeSlot(copies: CopyEntry[]): number {
-  const used = new Set(copies.map((entry) => entry.slot));
-  let slot = 0;
-  while (used.has(slot)) slot += 1;
-  return slot;
+// Our own key: what does not read back counts as no index.
+export function readIndex(text: string | null): CopyIndex {
+  return parseIndex(text) ?? { copies: [] };
 }
 
 export function createCopyStore(storage: KeyValueStore, pause: Pause = pauseForPage): CopyStore {
@@ -93,7 +105,59 @@ export function createCopyStore(storage: KeyValueStore, pause: Pause = pauseForP
     return next;
   }
 
-  const index = async () => readIndex(await storage.getItem(COPIES_KEY));
+  // undefined when the stored index does not read back; a failed read fails.
+  async function storedIndex(): Promise<CopyIndex | undefined> {
+    let text: string | null;
+    try {
+      text = await storage.getItem(COPIES_KEY);
+    } catch (error) {
+      // A value that is not text was not written by this app: it is replaced.
+      if (error instanceof TypeError) return undefined;
+      throw error;
+    }
+    return parseIndex(text);
+  }
+
+  // The slot's copy when it holds one that opens: its stored form and its text.
+  async function readableSlot(slot: number): Promise<{ stored: string; text: string } | undefined> {
+    try {
+      const stored = await storage.getItem(copySlotKey(slot));
+      if (!stored) return undefined;
+      return { stored, text: await unpackCopy(stored, pause) };
+    } catch {
+      return undefined;
+    }
+  }
+
+  // An index that does not read back is made again from the slots whose copies open.
+  async function rebuild(): Promise<CopyIndex> {
+    const found: CopyEntry[] = [];
+    for (let slot = 0; slot < COPY_SLOTS; slot += 1) {
+      const copy = await readableSlot(slot);
+      if (copy === undefined) continue;
+      const check = checkCopy(copy.text);
+      if (check.kind !== 'valid') continue;
+      found.push(rebuiltEntry(entryCounts(check.copy), slot, copy.stored.length));
+      await pause();
+    }
+    const rebuilt: CopyIndex = { copies: boundIndex(found, true) };
+    await writeIndex(rebuilt);
+    return rebuilt;
+  }
+
+  // Only inside `serial`: a rebuild writes the index.
+  const current = async () => (await storedIndex()) ?? rebuild();
+  const index = async () => (await storedIndex()) ?? serial(current);
+
+  // A slot outside the index that holds no copy that opens. One that does (left by an
+  // index that was lost) is never written over.
+  async function freeSlot(copies: CopyEntry[]): Promise<number> {
+    const used = new Set(copies.map((entry) => entry.slot));
+    for (let slot = 0; slot < COPY_SLOTS; slot += 1) {
+      if (!used.has(slot) && (await readableSlot(slot)) === undefined) return slot;
+    }
+    throw new Error('Every slot holds a copy');
+  }
 
   async function writeIndex(next: CopyIndex) {
     await storage.setItem(COPIES_KEY, JSON.stringify({ version: 1, ...next }));
@@ -107,11 +171,13 @@ export function createCopyStore(storage: KeyValueStore, pause: Pause = pauseForP
   }
 
   async function keep(state: PlanningState, day: DateKey, today: DateKey, daily: boolean) {
-    // Packed before the queue: the slow part holds nothing else up.
+    // Packed before the queue: the slow part holds nothing else up. The records' texts are
+    // made first in short pieces, if the state store has not made them already.
+    await prepareStateText(state, pause);
     const stored = await packCopy(serializeStateParts(state).parts, pause);
     const days = entryCounts(state).daysWithEntries;
     return serial(async () => {
-      const before = await index();
+      const before = await current();
       if (daily && before.lastMade === today) return undefined;
       // After the clock moved backwards, the copy already kept for that day is the true
       // end of it; the document now holds later days, so it is not put in its place.
@@ -121,7 +187,7 @@ export function createCopyStore(storage: KeyValueStore, pause: Pause = pauseForP
         return undefined;
       }
       // Written into a free slot first: until the index names it, the old copy stays whole.
-      const slot = freeSlot(before.copies);
+      const slot = await freeSlot(before.copies);
       await storage.setItem(copySlotKey(slot), stored);
       const entry: CopyEntry = { day, slot, days, size: stored.length };
       const made = [...before.copies.filter((copy) => copy.day !== day), entry];
@@ -150,7 +216,7 @@ export function createCopyStore(storage: KeyValueStore, pause: Pause = pauseForP
     },
     removeCopy(day) {
       return serial(async () => {
-        const before = await index();
+        const before = await current();
         const removed = before.copies.filter((copy) => copy.day === day);
         if (removed.length === 0) return;
         await writeIndex({ ...before, copies: before.copies.filter((copy) => copy.day !== day) });
@@ -158,7 +224,7 @@ export function createCopyStore(storage: KeyValueStore, pause: Pause = pauseForP
       });
     },
     markShared(day) {
-      return serial(async () => writeIndex({ ...(await index()), lastShared: day }));
+      return serial(async () => writeIndex({ ...(await current()), lastShared: day }));
     },
     subscribe(listener) {
       listeners.add(listener);

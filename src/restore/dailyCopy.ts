@@ -37,7 +37,14 @@ export function useDailyCopy({ today, take, keepDailyCopy }: DailyCopyInputs) {
     if (!state || !hasInterestSetup(state)) return;
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      keepDailyCopy(state, today).catch(() => undefined);
+      const start = globalThis.performance?.now?.() ?? 0;
+      keepDailyCopy(state, today).then(
+        (made) => {
+          // For the browser speed report: how long the day's copy took from its start.
+          if (made !== false) globalThis.performance?.measure?.('daily-copy', { start });
+        },
+        () => undefined,
+      );
     }, DAILY_COPY_DELAY_MS);
     timers.current.add(timer);
   }, [today, take, keepDailyCopy]);

@@ -15,3 +15,4 @@ export { DAILY_COPY_DELAY_MS, useDailyCopy, useLastingStorage } from './dailyCop
 export { DeviceCopies, COPIES_HEADING } from './DeviceCopies';
 export { LastShared, noteShared } from './LastShared';
 export { LoadRescue, type LoadRescueProps, type RescueServices } from './LoadRescue';
+export { beginStart, finishStart, UNFINISHED_STARTS_TO_PAUSE } from './unfinishedStarts';

@@ -2,26 +2,61 @@
 export type Pause = () => Promise<void>;
 
 const IDLE_WAIT_MS = 500;
+// Work goes on for this long before the page gets its turn: well under a frame, so a key
+// typed meanwhile still shows at once, and a task never comes near 50 ms on a slow phone.
+export const WORK_SLICE_MS = 8;
+// An idle period shorter than this is not worth starting a slice in.
+const IDLE_LEFT_MS = 4;
 
-type Idle = (work: () => void, options: { timeout: number }) => unknown;
+type Deadline = { timeRemaining: () => number; didTimeout?: boolean };
+type Idle = (work: (deadline: Deadline) => void, options: { timeout: number }) => unknown;
 
-// The next piece waits for a moment with nothing else to do, so it does not delay a key
-// typed meanwhile. A hidden page gets a message instead: it runs timers and idle work
-// once a second or less.
-export const pauseForPage: Pause = () =>
-  new Promise((resolve) => {
-    const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
-    const hidden = (globalThis as { document?: { hidden?: boolean } }).document?.hidden === true;
-    if (typeof idle === 'function' && !hidden) {
-      idle(() => resolve(), { timeout: IDLE_WAIT_MS });
-    } else if (typeof MessageChannel === 'function') {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(undefined);
-    } else {
+const now = () => globalThis.performance?.now?.() ?? Date.now();
+
+// The slice the work is in, and the idle period it was given (none after a plain message).
+let sliceStart = -Infinity;
+let idlePeriod: Deadline | undefined;
+
+function nextMessage(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
       setTimeout(resolve, 0);
+      return;
     }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
   });
+}
+
+// The next piece of work goes on at once while its slice lasts. Then it waits for a moment
+// with nothing else to do; while the idle period it was given lasts, only for the next task,
+// so an idle page is worked through in short tasks back to back, not one slice per idle
+// period. A hidden page gets a message instead: it runs timers and idle work once a second
+// or less.
+export const pauseForPage: Pause = async () => {
+  if (now() - sliceStart < WORK_SLICE_MS) return;
+  const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
+  const hidden = (globalThis as { document?: { hidden?: boolean } }).document?.hidden === true;
+  if (typeof idle !== 'function' || hidden) {
+    await nextMessage();
+  } else if (idlePeriod !== undefined && idlePeriod.timeRemaining() > IDLE_LEFT_MS) {
+    await nextMessage();
+    // Input or a frame came first and used the period up: wait for the next one.
+    if (idlePeriod.timeRemaining() <= IDLE_LEFT_MS) idlePeriod = await idleCallback(idle);
+  } else {
+    idlePeriod = await idleCallback(idle);
+  }
+  sliceStart = now();
+};
+
+function idleCallback(idle: Idle): Promise<Deadline | undefined> {
+  return new Promise((resolve) => {
+    idle((deadline) => resolve(deadline.didTimeout ? undefined : deadline), {
+      timeout: IDLE_WAIT_MS,
+    });
+  });
+}

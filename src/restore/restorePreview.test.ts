@@ -1,9 +1,75 @@
 import { aDay, anArea, aState, aThing } from '../model/builders.testing';
-import type { DaySummary, PlanningState } from '../model';
+import { shiftDate, type DaySummary, type PlanningState } from '../model';
+import { COPY_BOUNDS, COPY_TOO_LARGE } from './copyBounds';
 import { checkCopy, entryCounts, lacksLaterEntries, type EntryCounts } from './restorePreview';
 
 const card: DaySummary = { items: [], note: 'Хороший день' };
 const shared = (state: PlanningState) => JSON.stringify(state, null, 2);
+
+const things = (count: number, text = 'Дело') =>
+  Array.from({ length: count }, (_, n) => aThing({ id: `t${n}`, text }));
+const areas = (count: number) => Array.from({ length: count }, (_, n) => anArea(`a${n}`));
+const onDay = (day: Parameters<typeof aDay>[0]) => aState({ days: { '2026-12-24': aDay(day) } });
+const B = COPY_BOUNDS;
+
+describe('a copy outside what the screens can show', () => {
+  // Each case once at its bound, where it opens, and once past it, where it is refused.
+  test.each([
+    ['things in a day', (n: number) => onDay({ things: things(n) }), B.thingsPerDay],
+    [
+      'items on a day card',
+      (n: number) =>
+        onDay({
+          summary: {
+            note: '',
+            items: things(n).map(({ id, text }) => ({ id, text, directionId: 'reading' })),
+          },
+        }),
+      B.cardItemsPerDay,
+    ],
+    ['areas', (n: number) => aState({ directions: areas(n) }), B.areas],
+    [
+      'things until Sunday',
+      (n: number) => aState({ sundayThings: things(n).map((thing) => ({ ...thing })) }),
+      B.sundayThings,
+    ],
+    ['characters in a title', (n: number) => onDay({ things: things(1, 'я'.repeat(n)) }), B.title],
+    [
+      'characters in a note',
+      (n: number) => onDay({ things: [aThing({ note: 'я'.repeat(n) })] }),
+      B.text,
+    ],
+    [
+      'characters in an area’s name',
+      (n: number) => aState({ directions: [anArea('reading', { name: 'я'.repeat(n) })] }),
+      B.title,
+    ],
+  ])('too many %s', (_, make, bound) => {
+    expect(checkCopy(shared(make(bound))).kind).toBe('valid');
+    expect(checkCopy(shared(make(bound + 1)))).toEqual({
+      kind: 'refused',
+      message: COPY_TOO_LARGE,
+    });
+  });
+
+  test('a document larger than the bound as stored, and a text far larger unread', () => {
+    const wide = (length: number) => aState({ weeklyFocus: 'я'.repeat(length) });
+    // The focus text alone stays within the text bound; many days make up the size.
+    const days: PlanningState['days'] = {};
+    const note = 'я'.repeat(B.text - 10);
+    for (let n = 0; n * B.text < B.characters; n += 1) {
+      days[shiftDate('2000-01-01', n)] = aDay({ things: [aThing({ note })] });
+    }
+    expect(checkCopy(JSON.stringify(aState({ days })))).toEqual({
+      kind: 'refused',
+      message: COPY_TOO_LARGE,
+    });
+    expect(checkCopy(' '.repeat(2 * B.characters + 1) + shared(wide(1)))).toEqual({
+      kind: 'refused',
+      message: COPY_TOO_LARGE,
+    });
+  });
+});
 
 describe('checking a copy', () => {
   test.each([

@@ -1,4 +1,11 @@
-import { isActiveArea, parseState, type DateKey, type PlanningState } from '../model';
+import {
+  isActiveArea,
+  parseState,
+  serializeState,
+  type DateKey,
+  type PlanningState,
+} from '../model';
+import { COPY_BOUNDS, COPY_TOO_LARGE, withinBounds } from './copyBounds';
 
 export const NOT_A_COPY = 'Это не похоже на копию записей. Проверь, что текст скопирован целиком.';
 
@@ -11,13 +18,25 @@ export type CopyCheck =
 // Editors on some systems start a saved text file with a byte-order mark.
 const BYTE_ORDER_MARK = /^\uFEFF/;
 
+// A shared copy is indented: its text runs to about 1.7 times the stored one. Past twice
+// the bound it is refused unread.
+const SHARED_SPREAD = 2;
+
 export function checkCopy(text: string): CopyCheck {
+  if (text.length > SHARED_SPREAD * COPY_BOUNDS.characters) {
+    return { kind: 'refused', message: COPY_TOO_LARGE };
+  }
+  let copy: PlanningState;
   try {
-    return { kind: 'valid', copy: parseState(text.replace(BYTE_ORDER_MARK, '')) };
+    copy = parseState(text.replace(BYTE_ORDER_MARK, ''));
   } catch (error) {
     if (error instanceof SyntaxError) return { kind: 'notJson' };
     return { kind: 'refused', message: error instanceof Error ? error.message : String(error) };
   }
+  if (!withinBounds(copy, serializeState(copy).length)) {
+    return { kind: 'refused', message: COPY_TOO_LARGE };
+  }
+  return { kind: 'valid', copy };
 }
 
 export type EntryCounts = {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { LPressable, LText } from '../i18n';
@@ -16,7 +17,7 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function Button({
+export const Button = memo(function Button({
   title,
   onPress,
   secondary = false,
@@ -50,7 +51,7 @@ export function Button({
       </LText>
     </LPressable>
   );
-}
+});
 
 export type LinkButtonProps = {
   title: string;
@@ -59,7 +60,12 @@ export type LinkButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function LinkButton({ title, onPress, icon, style }: LinkButtonProps) {
+export const LinkButton = memo(function LinkButton({
+  title,
+  onPress,
+  icon,
+  style,
+}: LinkButtonProps) {
   useTheme();
   return (
     <LPressable
@@ -72,4 +78,4 @@ export function LinkButton({ title, onPress, icon, style }: LinkButtonProps) {
       <LText style={S.linkText}>{title}</LText>
     </LPressable>
   );
-}
+});

@@ -1,9 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { ICON_GLYPHS } from './iconGlyphs';
 import { C } from './themeStore';
 
-export type IconName = keyof typeof Ionicons.glyphMap;
+// The outline set cut down to the glyphs the app draws (scripts/subset-icons.ts makes both).
+const Ionicons = createIconSet(
+  ICON_GLYPHS,
+  'app-icons',
+  require('../../assets/fonts/app-icons.ttf'),
+);
+
+export type IconName = keyof typeof ICON_GLYPHS;
 
 export type IconProps = {
   // Glyph names also come from stored areas, so any text is accepted.

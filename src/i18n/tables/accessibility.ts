@@ -2,7 +2,7 @@
 import { defineTopic } from './types';
 
 const en = {
-  'Открываем записи…': 'Opening your entries…',
+  'Открываем записи…': 'Opening your records…',
 };
 
 type Key = keyof typeof en;

@@ -16,3 +16,6 @@ export { default as webUpdate } from './webUpdate';
 export { default as reminderCheck } from './reminderCheck';
 export { default as editing } from './editing';
 export { default as copies } from './copies';
+export { default as sync } from './sync';
+export { default as resilience } from './resilience';
+export { default as widget } from './widget';

@@ -1,18 +1,18 @@
-import type { EditLock, EditTurn } from '../editLock.types';
+import type { EditLock, EditTurn, TurnNote } from '../editLock.types';
 
 export interface FakeEditLock extends EditLock {
   /** How often this window asked to take over. */
   readonly takeOvers: number;
   /** Another window asks for the turn: this one is told 'elsewhere', then hands over. */
   handOverNow(): Promise<void>;
-  /** The turn comes back, as when the other window closes. */
-  give(): void;
+  /** The turn comes back, as when the other window closes or hands over. */
+  give(note?: TurnNote): void;
 }
 
 /** A lock for tests that starts with the turn in this window unless told otherwise. */
 export function createFakeEditLock(first: EditTurn = 'editing'): FakeEditLock {
-  let listener: ((turn: EditTurn) => void) | undefined;
-  let handOver: () => Promise<void> = async () => undefined;
+  let listener: ((turn: EditTurn, note?: TurnNote) => void) | undefined;
+  let handOver: () => Promise<boolean | void> = async () => undefined;
   let takeOvers = 0;
   return {
     get takeOvers() {
@@ -33,8 +33,8 @@ export function createFakeEditLock(first: EditTurn = 'editing'): FakeEditLock {
       listener?.('elsewhere');
       await handOver();
     },
-    give() {
-      listener?.('editing');
+    give(note) {
+      listener?.('editing', note);
     },
   };
 }

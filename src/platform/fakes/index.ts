@@ -14,3 +14,5 @@ export { createFakeSystemUI } from './systemUI';
 export { createFakeWebUpdate } from './webUpdate';
 export { createFakeEditLock, type FakeEditLock } from './editLock';
 export { createFakeLastingStorage } from './lastingStorage';
+export { createFakeStartNote } from './startNote';
+export { createFakeWidget, type FakeWidget } from './widget';

@@ -21,6 +21,7 @@ import {
   PreviousEntries,
   RestoreEntries,
 } from '../../restore';
+import { SyncSettings } from '../../sync';
 import { SettingsAppearance } from './settingsAppearance';
 import { ReminderCheck } from './ReminderCheck';
 import { readSettingsForm, settingsForm, type SettingsForm } from './settingsForm';
@@ -283,6 +284,7 @@ export function ReminderSettings(props: ReminderSettingsProps) {
         />
         <LastShared />
       </View>
+      <SyncSettings />
       <RestoreEntries {...props} />
       <PreviousEntries {...props} />
       <DeviceCopies {...props} />

@@ -4,21 +4,24 @@ import { fireEventAsync, renderAsync, screen, within } from '@testing-library/re
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Root, type HostedScreens, type RootServices } from '../app';
-import { metrics, press, settle } from '../app/root.testing';
+import { Root } from './Root';
+import type { RootServices } from './rootServices';
+import type { HostedScreens } from './screens';
+import { metrics, press, settle } from './root.testing';
 import { createStateStore, serializeState, STATE_KEY, type PlanningState } from '../model';
 import {
   createFakeDocumentPicker,
+  createFakeStartNote,
   createFakeNotifications,
   createMemoryStorage,
 } from '../platform/fakes';
 import { hostParent } from '../theme/tree.testing';
-import { createCopyStore } from './copyStore';
-import { DeviceCopies } from './DeviceCopies';
-import { PreviousEntries } from './PreviousEntries';
-import { RestoreEntries } from './RestoreEntries';
-import type { RestoreServices } from './restoreEntries';
-import { createPreviousStore, PREVIOUS_KEY } from './restorePrevious';
+import { createCopyStore } from '../restore/copyStore';
+import { DeviceCopies } from '../restore/DeviceCopies';
+import { PreviousEntries } from '../restore/PreviousEntries';
+import { RestoreEntries } from '../restore/RestoreEntries';
+import type { RestoreServices } from '../restore/restoreEntries';
+import { createPreviousStore, PREVIOUS_KEY } from '../restore/restorePrevious';
 import { reminderScheduler } from '../reminders';
 
 export { press, settle };
@@ -46,6 +49,7 @@ export async function renderRestore(stored: PlanningState, previous?: string) {
     loadState: () => store.loadState(),
     persistState: (state) => store.persistState(state),
     prepareState: (state) => store.prepareState(state),
+    flushPendingState: () => store.flushPendingState(),
     notifications,
     loadIconFont: async () => undefined,
     foreground: () => () => undefined,
@@ -53,6 +57,9 @@ export async function renderRestore(stored: PlanningState, previous?: string) {
     rearmReminders: async () => undefined,
     keepDailyCopy: async () => false,
     keepStored: async () => true,
+    startNote: createFakeStartNote(),
+    redrawWidget: async () => undefined,
+    onWidgetOpen: () => () => undefined,
   };
   const screens: Partial<HostedScreens> = {
     DefaultReminders: () => null,
