@@ -2,18 +2,19 @@
 // bookkeeping costs, how big its saved form and snapshot are, and a first sync between two
 // devices in slices.
 //
-// Measured on the build machine (Node 20, 15 cores), 25 December 2026, ten years of five
-// things a day (7.3 MB of JSON):
-//   turning syncing on: replica made in 4 ms; first upload 60 files, 0.86 MB, 740 ms in all,
-//     slices 17 ms p95, 33 ms longest
+// Measured on the build machine (Node 20, 15 cores, shared with other work, so figures vary
+// by about a third between runs), 25 December 2026, ten years of five things a day (7.3 MB of
+// JSON):
+//   turning syncing on: replica made in 3 ms; first upload ~61 files, 0.86 MB, 0.6 to 0.8 s in
+//     all, slices 13 to 16 ms p95, 24 to 36 ms the longest (the first, with the JIT warming up)
 //   saved form and snapshot: 0.86 MB (123 parts: a month of days each, and the rest)
-//   load at start: 9 ms p50, 17 ms slowest
-//   memory added by a loaded replica, its bytes included: 1.4 MB (budget 10 MB)
-//   bookkeeping per edit of today: 0.40 ms p50, 0.72 ms p95 (budget 2 ms); 930 bytes uploaded
-//     for 200 edits; an edit five years back, its month decoded first: 4 ms
-//   saving after edits: 3 changed parts, 20 KB, 12 ms
-//   noting a restore from a copy of a week ago: 38 ms
-//   first sync of a second device: 60 files applied in 740 ms, 30 ms the longest
+//   load at start: 7 to 11 ms p50, 15 to 22 ms the slowest
+//   memory added by a loaded replica, its bytes included: 1.0 to 1.7 MB (budget 10 MB)
+//   bookkeeping per edit of today: 0.4 to 0.6 ms p50, 0.7 to 1.0 ms p95 (budget 2 ms); 940
+//     bytes uploaded for 200 edits; an edit five years back, its month decoded first: 3 to 5 ms
+//   saving after edits: 3 changed parts, 20 KB, 8 to 14 ms
+//   noting a restore from a copy of a week ago: 32 to 43 ms
+//   first sync of a second device: ~61 files applied in 0.6 to 0.85 s, 24 to 40 ms the longest
 // The first version, whose months waited as plain Yjs bytes and which walked the days four
 // times per edit, held 8.6 MB at rest and cost 1.2 ms p50 / 2.1 ms p95 per edit.
 import v8 from 'node:v8';

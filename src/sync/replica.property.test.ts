@@ -267,7 +267,7 @@ function run(seed: number, count: number, joining: boolean) {
   const note = (device: Device) => {
     if (unnoted.delete(device)) device.replica.noteLocal(device.state);
   };
-  for (let step = 0; step < 70; step += 1) {
+  for (let step = 0; step < 120; step += 1) {
     const at = Math.floor(random() * count);
     const device = devices[at];
     device.time += Math.floor(random() * 60_000);

@@ -200,6 +200,20 @@ test('an edit the replica has not noted yet stays when another device’s edit a
   expect(thing(laptop, 'a')?.note).toBe('ещё не записано');
 });
 
+test('a copy read back equal and not noted yet keeps no day another device dropped', () => {
+  const { folder, phone, laptop } = linked();
+  edit(laptop, (state) => {
+    const { [TODAY]: _dropped, ...days } = state.days;
+    return { ...state, days };
+  });
+  upload(laptop, folder);
+  phone.state = JSON.parse(JSON.stringify(phone.state)) as PlanningState;
+  download(phone, folder);
+  phone.replica.noteLocal(phone.state);
+  settle([phone, laptop], folder);
+  expect([phone.state.days[TODAY], laptop.state.days[TODAY]]).toEqual([undefined, undefined]);
+});
+
 describe('bytes that must not be merged', () => {
   function aRealUpdate() {
     const { phone, laptop } = linked();
@@ -212,8 +226,13 @@ describe('bytes that must not be merged', () => {
     ['random bytes', () => Uint8Array.of(7, 1, 2, 3)],
     ['an update cut short', (update: Uint8Array) => update.subarray(0, update.length - 5)],
     [
-      'an update with a damaged byte',
+      'an update with a damaged byte at its end',
       (update: Uint8Array) => update.map((byte, at) => (at === update.length - 3 ? ~byte : byte)),
+    ],
+    [
+      'an update with a damaged byte inside',
+      (update: Uint8Array) =>
+        update.map((byte, at) => (at === Math.floor(update.length * 0.6) ? byte ^ 0x10 : byte)),
     ],
     ['nothing at all', () => new Uint8Array(0)],
   ])('%s: refused, and nothing changes', (_, damage) => {
@@ -290,6 +309,20 @@ describe('the saved replica', () => {
     ['damaged', () => Uint8Array.of(0x73, 0, 9, 1)],
   ])('%s: refused', (_, saved) => {
     expect(() => createReplica({ document: aState(), saved: saved(), deviceId: 'phone' })).toThrow(
+      expect.objectContaining({ failure: 'not-a-replica' }),
+    );
+  });
+
+  test('a saved month damaged in the store is refused when it is first read', () => {
+    const { phone } = linked();
+    const parts = phone.replica.changedParts();
+    const month = parts.get('m2024-05')!;
+    parts.set(
+      'm2024-05',
+      month.map((byte, at) => (at === month.length >> 1 ? byte ^ 0x40 : byte)),
+    );
+    // The latest months are read back at once, to note what was stored after the last save.
+    expect(() => createReplica({ document: phone.state, saved: parts, deviceId: 'phone' })).toThrow(
       expect.objectContaining({ failure: 'not-a-replica' }),
     );
   });

@@ -8,7 +8,7 @@
 // cells `[stamp, value]` per field, and the value shown is the cell with the latest stamp
 // across the devices' entries, ties going to the higher device tag.
 import { concatBytes } from '@noble/ciphers/utils.js';
-import { deflateSync, Inflate } from 'fflate';
+import { Unzlib, zlibSync } from 'fflate';
 import * as Y from 'yjs';
 import type { Day, PlanningState } from '../model';
 import { parseState } from '../model';
@@ -17,8 +17,9 @@ export type Replica = {
   /** Records what changed from the last noted document to `next` as this device's edits. */
   noteLocal(next: PlanningState): void;
   /**
-   * This device's edits not yet uploaded, at most about `PENDING_BUDGET` bytes per call
-   * (call again after `markUploaded` for the rest), or null when everything is uploaded.
+   * This device's edits not yet uploaded, at most about `PENDING_BUDGET` bytes or a few
+   * milliseconds of work per call (call again after `markUploaded` for the rest), or null
+   * when everything is uploaded.
    */
   pendingUpdate(): { bytes: Uint8Array; upTo: number } | null;
   markUploaded(upTo: number): void;
@@ -35,6 +36,8 @@ export type Replica = {
   changedParts(): Map<string, Uint8Array>;
   /** The full state as one update (a first sync of another device, a snapshot file). */
   snapshot(): Uint8Array;
+  // Any of these throws SyncDataError('not-a-replica') when a saved month proves unreadable:
+  // make the replica afresh from the document then.
 };
 
 export type ReplicaOptions = {
@@ -63,9 +66,13 @@ export class SyncDataError extends Error {
 
 /** Roughly the most unpacked bytes `pendingUpdate` puts into one update: a few months. */
 export const PENDING_BUDGET = 128 * 1024;
+const PENDING_MS = 12;
 const LOCAL = 'local';
 const REMOTE = 'remote';
-const PRESENT = '\u0000';
+// A record's own cells: when it was made, and when it was removed last. Apart, so a record
+// whose making has not arrived yet (files read out of order) is never shown half made.
+const MADE = '\u0000';
+const GONE = '\u0001';
 const HEAD = 'h';
 // Segments a replica keeps decoded; the rest wait as bytes.
 const LIVE_SEGMENTS = 4;
@@ -111,21 +118,43 @@ const SAVED_MAGIC = 0x73;
 // Far beyond a lifetime of records: a frame that unpacks to more is refused, not read.
 const UNPACKED_LIMIT = 64 * 1024 * 1024;
 
-// Segments travel and wait deflated: their cells repeat field names and stamps a lot.
+// Segments travel and wait deflated (zlib, whose checksum also catches a damaged byte): their
+// cells repeat field names and stamps a lot.
 function pack(update: Uint8Array): Uint8Array {
-  return deflateSync(update, { level: 6 });
+  return zlibSync(update, { level: 6 });
 }
 
 function unpack(bytes: Uint8Array): Uint8Array {
   const chunks: Uint8Array[] = [];
   let size = 0;
-  const inflate = new Inflate((chunk) => {
+  const inflate = new Unzlib((chunk) => {
     size += chunk.length;
     if (size > UNPACKED_LIMIT) throw new SyncDataError('not-an-update');
     chunks.push(chunk);
   });
   inflate.push(bytes, true);
-  return chunks.length === 1 ? chunks[0] : concatBytes(...chunks);
+  const out = chunks.length === 1 ? chunks[0] : concatBytes(...chunks);
+  // fflate does not check the zlib checksum itself.
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes.length < 6 || view.getUint32(bytes.length - 4) !== adler32(out)) {
+    throw new SyncDataError('not-an-update');
+  }
+  return out;
+}
+
+function adler32(bytes: Uint8Array): number {
+  let a = 1;
+  let b = 0;
+  for (let start = 0; start < bytes.length; start += 5552) {
+    const end = Math.min(bytes.length, start + 5552);
+    for (let index = start; index < end; index += 1) {
+      a += bytes[index];
+      b += a;
+    }
+    a %= 65521;
+    b %= 65521;
+  }
+  return ((b << 16) | a) >>> 0;
 }
 
 function writeFrames(magic: number, frames: readonly [string, Uint8Array][]): Uint8Array {
@@ -214,7 +243,8 @@ function shared<T>(old: unknown, fresh: T): T {
  * where `ours` changed since (an edit not noted yet), ours stays.
  */
 function merged(base: unknown, ours: unknown, theirs: unknown): unknown {
-  if (ours === base) return theirs;
+  // A record read back equal (a restore's copy) is no edit of ours.
+  if (ours === base || same(ours, base)) return theirs;
   if (theirs === base) return ours;
   if (isPlain(base) && isPlain(ours) && isPlain(theirs)) {
     const out: Json = { ...ours };
@@ -276,11 +306,11 @@ function fieldCells(
   skip: ReadonlySet<string>,
   stamp: number,
 ): Entry | null {
-  if (next === undefined) return previous === undefined ? null : { [PRESENT]: [stamp, 0] };
+  if (next === undefined) return previous === undefined ? null : { [GONE]: [stamp] };
   const cells: Entry = {};
   let any = false;
   if (previous === undefined) {
-    cells[PRESENT] = [stamp, 1];
+    cells[MADE] = [stamp, 1];
     any = true;
   }
   for (const key of Object.keys(next)) {
@@ -318,7 +348,7 @@ type DayChanges = { changed: string[]; removed: string[]; count: number };
 
 type Mark = Map<string, { clients: Map<number, number>; writes: number }>;
 
-// `visible`: the record was made and stands; `since`: when it was made or removed last;
+// `visible`: the record was made and stands; `since`: when it was made last;
 // `latest`: its latest cell; `stamps`: the stamp of each field's winning cell.
 type Resolved = {
   fields: Json;
@@ -392,8 +422,15 @@ class ReplicaImpl implements Replica {
     segment.used = ++this.useCount;
     if (segment.doc) return segment.doc;
     const doc = new Y.Doc();
+    if (segment.bytes) {
+      try {
+        Y.applyUpdateV2(doc, unpack(segment.bytes), REMOTE);
+      } catch {
+        // Saved bytes damaged in the store: the replica must be made afresh from the document.
+        throw new SyncDataError('not-a-replica');
+      }
+    }
     segment.doc = doc;
-    if (segment.bytes) Y.applyUpdateV2(doc, unpack(segment.bytes), REMOTE);
     // Set after reading: bytes evicted earlier in this session hold this client's own writes.
     doc.clientID = this.client;
     if (segment.virtual) {
@@ -446,13 +483,13 @@ class ReplicaImpl implements Replica {
       units ??= this.unitsOf(doc);
       for (const unit of units) {
         if (unit.startsWith(prefix) && !writes.has(unit) && this.resolve(doc, unit)?.visible) {
-          writes.set(unit, { [PRESENT]: [stamp, 0] });
+          writes.set(unit, { [GONE]: [stamp] });
         }
       }
     };
     for (const [unit, cells] of [...writes]) {
-      const made = unit === 'r' ? cells.sundayThings : cells[PRESENT];
-      if (made === undefined || made[1] === undefined || made[1] === 0 || made[0] === 0) continue;
+      const made = unit === 'r' ? cells.sundayThings : cells[MADE];
+      if (made === undefined || made[1] === undefined || made[0] === 0) continue;
       if (unit === 'r') {
         hiddenWith('s/', made[0]);
         continue;
@@ -521,7 +558,7 @@ class ReplicaImpl implements Replica {
     };
     if (only === null || only === HEAD) {
       const rootCells = fieldCells(previous, next, ROOT_COLLECTIONS, stamp);
-      if (rootCells) delete rootCells[PRESENT];
+      if (rootCells) delete rootCells[MADE];
       const hadSunday = previous !== undefined && previous.sundayThings !== undefined;
       if (hadSunday !== (next.sundayThings !== undefined)) {
         put(HEAD, 'r', {
@@ -594,7 +631,7 @@ class ReplicaImpl implements Replica {
       if (was !== item) put(`${head}/${key}`, fieldCells(was, item, new Set(), stamp));
     });
     for (const key of beforeKeys) {
-      if (!fresh.has(key)) put(`${head}/${key}`, { [PRESENT]: [stamp, 0] });
+      if (!fresh.has(key)) put(`${head}/${key}`, { [GONE]: [stamp] });
     }
     const orderChanged =
       beforeKeys.length !== afterKeys.length ||
@@ -621,12 +658,13 @@ class ReplicaImpl implements Replica {
       }
     }
     if (best.size === 0) return null;
-    const presence = best.get(PRESENT)?.cell;
-    let visible = presence !== undefined && presence[1] === 1;
+    const made = best.get(MADE)?.cell[0];
+    const gone = best.get(GONE)?.cell[0];
+    let visible = made !== undefined && (gone === undefined || made > gone);
     // A removal meets a later edit of the record: the edit brings it back.
-    if (presence !== undefined && !visible) {
+    if (made !== undefined && gone !== undefined && !visible) {
       for (const [field, { cell }] of best) {
-        if (field !== PRESENT && cell[0] > presence[0]) visible = true;
+        if (field !== MADE && field !== GONE && cell[0] > gone) visible = true;
       }
     }
     const fields: Json = {};
@@ -635,9 +673,9 @@ class ReplicaImpl implements Replica {
     for (const [field, { cell }] of best) {
       stamps.set(field, cell[0]);
       if (cell[0] > latest) latest = cell[0];
-      if (field !== PRESENT && cell.length === 2) fields[field] = cell[1];
+      if (field !== MADE && field !== GONE && cell.length === 2) fields[field] = cell[1];
     }
-    return { fields, visible, since: presence?.[0] ?? 0, latest, stamps };
+    return { fields, visible, since: made ?? 0, latest, stamps };
   }
 
   // A removed day or list comes back with a record in it edited after the removal.
@@ -713,7 +751,7 @@ class ReplicaImpl implements Replica {
     const resolved = this.resolve(doc, `d/${date}`);
     if (!resolved) return undefined;
     const things = this.resolveList(doc, `t/${date}`, units);
-    const removal = resolved.stamps.has(PRESENT) ? resolved.since : undefined;
+    const removal = resolved.stamps.has(MADE) ? resolved.stamps.get(GONE) : undefined;
     if (!this.standing(resolved, removal, things)) return undefined;
     return { ...resolved.fields, things: things.map((thing) => thing.fields) } as Day;
   }
@@ -846,8 +884,10 @@ class ReplicaImpl implements Replica {
     const frames: [string, Uint8Array][] = [];
     const mark: Mark = new Map();
     let size = 0;
+    const started = Date.now();
     for (const segment of this.segments.values()) {
-      if (size >= PENDING_BUDGET) break;
+      // Short tasks: a slow device gets fewer months per update, not a longer wait.
+      if (size >= PENDING_BUDGET || (frames.length > 0 && Date.now() - started > PENDING_MS)) break;
       if (!segment.virtual && segment.sent.size === 0) continue;
       const doc = this.live(segment);
       const vector = Y.decodeStateVector(Y.encodeStateVector(doc));
