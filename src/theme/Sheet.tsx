@@ -81,7 +81,13 @@ export function Sheet({ title, close, ...parts }: SheetProps) {
   );
 }
 
-const SheetShell = memo(function SheetShell({ title, close }: { title: string; close: () => void }) {
+const SheetShell = memo(function SheetShell({
+  title,
+  close,
+}: {
+  title: string;
+  close: () => void;
+}) {
   useTheme();
   useLanguage();
   // On Android the modal is its own edge-to-edge window, so it measures its own
@@ -191,7 +197,12 @@ const SheetNavigationBottom = memo(function SheetNavigationBottom({
   );
 });
 
-function PrimaryAction({ title, onPress, disabled = false }: SheetAction) {
+const PrimaryAction = memo(function PrimaryAction({
+  title,
+  onPress,
+  disabled = false,
+}: SheetAction) {
+  useTheme();
   return (
     <LPressable
       accessibilityRole="button"
@@ -204,4 +215,4 @@ function PrimaryAction({ title, onPress, disabled = false }: SheetAction) {
       <LText style={local.actionText}>{title}</LText>
     </LPressable>
   );
-}
+});
