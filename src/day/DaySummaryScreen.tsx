@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { View } from 'react-native';
 
 import type { ScreenContext } from '../screen';
@@ -112,7 +120,8 @@ export function DaySummaryScreen({
       ),
     [change, date],
   );
-  const typed = useTypedText(remember, writeRemember);
+  // The shown field's own flush, for the save.
+  const flushTyped = useRef<() => void>(() => undefined);
 
   // Kept between keys: the card redraws only when the document does.
   const live = useMemo(() => makeDaySummary(state, date), [state, date]);
@@ -139,7 +148,7 @@ export function DaySummaryScreen({
     setError('');
     try {
       // The thought typed last goes into the card.
-      typed.flush();
+      flushTyped.current();
       change((current) => saveDaySummary(current, date));
       await flushPendingState();
       if (mounted.current) {
@@ -203,14 +212,11 @@ export function DaySummaryScreen({
       {!saved ? (
         <View style={s.editing}>
           {rememberShown ? (
-            <Field
-              label="Что хочется запомнить?"
-              placeholder="Пара слов, если хочется"
-              multiline
-              maxLength={REMEMBER_LIMIT}
+            <RememberField
+              stored={remember}
+              write={writeRemember}
               autoFocus={focusRemember}
-              value={typed.text}
-              onChangeText={typed.change}
+              flushRef={flushTyped}
             />
           ) : (
             <LinkButton
@@ -272,5 +278,35 @@ export function DaySummaryScreen({
         </Sheet>
       ) : null}
     </View>
+  );
+}
+
+type RememberFieldProps = {
+  stored: string;
+  write: (text: string) => void;
+  autoFocus: boolean;
+  flushRef: RefObject<() => void>;
+};
+
+// Holds the typed thought, so a key draws the field alone and not the whole screen.
+function RememberField({ stored, write, autoFocus, flushRef }: RememberFieldProps) {
+  const typed = useTypedText(stored, write);
+  const { flush } = typed;
+  useLayoutEffect(() => {
+    flushRef.current = flush;
+    return () => {
+      flushRef.current = () => undefined;
+    };
+  }, [flush, flushRef]);
+  return (
+    <Field
+      label="Что хочется запомнить?"
+      placeholder="Пара слов, если хочется"
+      multiline
+      maxLength={REMEMBER_LIMIT}
+      autoFocus={autoFocus}
+      value={typed.text}
+      onChangeText={typed.change}
+    />
   );
 }

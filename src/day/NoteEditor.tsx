@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { LText, useLanguage } from '../i18n';
@@ -24,8 +24,9 @@ export function notePlaceholder(directionId: string): string {
 export function NoteEditor({ thing, save, close }: NoteEditorProps) {
   useTheme();
   useLanguage();
-  const [text, setText] = useState(thing.note ?? '');
-  const saveNote = () => save(text.trim());
+  // The field keeps the text it shows; the sheet reads it only to save.
+  const typedRef = useRef(thing.note ?? '');
+  const saveNote = () => save(typedRef.current.trim());
 
   return (
     <Sheet
@@ -38,18 +39,37 @@ export function NoteEditor({ thing, save, close }: NoteEditorProps) {
         {thing.text}
       </LText>
       <View style={S.field}>
-        <Field
-          label="Что хочется записать?"
-          placeholder={notePlaceholder(thing.directionId)}
-          multiline
-          autoFocus
-          maxLength={NOTE_LIMIT}
-          value={text}
-          onChangeText={setText}
-        />
+        <NoteField initial={thing.note ?? ''} directionId={thing.directionId} typedRef={typedRef} />
         <LText style={S.small}>Можно уточнить сейчас и дополнить после.</LText>
       </View>
       <LinkButton title="Отмена" onPress={close} />
     </Sheet>
+  );
+}
+
+// A key draws this field alone, not the sheet around it.
+function NoteField({
+  initial,
+  directionId,
+  typedRef,
+}: {
+  initial: string;
+  directionId: string;
+  typedRef: RefObject<string>;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <Field
+      label="Что хочется записать?"
+      placeholder={notePlaceholder(directionId)}
+      multiline
+      autoFocus
+      maxLength={NOTE_LIMIT}
+      value={text}
+      onChangeText={(next) => {
+        typedRef.current = next;
+        setText(next);
+      }}
+    />
   );
 }

@@ -68,6 +68,27 @@ describe('serializeState', () => {
     }
   });
 
+  // The dates stay, so the next write starts from the last one's runs; the day's kind changes.
+  test.each<[string, unknown]>([
+    ['a plain value', 7],
+    ['nothing', undefined],
+    ['a function', () => 'skipped'],
+    ['a record with a toJSON hook', { ...aDay(), toJSON: () => 'hooked' }],
+    ['null', null],
+  ])('stays exact when a day in the middle of a month becomes %s and back', (_, value) => {
+    const state = withDays({
+      '2024-05-01': aDay({ mood: 'а' }),
+      '2024-05-02': aDay({ mood: 'б' }),
+      '2024-05-03': aDay({ mood: 'в' }),
+    });
+    serializeState(state);
+    const changed = { ...state, days: { ...state.days, '2024-05-02': value as never } };
+    expect(serializeState(changed)).toBe(JSON.stringify(changed));
+    const back = { ...changed, days: { ...changed.days, '2024-05-02': aDay({ mood: 'г' }) } };
+    expect(serializeState(back)).toBe(JSON.stringify(back));
+    expect(serializeState(state)).toBe(JSON.stringify(state));
+  });
+
   test('falls back to JSON.stringify for records with a toJSON hook', () => {
     const dated = { ...aDay(), toJSON: (key: string) => ({ writtenAs: key }) };
     const state = withDays({ '2024-05-01': dated as never }, { when: new Date(0) });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import {
@@ -67,6 +67,13 @@ export function ThingForm({
   // untouched title keeps the stored text so it follows later language changes.
   const [shownTitle] = useState(() => (thing ? tr(thing.text) : ''));
   const [title, setTitle] = useState(shownTitle);
+  // The presses read the title from here, so a key changes none of their handlers and
+  // the sheet's action and footer are not drawn again.
+  const titleRef = useRef(shownTitle);
+  const changeTitle = (next: string) => {
+    titleRef.current = next;
+    setTitle(next);
+  };
   const [areaIds, setAreaIds] = useState<string[]>(() =>
     thing ? thingDirectionIds(thing) : [directionId ?? ''],
   );
@@ -86,8 +93,9 @@ export function ThingForm({
       setAsking(true);
       return;
     }
+    const typed = titleRef.current.trim();
     const patch = {
-      text: thing && title.trim() === shownTitle.trim() ? thing.text : title.trim(),
+      text: thing && typed === shownTitle.trim() ? thing.text : typed,
       directionId: areaIds.find((areaId) => areaId !== '') ?? '',
       directionIds: areaIds,
       detail: hint.trim(),
@@ -150,14 +158,14 @@ export function ThingForm({
         label="Что хочешь сделать?"
         placeholder="Например, сходить на вечеринку"
         value={title}
-        onChangeText={setTitle}
+        onChangeText={changeTitle}
         maxLength={TITLE_LIMIT}
         autoFocus
         editable={!busy}
         returnKeyType="done"
         onSubmitEditing={() => save()}
       />
-      <VoiceInput value={title} onChange={setTitle} onBusyChange={setBusy} />
+      <VoiceInput value={title} onChange={changeTitle} onBusyChange={setBusy} />
       {thing?.voiceUri && !busy ? <LegacyVoiceNote uri={thing.voiceUri} /> : null}
       <LinkButton
         title={details ? 'Скрыть подробности' : 'Дополнительно'}
@@ -170,7 +178,7 @@ export function ThingForm({
             <LinkButton
               title="Предложить маленький шаг"
               icon="footsteps-outline"
-              onPress={() => setTitle(withinTitleLimit(tr(smallerStep(title))))}
+              onPress={() => changeTitle(withinTitleLimit(tr(smallerStep(titleRef.current))))}
             />
           ) : null}
           <DirectionPicker

@@ -1,4 +1,12 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { Dimensions, KeyboardAvoidingView, Modal, ScrollView, View } from 'react-native';
 import {
   SafeAreaInsetsContext,
@@ -8,7 +16,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { LPressable, LText, tr } from '../i18n';
+import { LPressable, LText, tr, useLanguage } from '../i18n';
 import { createThemedStyles } from './createThemedStyles';
 import { Icon } from './Icon';
 import { scrollBehaviour } from './Page';
@@ -54,8 +62,34 @@ const local = createThemedStyles(() => ({
   bottom: { backgroundColor: C.paper },
 }));
 
-export function Sheet(props: SheetProps) {
+// What changes from key to key (the content, the action, the footer) reaches the parts
+// that draw it through a context, so a key typed into a sheet's field does not draw the
+// modal, its frame and the tab bar again.
+type SheetParts = Pick<SheetProps, 'children' | 'footer' | 'primaryAction'>;
+const SheetPartsContext = createContext<SheetParts>({});
+
+export function Sheet({ title, close, ...parts }: SheetProps) {
+  const latestClose = useRef(close);
+  useLayoutEffect(() => {
+    latestClose.current = close;
+  });
+  const stableClose = useCallback(() => latestClose.current(), []);
+  return (
+    <SheetPartsContext.Provider value={parts}>
+      <SheetShell title={title} close={stableClose} />
+    </SheetPartsContext.Provider>
+  );
+}
+
+const SheetShell = memo(function SheetShell({
+  title,
+  close,
+}: {
+  title: string;
+  close: () => void;
+}) {
   useTheme();
+  useLanguage();
   // On Android the modal is its own edge-to-edge window, so it measures its own
   // insets; with no measurement yet it starts from the app's or the window's.
   const parent = useContext(SafeAreaInsetsContext);
@@ -75,23 +109,19 @@ export function Sheet(props: SheetProps) {
       navigationBarTranslucent
       backdropColor={C.paper}
       // Names the dialog in the browser; the phone's modal window ignores it.
-      aria-label={tr(props.title)}
-      onRequestClose={props.close}
+      aria-label={tr(title)}
+      onRequestClose={close}
     >
       <SafeAreaProvider initialMetrics={start}>
-        <SheetFrame {...props} />
+        <SheetFrame title={title} close={close} />
       </SafeAreaProvider>
     </Modal>
   );
-}
+});
 
-function SheetFrame({ title, children, close, footer, primaryAction }: SheetProps) {
+function SheetFrame({ title, close }: { title: string; close: () => void }) {
   useTheme();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const navigation = useContext(SheetNavigationContext);
-  // A caller's `cond && <Footer />` that is false counts as no footer.
-  const ownFooter = footer !== undefined && footer !== null && footer !== false;
-  const bottom = ownFooter ? footer : navigation ? navigation(close) : null;
 
   return (
     <View
@@ -107,7 +137,7 @@ function SheetFrame({ title, children, close, footer, primaryAction }: SheetProp
             <LText accessibilityRole="header" style={S.sheetTitle}>
               {title}
             </LText>
-            {primaryAction ? <PrimaryAction {...primaryAction} /> : null}
+            <SheetHeaderAction />
             <LPressable
               accessibilityRole="button"
               accessibilityLabel="Закрыть"
@@ -118,22 +148,61 @@ function SheetFrame({ title, children, close, footer, primaryAction }: SheetProp
             </LPressable>
           </View>
           <ScrollView {...scrollBehaviour} style={S.screen} contentContainerStyle={S.sheetContent}>
-            {children}
+            <SheetContent />
           </ScrollView>
-          {ownFooter ? (
-            <View style={[S.footerBar, local.footer, { paddingBottom: space.sm + insets.bottom }]}>
-              {bottom}
-            </View>
-          ) : (
-            <View style={[local.bottom, { paddingBottom: insets.bottom }]}>{bottom}</View>
-          )}
+          <SheetBottom close={close} bottomInset={insets.bottom} />
         </KeyboardAvoidingView>
       </SafeAreaInsetsContext.Provider>
     </View>
   );
 }
 
-function PrimaryAction({ title, onPress, disabled = false }: SheetAction) {
+function SheetHeaderAction() {
+  const { primaryAction } = useContext(SheetPartsContext);
+  return primaryAction ? <PrimaryAction {...primaryAction} /> : null;
+}
+
+function SheetContent() {
+  return useContext(SheetPartsContext).children;
+}
+
+function SheetBottom({ close, bottomInset }: { close: () => void; bottomInset: number }) {
+  const { footer } = useContext(SheetPartsContext);
+  // A caller's `cond && <Footer />` that is false counts as no footer.
+  const ownFooter = footer !== undefined && footer !== null && footer !== false;
+  if (ownFooter) {
+    return (
+      <View style={[S.footerBar, local.footer, { paddingBottom: space.sm + bottomInset }]}>
+        {footer}
+      </View>
+    );
+  }
+  return <SheetNavigationBottom close={close} bottomInset={bottomInset} />;
+}
+
+// Drawn again only when the navigation or the insets change, not with the sheet's content.
+const SheetNavigationBottom = memo(function SheetNavigationBottom({
+  close,
+  bottomInset,
+}: {
+  close: () => void;
+  bottomInset: number;
+}) {
+  useTheme();
+  const navigation = useContext(SheetNavigationContext);
+  return (
+    <View style={[local.bottom, { paddingBottom: bottomInset }]}>
+      {navigation ? navigation(close) : null}
+    </View>
+  );
+});
+
+const PrimaryAction = memo(function PrimaryAction({
+  title,
+  onPress,
+  disabled = false,
+}: SheetAction) {
+  useTheme();
   return (
     <LPressable
       accessibilityRole="button"
@@ -146,4 +215,4 @@ function PrimaryAction({ title, onPress, disabled = false }: SheetAction) {
       <LText style={local.actionText}>{title}</LText>
     </LPressable>
   );
-}
+});
