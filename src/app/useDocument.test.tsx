@@ -10,8 +10,7 @@ import {
   setIntention,
   settle,
 } from './root.testing';
-import { useTypedText } from '../day/useTypedText';
-import { TYPING_PAUSE_MS, useDocument, type DocumentServices } from './useDocument';
+import { useDocument, type DocumentServices } from './useDocument';
 
 jest.mock('../platform', () => jest.requireActual('./platform.testing').testPlatform());
 
@@ -143,34 +142,5 @@ describe('useDocument', () => {
     expect(result.current.loadError).toBe(LOAD_ERROR);
     expect(sendOutsideEdit(write('w'))).toBe(false);
     expect(harness.writes()).toHaveLength(0);
-  });
-
-  test('typed keys are written one by one at once and drawn once the typing pauses; another edit draws them at once', async () => {
-    const harness = createHarness({ stored: aDocument() });
-    const { result } = await renderHookAsync(() => {
-      const document = useDocument(harness.services, languageRead);
-      const typed = useTypedText(document.shown?.days[TODAY]?.intention ?? '', (text) =>
-        document.change((state) => setIntention(state, TODAY, () => text)),
-      );
-      return { document, typed };
-    });
-    await settle();
-    for (const text of ['a', 'ab']) {
-      await act(async () => result.current.typed.change(text));
-      await advance(100);
-    }
-    expect(harness.writes()).toHaveLength(2);
-    expect(harness.stored().days[TODAY].intention).toBe('ab');
-    expect(result.current.document.shown?.days[TODAY]?.intention ?? '').toBe('');
-    expect(result.current.typed.text).toBe('ab');
-    await advance(TYPING_PAUSE_MS);
-    expect(result.current.document.shown?.days[TODAY]?.intention).toBe('ab');
-
-    await act(async () => result.current.typed.change('abc'));
-    await advance(100);
-    await act(async () => result.current.document.change(write('!')));
-    expect(result.current.document.shown?.days[TODAY]?.intention).toBe('abc!');
-    await act(() => result.current.document.flush());
-    expect(harness.stored().days[TODAY].intention).toBe('abc!');
   });
 });

@@ -1,6 +1,6 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { handingTypedText, onTypingEnd, prepareLoadedState } from '../day';
+import { prepareLoadedState } from '../day';
 import { takeOutsideEdits, type OutsideEdit, type PlanningState } from '../model';
 import { beginStart } from '../restore';
 import type { Edit } from '../screen';
@@ -9,9 +9,6 @@ import type { RootServices } from './rootServices';
 import { watchWrite } from './watchWrite';
 
 export const PREPARE_STORE_MS = 1000;
-// A typed key is written at once but drawn into the document only after this pause in the
-// typing: its field shows it already, and a redraw of every screen per key is too slow.
-export const TYPING_PAUSE_MS = 250;
 
 // A platform call that throws at once counts as one that failed later.
 export function attempt<T>(work: () => Promise<T>): Promise<T> {
@@ -84,47 +81,21 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
   const storedListeners = useRef(new Set<StoredListener>());
   // Outside edits that came while the document was still being read.
   const waiting = useRef<OutsideEdit[]>([]);
-  const typedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
       clearTimeout(prepareTimer.current);
-      clearTimeout(typedTimer.current);
     };
   }, []);
-
-  const showNow = useCallback((next: PlanningState) => {
-    clearTimeout(typedTimer.current);
-    typedTimer.current = undefined;
-    setShown(next);
-  }, []);
-
-  // A field that goes away takes its held redraw with it.
-  useEffect(
-    () =>
-      onTypingEnd(() => {
-        if (typedTimer.current !== undefined && current.current) showNow(current.current);
-      }),
-    [showNow],
-  );
 
   // Show the document at once and queue its numbered write; only the latest write's
   // success clears the banner.
   const commit = useCallback(
     (next: PlanningState) => {
       current.current = next;
-      if (handingTypedText()) {
-        clearTimeout(typedTimer.current);
-        typedTimer.current = setTimeout(() => {
-          typedTimer.current = undefined;
-          const latest = current.current;
-          if (alive.current && latest) startTransition(() => setShown(latest));
-        }, TYPING_PAUSE_MS);
-      } else {
-        showNow(next);
-      }
+      setShown(next);
       const number = ++writeNumber.current;
       const write = attempt(() => io.persistState(next));
       write.then(
@@ -141,7 +112,7 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
       );
       watchWrite(write, () => alive.current && setSaveError(true));
     },
-    [io, showNow],
+    [io],
   );
 
   // An edit that throws goes back to the caller with nothing applied.
@@ -164,7 +135,7 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
       if (!alive.current) return;
       asLoaded.current = loaded;
       current.current = prepared;
-      showNow(prepared);
+      setShown(prepared);
       // The write of a prepared document is not numbered and never clears the banner.
       if (prepared !== loaded) {
         const write = attempt(() => io.persistState(prepared));
@@ -192,7 +163,7 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
         .then(() => (alive.current && current.current ? io.rearmReminders(current.current) : null))
         .catch(() => undefined);
     },
-    [io, languageRead, commit, showNow],
+    [io, languageRead, commit],
   );
 
   // A failed read, an invalid stored text or a failed preparation: nothing is written.

@@ -13,4 +13,3 @@ export { SundayPlan, type SundayPlanProps } from './SundayPlan';
 export { SundayEditor, type SundayEditorProps } from './SundayEditor';
 export { DailyJourney, type DailyJourneyProps } from './DailyJourney';
 export { NoteEditor, notePlaceholder, NOTE_LIMIT, type NoteEditorProps } from './NoteEditor';
-export { handingTypedText, onTypingEnd } from './useTypedText';

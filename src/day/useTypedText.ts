@@ -22,26 +22,11 @@ function afterNextPaint(work: () => void): () => void {
   };
 }
 
-// Set while a typed text is handed to the document: the document writes it at once and
-// redraws once the typing pauses, since the field already shows it.
-let handingTyped = false;
-export function handingTypedText(): boolean {
-  return handingTyped;
-}
-
-// Told when a field that typed into the document goes away, so the document is redrawn
-// at once rather than after the pause.
-const typingEnds = new Set<() => void>();
-export function onTypingEnd(listener: () => void): () => void {
-  typingEnds.add(listener);
-  return () => void typingEnds.delete(listener);
-}
-
 /**
  * The text of a field that edits the document on every key: the field shows each key at
  * once, and each text is written, one edit per key and in order, right after the frame
- * that shows it, so a key's frame pays only for the field. The document is redrawn once
- * the typing pauses. Texts still waiting are written on `flush`,
+ * that shows it, so a key's frame pays only for the field. The document is redrawn as a
+ * transition that further keys may interrupt. Texts still waiting are written on `flush`,
  * on unmount and before any flush of the store. A change of the stored text made
  * elsewhere takes the field when nothing typed here is waiting.
  */
@@ -62,12 +47,7 @@ export function useTypedText(stored: string, write: (text: string) => void) {
     const texts = waiting.current.splice(0);
     for (const text of texts) {
       written.current.push(text);
-      handingTyped = true;
-      try {
-        startTransition(() => latestWrite.current(text));
-      } finally {
-        handingTyped = false;
-      }
+      startTransition(() => latestWrite.current(text));
     }
   }, []);
 
@@ -76,7 +56,6 @@ export function useTypedText(stored: string, write: (text: string) => void) {
     return () => {
       release();
       flush();
-      for (const listener of typingEnds) listener();
     };
   }, [flush]);
 
