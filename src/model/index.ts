@@ -61,3 +61,4 @@ export {
   type StateStore,
 } from './stateStore';
 export { sendOutsideEdit, takeOutsideEdits, type OutsideEdit } from './outsideEdits';
+export { nextTask } from './nextTask';

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../platform';
+import { nextTask } from './nextTask';
 import { parseState } from './parseState';
 import { initialState } from './planningState';
 import { joinStateText, prepareStateText, serializeStateParts } from './serializeState';
@@ -44,18 +45,7 @@ function pauseBetweenSlices(): () => Promise<void> {
   let since = now();
   return async () => {
     if (now() - since < SLICE_MS) return;
-    await new Promise<void>((resolve) => {
-      if (typeof MessageChannel !== 'function') {
-        setTimeout(resolve, 0);
-        return;
-      }
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(undefined);
-    });
+    await nextTask();
     since = now();
   };
 }

@@ -1,3 +1,5 @@
+import { nextTask } from '../model';
+
 // Lets the page draw and take input between two pieces of long work.
 export type Pause = () => Promise<void>;
 
@@ -17,21 +19,6 @@ const now = () => globalThis.performance?.now?.() ?? Date.now();
 let sliceStart = -Infinity;
 let idlePeriod: Deadline | undefined;
 
-function nextMessage(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof MessageChannel !== 'function') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}
-
 // The next piece of work goes on at once while its slice lasts. Then it waits for a moment
 // with nothing else to do; while the idle period it was given lasts, only for the next task,
 // so an idle page is worked through in short tasks back to back, not one slice per idle
@@ -42,9 +29,9 @@ export const pauseForPage: Pause = async () => {
   const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
   const hidden = (globalThis as { document?: { hidden?: boolean } }).document?.hidden === true;
   if (typeof idle !== 'function' || hidden) {
-    await nextMessage();
+    await nextTask();
   } else if (idlePeriod !== undefined && idlePeriod.timeRemaining() > IDLE_LEFT_MS) {
-    await nextMessage();
+    await nextTask();
     // Input or a frame came first and used the period up: wait for the next one.
     if (idlePeriod.timeRemaining() <= IDLE_LEFT_MS) idlePeriod = await idleCallback(idle);
   } else {
