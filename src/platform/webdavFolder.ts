@@ -1,5 +1,6 @@
 import { fromByteArray } from 'base64-js';
 
+import { withinTime } from './networkRequest';
 import {
   DavError,
   type DavConfig,
@@ -124,12 +125,6 @@ export function parseMultistatus(xml: string, dirPath: string): DavEntry[] {
   return entries;
 }
 
-function timeoutError(): Error {
-  const error = new Error('The storage took too long');
-  error.name = 'TimeoutError';
-  return error;
-}
-
 /** A WebDAV folder over the given fetch: the phone's and the browser's adapters share it. */
 export function createDavFolder(config: DavConfig, fetchImpl: DavFetch): DavFolder {
   const address = parseFolderAddress(config.url);
@@ -146,44 +141,32 @@ export function createDavFolder(config: DavConfig, fetchImpl: DavFetch): DavFold
   ): Promise<T> {
     if (typeof address === 'string') throw new DavError(address);
     const origin = address.origin;
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(timeoutError());
-      }, timeoutMs);
-    });
-    const answer = (async () => {
-      let url = origin + address.path + encodePath(path) + (path.endsWith('/') ? '/' : '');
-      for (let hop = 0; ; hop += 1) {
-        const reply = await fetchImpl(url, {
-          method,
-          headers: { Authorization: authorization, ...init.headers },
-          body: init.body as BodyInit | undefined,
-          redirect: 'manual',
-          credentials: 'omit',
-          cache: 'no-store',
-          signal: controller.signal,
-        });
-        if (reply.type === 'opaqueredirect') throw new DavError('bad-answer');
-        const location = reply.headers.get('location');
-        if (reply.status < 300 || reply.status >= 400 || !location) return work(reply);
-        // The password goes only where it was meant to go, and a loop ends.
-        const next = location.startsWith('/') ? origin + location : location;
-        if (!next.startsWith(`${origin}/`) || hop >= MAX_REDIRECTS)
-          throw new DavError('bad-answer');
-        url = next;
-      }
-    })();
-    answer.catch(() => undefined);
     try {
-      return await Promise.race([answer, expired]);
+      return await withinTime(timeoutMs, async (signal) => {
+        let url = origin + address.path + encodePath(path) + (path.endsWith('/') ? '/' : '');
+        for (let hop = 0; ; hop += 1) {
+          const reply = await fetchImpl(url, {
+            method,
+            headers: { Authorization: authorization, ...init.headers },
+            body: init.body as BodyInit | undefined,
+            redirect: 'manual',
+            credentials: 'omit',
+            cache: 'no-store',
+            signal,
+          });
+          if (reply.type === 'opaqueredirect') throw new DavError('bad-answer');
+          const location = reply.headers.get('location');
+          if (reply.status < 300 || reply.status >= 400 || !location) return work(reply);
+          // The password goes only where it was meant to go, and a loop ends.
+          const next = location.startsWith('/') ? origin + location : location;
+          if (!next.startsWith(`${origin}/`) || hop >= MAX_REDIRECTS)
+            throw new DavError('bad-answer');
+          url = next;
+        }
+      });
     } catch (error) {
       if (error instanceof DavError) throw error;
       throw new DavError('unreachable');
-    } finally {
-      clearTimeout(timer);
     }
   }
 
