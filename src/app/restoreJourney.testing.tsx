@@ -5,13 +5,11 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Root } from './Root';
-import type { RootServices } from './rootServices';
 import type { HostedScreens } from './screens';
-import { metrics, press, settle } from './root.testing';
+import { metrics, press, quietRootServices, settle } from './root.testing';
 import { createStateStore, serializeState, STATE_KEY, type PlanningState } from '../model';
 import {
   createFakeDocumentPicker,
-  createFakeStartNote,
   createFakeNotifications,
   createMemoryStorage,
 } from '../platform/fakes';
@@ -45,22 +43,7 @@ export async function renderRestore(stored: PlanningState, previous?: string) {
     picker,
     copies: createCopyStore(storage, async () => undefined),
   };
-  const rootServices: RootServices = {
-    loadState: () => store.loadState(),
-    persistState: (state) => store.persistState(state),
-    prepareState: (state) => store.prepareState(state),
-    flushPendingState: () => store.flushPendingState(),
-    notifications,
-    loadIconFont: async () => undefined,
-    foreground: () => () => undefined,
-    backButton: () => () => undefined,
-    rearmReminders: async () => undefined,
-    keepDailyCopy: async () => false,
-    keepStored: async () => true,
-    startNote: createFakeStartNote(),
-    redrawWidget: async () => undefined,
-    onWidgetOpen: () => () => undefined,
-  };
+  const rootServices = quietRootServices(store, notifications);
   const screens: Partial<HostedScreens> = {
     DefaultReminders: () => null,
     ReminderSettings: (inputs) => (

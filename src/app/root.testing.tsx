@@ -11,6 +11,7 @@ import {
   updateDay,
   type DateKey,
   type PlanningState,
+  type StateStore,
 } from '../model';
 import { type NotificationData } from '../platform';
 import {
@@ -71,6 +72,30 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+/** Root services over a state store that do nothing else of their own. */
+export function quietRootServices(
+  store: StateStore,
+  notifications: RootServices['notifications'],
+): RootServices {
+  return {
+    loadState: () => store.loadState(),
+    persistState: (state) => store.persistState(state),
+    prepareState: (state) => store.prepareState(state),
+    flushPendingState: () => store.flushPendingState(),
+    notifications,
+    loadIconFont: async () => undefined,
+    foreground: () => () => undefined,
+    backButton: () => () => undefined,
+    rearmReminders: async () => undefined,
+    keepDailyCopy: async () => false,
+    keepStored: async () => true,
+    // A note of its own: each test starts on a device with no unfinished start.
+    startNote: createFakeStartNote(),
+    redrawWidget: async () => undefined,
+    onWidgetOpen: () => () => undefined,
+  };
+}
+
 export type Harness = ReturnType<typeof createHarness>;
 
 // The real state store over an in-memory key-value store, fake notifications, a
@@ -101,12 +126,7 @@ export function createHarness(
   const widgetRedraws = { count: 0 };
   const widget = createFakeWidget({ started: options.startedBy });
   const services: RootServices = {
-    loadState: () => store.loadState(),
-    persistState: (state) => store.persistState(state),
-    prepareState: (state) => store.prepareState(state),
-    flushPendingState: () => store.flushPendingState(),
-    notifications,
-    loadIconFont: async () => undefined,
+    ...quietRootServices(store, notifications),
     foreground: foreground.subscribe,
     backButton: (handler) => {
       backHandlers.push(handler);
@@ -120,8 +140,6 @@ export function createHarness(
       keptStored.count += 1;
       return true;
     },
-    // The harness's own note: each test starts on a device with no unfinished start.
-    startNote: createFakeStartNote(),
     redrawWidget: async () => {
       widgetRedraws.count += 1;
     },

@@ -91,6 +91,19 @@ const styles = () => (built ??= buildStyles());
 
 type Mode = 'folder' | 'code';
 
+function PasswordField(props: { label: string; value: string; onChange: (text: string) => void }) {
+  return (
+    <Field
+      label={props.label}
+      value={props.value}
+      onChangeText={props.onChange}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+    />
+  );
+}
+
 // The settings section: turning syncing on (a folder, or a link code from the first device),
 // its status, "Sync now", the link code for the next device, and turning it off.
 export function SyncSettings() {
@@ -155,14 +168,7 @@ export function SyncSettings() {
           ) : null}
           {status.kind === 'problem' && status.problem === 'auth' ? (
             <>
-              <Field
-                label="Новый пароль"
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
+              <PasswordField label="Новый пароль" value={password} onChange={setPassword} />
               {problem ? <AlertLine text={PROBLEM_TEXT[problem]} /> : null}
               <Button
                 secondary
@@ -239,14 +245,7 @@ export function SyncSettings() {
             autoCapitalize="none"
             autoCorrect={false}
           />
-          <Field
-            label="Пароль"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
+          <PasswordField label="Пароль" value={password} onChange={setPassword} />
           {problem ? <AlertLine text={PROBLEM_TEXT[problem]} /> : null}
           <Button
             title={busy ? 'Проверяем хранилище…' : 'Проверить и подключить'}
