@@ -102,7 +102,7 @@ test('the next day finds the first day’s copy in settings; restoring it and go
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('heading', { name: 'Copies on this device' }).scrollIntoViewIfNeeded();
     const row = page.getByRole('button', {
-      name: new RegExp(`^${shownDate(FIRST_DAY)}, Days with entries: 1 · \\d+ KB$`),
+      name: new RegExp(`^${shownDate(FIRST_DAY)}, 1 day with entries · \\d+ KB$`),
     });
     // The copy is made a few seconds after the first screen.
     await row.waitFor({ timeout: 15_000 });

@@ -246,7 +246,7 @@ test('a list of 100,000 copies opens the settings at once with the rows the rule
       .first()
       .waitFor();
     const opening = Date.now() - started;
-    const rows = await page.getByText(/^Days with entries: /).count();
+    const rows = await page.getByText(/^\d+ days? with entries · /).count();
     assert.ok(rows > 0 && rows <= 24, `${rows} rows`);
     assert.ok(opening < 10_000, `settings took ${opening} ms`);
     await button(page, 'Close settings').first().click();

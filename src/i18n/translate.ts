@@ -1,9 +1,10 @@
 // The translation lookup. Every map is built once, when this module loads, from
 // the read-only tables; each call is a handful of map lookups and short tests.
 import { currentLanguage, type Language } from './language';
+import { pluralCategory } from './plural';
 import * as topicModules from './tables';
 import { fiveColumn } from './tables/fiveColumn';
-import type { FiveColumnRow, TopicTables, TranslationLanguage } from './tables/types';
+import type { CountedRow, FiveColumnRow, TopicTables, TranslationLanguage } from './tables/types';
 
 const COLUMN: Readonly<Record<TranslationLanguage, number>> = {
   en: 0,
@@ -62,18 +63,31 @@ function buildTables() {
   } satisfies Record<TranslationLanguage, Map<string, string>>;
   const reverseEnglish = new Map<string, string>();
   const exactRows = new Map<string, FiveColumnRow>(Object.entries(fiveColumn));
+  const countedRows = new Map<string, CountedRow>();
   for (const topic of orderedTopics()) {
-    for (const [key, row] of Object.entries(topic.exact ?? {})) exactRows.set(key, row);
+    for (const [key, row] of Object.entries(topic.exact ?? {})) {
+      if (isFiveColumn(row)) {
+        exactRows.set(key, row);
+        continue;
+      }
+      // Without a count to choose by, a counted text shows its "other" form.
+      countedRows.set(key, row);
+      exactRows.set(key, [row.en.other, row.sr.other, row.es.other, row.de.other, row['pt-BR'].other]);
+    }
     for (const language of Object.keys(tables) as TranslationLanguage[]) {
       for (const [key, value] of Object.entries(topic[language])) tables[language].set(key, value);
     }
     // A later row wins where two Russian keys share one English translation.
     for (const [key, value] of Object.entries(topic.en)) reverseEnglish.set(value, key);
   }
-  return { tables, reverseEnglish, exactRows };
+  return { tables, reverseEnglish, exactRows, countedRows };
 }
 
-const { tables, reverseEnglish, exactRows: fiveColumnRows } = buildTables();
+function isFiveColumn(row: FiveColumnRow | CountedRow): row is FiveColumnRow {
+  return Array.isArray(row);
+}
+
+const { tables, reverseEnglish, exactRows: fiveColumnRows, countedRows } = buildTables();
 
 const WHITE_SPACE_RUN = /\s+/g;
 const NEEDS_NORMALISING = /^\s|\s$|\s\s|[^\S ]/;
@@ -146,8 +160,23 @@ export function tr(text: string): string {
 
 export type FormatValues = Readonly<Record<string, string | number | null | undefined>>;
 
-// Translates the template, then fills `{name}` from the values; values go in as
-// they are, and a placeholder without a value stays visible.
+// The form of a counted text that its number takes in the language, if the
+// template is one and the number is given.
+function counted(template: string, values: FormatValues, language: Language) {
+  if (language === 'ru') return undefined;
+  const row = countedRows.get(template) ?? countedRows.get(normalise(template));
+  if (!row) return undefined;
+  const value = values[row.count];
+  const count = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
+  if (value === null || value === undefined || !Number.isFinite(count)) return undefined;
+  const forms: Partial<Record<string, string>> = row[language];
+  return forms[pluralCategory(language, count)] ?? row[language].other;
+}
+
+// Translates the template, in the plural form its count needs, then fills `{name}`
+// from the values; values go in as they are, and a placeholder without a value
+// stays visible.
 export function format(template: string, values: FormatValues): string {
-  return fillPlaceholders(tr(template), values);
+  const language = currentLanguage();
+  return fillPlaceholders(counted(template, values, language) ?? tr(template), values);
 }

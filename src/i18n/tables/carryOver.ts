@@ -1,6 +1,6 @@
 // The way back after "Не сегодня", yesterday's unfinished things in the idea
 // chooser, and moving an item of the plan until Sunday to today.
-import { defineTopic, type FiveColumnRow } from './types';
+import { defineTopic, type ExactRow } from './types';
 
 const en = {
   Вернуть: 'Undo',
@@ -54,14 +54,15 @@ const ptBR: Record<Key, string> = {
   'Перенесено в план на сегодня.': 'Passado para o plano de hoje.',
 };
 
-const exact: Readonly<Record<string, FiveColumnRow>> = {
-  'Осталось: {count}': [
-    '{count} left',
-    'Preostalo: {count}',
-    'Pendientes: {count}',
-    'Offen: {count}',
-    'Pendentes: {count}',
-  ],
+const exact: Readonly<Record<string, ExactRow>> = {
+  'Осталось: {count}': {
+    count: 'count',
+    en: { one: '{count} left', other: '{count} left' },
+    sr: { one: 'Još {count} stvar', few: 'Još {count} stvari', other: 'Još {count} stvari' },
+    es: { one: '{count} pendiente', other: '{count} pendientes' },
+    de: { one: 'Noch {count} offen', other: 'Noch {count} offen' },
+    'pt-BR': { one: '{count} pendente', other: '{count} pendentes' },
+  },
 };
 
 export default defineTopic(en, { sr, es, de, 'pt-BR': ptBR }, exact);

@@ -12,7 +12,6 @@ const en = {
   'Копия сохранена': 'Copy kept',
   'Не удалось сохранить копию. Попробуй ещё раз.': 'Couldn’t keep a copy. Please try again.',
   'Не удалось прочитать список копий.': 'Couldn’t read the list of copies.',
-  'Дней с записями: {days} · {size}': 'Days with entries: {days} · {size}',
   '{size} КБ': '{size} KB',
   '{size} МБ': '{size} MB',
   'Открываем копию…': 'Opening the copy…',
@@ -47,7 +46,6 @@ const sr: Record<Key, string> = {
   'Копия сохранена': 'Kopija je sačuvana',
   'Не удалось сохранить копию. Попробуй ещё раз.': 'Kopija nije sačuvana. Pokušaj ponovo.',
   'Не удалось прочитать список копий.': 'Spisak kopija nije mogao da se pročita.',
-  'Дней с записями: {days} · {size}': 'Dana sa zapisima: {days} · {size}',
   '{size} КБ': '{size} KB',
   '{size} МБ': '{size} MB',
   'Открываем копию…': 'Otvaramo kopiju…',
@@ -81,7 +79,6 @@ const es: Record<Key, string> = {
   'Не удалось сохранить копию. Попробуй ещё раз.':
     'No se pudo guardar la copia. Inténtalo de nuevo.',
   'Не удалось прочитать список копий.': 'No se pudo leer la lista de copias.',
-  'Дней с записями: {days} · {size}': 'Días con registros: {days} · {size}',
   '{size} КБ': '{size} KB',
   '{size} МБ': '{size} MB',
   'Открываем копию…': 'Abriendo la copia…',
@@ -116,7 +113,6 @@ const de: Record<Key, string> = {
   'Не удалось сохранить копию. Попробуй ещё раз.':
     'Die Kopie konnte nicht abgelegt werden. Versuch es noch einmal.',
   'Не удалось прочитать список копий.': 'Die Liste der Kopien konnte nicht gelesen werden.',
-  'Дней с записями: {days} · {size}': 'Tage mit Einträgen: {days} · {size}',
   '{size} КБ': '{size} KB',
   '{size} МБ': '{size} MB',
   'Открываем копию…': 'Kopie wird geöffnet…',
@@ -151,7 +147,6 @@ const ptBR: Record<Key, string> = {
   'Не удалось сохранить копию. Попробуй ещё раз.':
     'Não foi possível guardar a cópia. Tente de novo.',
   'Не удалось прочитать список копий.': 'Não foi possível ler a lista de cópias.',
-  'Дней с записями: {days} · {size}': 'Dias com registros: {days} · {size}',
   '{size} КБ': '{size} KB',
   '{size} МБ': '{size} MB',
   'Открываем копию…': 'Abrindo a cópia…',
@@ -175,4 +170,30 @@ const ptBR: Record<Key, string> = {
   'Проверяем копию…': 'Verificando a cópia…',
 };
 
-export default defineTopic(en, { sr, es, de, 'pt-BR': ptBR });
+export default defineTopic(
+  en,
+  { sr, es, de, 'pt-BR': ptBR },
+  {
+    'Дней с записями: {days} · {size}': {
+      count: 'days',
+      en: {
+        one: '{days} day with entries · {size}',
+        other: '{days} days with entries · {size}',
+      },
+      sr: {
+        one: '{days} dan sa zapisima · {size}',
+        few: '{days} dana sa zapisima · {size}',
+        other: '{days} dana sa zapisima · {size}',
+      },
+      es: { one: '{days} día con datos · {size}', other: '{days} días con datos · {size}' },
+      de: {
+        one: '{days} Tag mit Einträgen · {size}',
+        other: '{days} Tage mit Einträgen · {size}',
+      },
+      'pt-BR': {
+        one: '{days} dia com registros · {size}',
+        other: '{days} dias com registros · {size}',
+      },
+    },
+  },
+);
