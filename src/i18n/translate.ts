@@ -72,7 +72,13 @@ function buildTables() {
       }
       // Without a count to choose by, a counted text shows its "other" form.
       countedRows.set(key, row);
-      exactRows.set(key, [row.en.other, row.sr.other, row.es.other, row.de.other, row['pt-BR'].other]);
+      exactRows.set(key, [
+        row.en.other,
+        row.sr.other,
+        row.es.other,
+        row.de.other,
+        row['pt-BR'].other,
+      ]);
     }
     for (const language of Object.keys(tables) as TranslationLanguage[]) {
       for (const [key, value] of Object.entries(topic[language])) tables[language].set(key, value);
