@@ -188,7 +188,7 @@ test('a user with a few weeks of records reviews them, adds an area and finds a 
     await page.getByRole('button', { name: todayCell }).waitFor({ state: 'attached' });
 
     await page.getByRole('tab', { name: 'My day' }).click();
-    await page.getByRole('tab', { name: /By Sunday/ }).click();
+    await page.getByRole('tab', { name: /Until Sunday/ }).click();
     await page.getByRole('button', { name: 'Family' }).click();
     await page.getByRole('checkbox', { name: 'Call your parents' }).click();
     await page.getByRole('checkbox', { name: 'Go on a family walk' }).click();

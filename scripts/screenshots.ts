@@ -265,7 +265,7 @@ const NAMES = {
     reflect: 'Day in review',
     today: 'My day',
     todayChip: /^Today/,
-    horizon: /^By Sunday/,
+    horizon: /^Until Sunday/,
     important: 'What Matters',
     alreadyDone: 'Already done',
     areaLines: 'What you made room for',

@@ -12,7 +12,7 @@ const sr: Record<Key, string> = {
 };
 
 const es: Record<Key, string> = {
-  'Открываем записи…': 'Abriendo tus registros…',
+  'Открываем записи…': 'Abriendo tus datos…',
 };
 
 const de: Record<Key, string> = {

@@ -18,16 +18,16 @@ const en = {
   'Эту копию не удалось прочитать. Записи на телефоне она не затронет.':
     'This copy couldn’t be read. It won’t touch the entries on this phone.',
   'Удалить копию': 'Remove the copy',
-  'Копия от {date}': 'Copy of {date}',
+  'Копия от {date}': 'Copy from {date}',
   'Последняя копия: {date}': 'Last copy shared: {date}',
   'Копией ещё не делились.': 'No copy shared yet.',
-  'Восстановить из копии от {date}': 'Restore from the copy of {date}',
+  'Восстановить из копии от {date}': 'Restore the copy from {date}',
   'Поделиться сохранёнными записями файлом': 'Share the stored entries as a file',
   'Не удалось поделиться файлом. Попробуй ещё раз.': 'Couldn’t share the file. Please try again.',
   'На этом устройстве нет копии, из которой можно восстановить записи.':
     'There’s no copy on this device to restore the entries from.',
   'Сохранённые записи не открываются. Из копии ниже можно вернуть всё, что было в тот день, а прежний текст останется сохранённым.':
-    'The stored entries don’t open. The copy below brings back everything up to that day, and the old text stays kept.',
+    'The stored entries don’t open. The copy below brings back everything up to that day, and your current entries are kept too.',
   'Весь текст вставлен; в поле видно только его начало.':
     'The whole text is pasted; the field shows only its beginning.',
   'Очистить поле': 'Clear the field',
@@ -52,16 +52,16 @@ const sr: Record<Key, string> = {
   'Эту копию не удалось прочитать. Записи на телефоне она не затронет.':
     'Ova kopija nije mogla da se pročita. Zapise na telefonu neće dirati.',
   'Удалить копию': 'Ukloni kopiju',
-  'Копия от {date}': 'Kopija od {date}',
+  'Копия от {date}': 'Kopija: {date}',
   'Последняя копия: {date}': 'Poslednja podeljena kopija: {date}',
   'Копией ещё не делились.': 'Kopija još nije podeljena.',
-  'Восстановить из копии от {date}': 'Vrati iz kopije od {date}',
+  'Восстановить из копии от {date}': 'Vrati iz kopije: {date}',
   'Поделиться сохранёнными записями файлом': 'Podeli sačuvane zapise kao fajl',
   'Не удалось поделиться файлом. Попробуй ещё раз.': 'Fajl nije podeljen. Pokušaj ponovo.',
   'На этом устройстве нет копии, из которой можно восстановить записи.':
     'Na ovom uređaju nema kopije iz koje mogu da se vrate zapisi.',
   'Сохранённые записи не открываются. Из копии ниже можно вернуть всё, что было в тот день, а прежний текст останется сохранённым.':
-    'Sačuvani zapisi ne mogu da se otvore. Kopija ispod vraća sve do tog dana, a stari tekst ostaje sačuvan.',
+    'Sačuvani zapisi ne mogu da se otvore. Kopija ispod vraća sve do tog dana, a i sadašnji zapisi ostaju sačuvani.',
   'Весь текст вставлен; в поле видно только его начало.':
     'Ceo tekst je nalepljen; u polju se vidi samo njegov početak.',
   'Очистить поле': 'Obriši polje',
@@ -71,33 +71,33 @@ const sr: Record<Key, string> = {
 const es: Record<Key, string> = {
   'Копии на этом устройстве': 'Copias en este dispositivo',
   'Каждый день приложение само сохраняет копию записей на этом устройстве.':
-    'Cada día la app guarda por sí sola una copia de tus registros en este dispositivo.',
+    'Cada día la app guarda por sí sola una copia de tus datos en este dispositivo.',
   'Копий пока нет.': 'Aún no hay copias.',
   'Сохранить копию сейчас': 'Guardar una copia ahora',
   'Сохраняем копию…': 'Guardando la copia…',
   'Копия сохранена': 'Copia guardada',
   'Не удалось сохранить копию. Попробуй ещё раз.':
-    'No se pudo guardar la copia. Inténtalo de nuevo.',
-  'Не удалось прочитать список копий.': 'No se pudo leer la lista de copias.',
+    'No se ha podido guardar la copia. Inténtalo de nuevo.',
+  'Не удалось прочитать список копий.': 'No se ha podido leer la lista de copias.',
   '{size} КБ': '{size} KB',
   '{size} МБ': '{size} MB',
   'Открываем копию…': 'Abriendo la copia…',
   'Эту копию не удалось прочитать. Записи на телефоне она не затронет.':
-    'No se pudo leer esta copia. No tocará los registros del teléfono.',
+    'No se ha podido leer esta copia. No tocará los datos del móvil.',
   'Удалить копию': 'Eliminar la copia',
   'Копия от {date}': 'Copia del {date}',
   'Последняя копия: {date}': 'Última copia compartida: {date}',
   'Копией ещё не делились.': 'Aún no se ha compartido ninguna copia.',
   'Восстановить из копии от {date}': 'Restaurar la copia del {date}',
-  'Поделиться сохранёнными записями файлом': 'Compartir los registros guardados como archivo',
+  'Поделиться сохранёнными записями файлом': 'Compartir los datos guardados como archivo',
   'Не удалось поделиться файлом. Попробуй ещё раз.':
-    'No se pudo compartir el archivo. Inténtalo de nuevo.',
+    'No se ha podido compartir el archivo. Inténtalo de nuevo.',
   'На этом устройстве нет копии, из которой можно восстановить записи.':
-    'No hay ninguna copia en este dispositivo para restaurar los registros.',
+    'No hay ninguna copia en este dispositivo para restaurar los datos.',
   'Сохранённые записи не открываются. Из копии ниже можно вернуть всё, что было в тот день, а прежний текст останется сохранённым.':
-    'Los registros guardados no se abren. La copia de abajo recupera todo hasta ese día, y el texto anterior queda guardado.',
+    'Los datos guardados no se abren. La copia de abajo recupera todo hasta ese día, y tus datos actuales también se conservan.',
   'Весь текст вставлен; в поле видно только его начало.':
-    'Se pegó todo el texto; el campo muestra solo el principio.',
+    'Se ha pegado todo el texto; el campo muestra solo el principio.',
   'Очистить поле': 'Vaciar el campo',
   'Проверяем копию…': 'Revisando la copia…',
 };
@@ -105,13 +105,13 @@ const es: Record<Key, string> = {
 const de: Record<Key, string> = {
   'Копии на этом устройстве': 'Kopien auf diesem Gerät',
   'Каждый день приложение само сохраняет копию записей на этом устройстве.':
-    'Jeden Tag legt die App selbst eine Kopie deiner Einträge auf diesem Gerät ab.',
+    'Jeden Tag speichert die App selbst eine Kopie deiner Einträge auf diesem Gerät.',
   'Копий пока нет.': 'Noch keine Kopien.',
-  'Сохранить копию сейчас': 'Jetzt eine Kopie ablegen',
-  'Сохраняем копию…': 'Kopie wird abgelegt…',
-  'Копия сохранена': 'Kopie abgelegt',
+  'Сохранить копию сейчас': 'Jetzt eine Kopie speichern',
+  'Сохраняем копию…': 'Kopie wird gespeichert…',
+  'Копия сохранена': 'Kopie gespeichert',
   'Не удалось сохранить копию. Попробуй ещё раз.':
-    'Die Kopie konnte nicht abgelegt werden. Versuch es noch einmal.',
+    'Die Kopie konnte nicht gespeichert werden. Versuch es noch einmal.',
   'Не удалось прочитать список копий.': 'Die Liste der Kopien konnte nicht gelesen werden.',
   '{size} КБ': '{size} KB',
   '{size} МБ': '{size} MB',
@@ -129,7 +129,7 @@ const de: Record<Key, string> = {
   'На этом устройстве нет копии, из которой можно восстановить записи.':
     'Auf diesem Gerät gibt es keine Kopie, aus der sich die Einträge wiederherstellen lassen.',
   'Сохранённые записи не открываются. Из копии ниже можно вернуть всё, что было в тот день, а прежний текст останется сохранённым.':
-    'Die gespeicherten Einträge lassen sich nicht öffnen. Die Kopie unten holt alles bis zu jenem Tag zurück, und der alte Text bleibt aufbewahrt.',
+    'Die gespeicherten Einträge lassen sich nicht öffnen. Die Kopie unten holt alles bis zu jenem Tag zurück, und deine jetzigen Einträge bleiben ebenfalls erhalten.',
   'Весь текст вставлен; в поле видно только его начало.':
     'Der ganze Text ist eingefügt; das Feld zeigt nur seinen Anfang.',
   'Очистить поле': 'Feld leeren',
@@ -139,13 +139,13 @@ const de: Record<Key, string> = {
 const ptBR: Record<Key, string> = {
   'Копии на этом устройстве': 'Cópias neste dispositivo',
   'Каждый день приложение само сохраняет копию записей на этом устройстве.':
-    'Todo dia o app guarda sozinho uma cópia dos seus registros neste dispositivo.',
+    'Todo dia o app salva sozinho uma cópia dos seus registros neste dispositivo.',
   'Копий пока нет.': 'Ainda não há cópias.',
-  'Сохранить копию сейчас': 'Guardar uma cópia agora',
-  'Сохраняем копию…': 'Guardando a cópia…',
-  'Копия сохранена': 'Cópia guardada',
+  'Сохранить копию сейчас': 'Salvar uma cópia agora',
+  'Сохраняем копию…': 'Salvando a cópia…',
+  'Копия сохранена': 'Cópia salva',
   'Не удалось сохранить копию. Попробуй ещё раз.':
-    'Não foi possível guardar a cópia. Tente de novo.',
+    'Não foi possível salvar a cópia. Tente de novo.',
   'Не удалось прочитать список копий.': 'Não foi possível ler a lista de cópias.',
   '{size} КБ': '{size} KB',
   '{size} МБ': '{size} MB',
@@ -157,13 +157,13 @@ const ptBR: Record<Key, string> = {
   'Последняя копия: {date}': 'Última cópia compartilhada: {date}',
   'Копией ещё не делились.': 'Nenhuma cópia compartilhada ainda.',
   'Восстановить из копии от {date}': 'Restaurar a cópia de {date}',
-  'Поделиться сохранёнными записями файлом': 'Compartilhar os registros guardados como arquivo',
+  'Поделиться сохранёнными записями файлом': 'Compartilhar os registros salvos como arquivo',
   'Не удалось поделиться файлом. Попробуй ещё раз.':
     'Não foi possível compartilhar o arquivo. Tente de novo.',
   'На этом устройстве нет копии, из которой можно восстановить записи.':
     'Não há nenhuma cópia neste dispositivo para restaurar os registros.',
   'Сохранённые записи не открываются. Из копии ниже можно вернуть всё, что было в тот день, а прежний текст останется сохранённым.':
-    'Os registros guardados não abrem. A cópia abaixo traz de volta tudo até aquele dia, e o texto antigo continua guardado.',
+    'Os registros salvos não abrem. A cópia abaixo traz de volta tudo até aquele dia, e seus registros atuais também continuam salvos.',
   'Весь текст вставлен; в поле видно только его начало.':
     'O texto inteiro foi colado; o campo mostra só o começo.',
   'Очистить поле': 'Limpar o campo',

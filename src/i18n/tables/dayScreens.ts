@@ -2,7 +2,7 @@ import { defineTopic, type FiveColumnRow } from './types';
 
 // Texts of the day: plan, overview, evening card, plan until Sunday and idea chooser.
 const en = {
-  'Не сегодня': 'Not today',
+  'Не сегодня': 'Set aside',
   'Сделать разминку на 5 минут': 'Stretch for 5 minutes',
   '10 минут разобрать одну небольшую тему': 'Explore one small topic for 10 minutes',
   'Навести порядок в одном небольшом месте': 'Tidy one small space',
@@ -63,9 +63,9 @@ const en = {
   'Добавить заметку': 'Add a note',
   'Не выделять': 'No longer the main thing',
   'Уменьшить / изменить': 'Make smaller / edit',
-  'Убрать из плана': 'Remove from plan',
-  'Убрано из плана на завтра.': 'Removed from tomorrow’s plan.',
-  'Убрано из плана на сегодня.': 'Removed from today’s plan.',
+  'Убрать из плана': 'Set aside',
+  'Убрано из плана на завтра.': 'Set aside from tomorrow’s plan.',
+  'Убрано из плана на сегодня.': 'Set aside from today’s plan.',
   'Заметка к делу': 'Note on this thing',
   Сохранить: 'Save',
   'Сохранить заметку': 'Save note',
@@ -133,7 +133,7 @@ const en = {
 type Key = keyof typeof en;
 
 const sr: Record<Key, string> = {
-  'Не сегодня': 'Ne danas',
+  'Не сегодня': 'Odloži',
   'Сделать разминку на 5 минут': 'Razgibati se 5 minuta',
   '10 минут разобрать одну небольшую тему': 'Posvetiti 10 minuta jednoj maloj temi',
   'Навести порядок в одном небольшом месте': 'Srediti jedan mali kutak',
@@ -151,7 +151,7 @@ const sr: Record<Key, string> = {
   'Вот что ты выбрал на завтра. План можно менять.':
     'Evo tvog izbora za sutra. Plan možeš da menjaš.',
   'Сделал что-то? Поставь галочку. Захотел другого? Добавь ещё.':
-    'Nešto urađeno? Štikliraj. Želiš nešto drugo? Dodaj još.',
+    'Nešto urađeno? Označi. Želiš nešto drugo? Dodaj još.',
   'Нашлось время': 'Urađeno',
   Выполнено: 'Završeno',
   'Главное на завтра': 'Glavno za sutra',
@@ -193,9 +193,9 @@ const sr: Record<Key, string> = {
   'Добавить заметку': 'Dodaj belešku',
   'Не выделять': 'Nije više glavno',
   'Уменьшить / изменить': 'Smanji / izmeni',
-  'Убрать из плана': 'Ukloni iz plana',
-  'Убрано из плана на завтра.': 'Uklonjeno iz plana za sutra.',
-  'Убрано из плана на сегодня.': 'Uklonjeno iz današnjeg plana.',
+  'Убрать из плана': 'Odloži',
+  'Убрано из плана на завтра.': 'Odloženo, nije više u planu za sutra.',
+  'Убрано из плана на сегодня.': 'Odloženo, nije više u današnjem planu.',
   'Заметка к делу': 'Beleška uz stvar',
   Сохранить: 'Sačuvaj',
   'Сохранить заметку': 'Sačuvaj belešku',
@@ -229,7 +229,7 @@ const sr: Record<Key, string> = {
   'Здесь появятся сохранённые карточки дней.': 'Ovde će se pojaviti sačuvane kartice dana.',
   'Что получилось за день': 'Šta je danas uspelo',
   'Здесь пока нет отмеченных дел. Если есть что запомнить, оставь заметку.':
-    'Ovde još nema štikliranih stvari. Ako imaš nešto da zapamtiš, ostavi belešku.',
+    'Ovde još nema označenih stvari. Ako imaš nešto da zapamtiš, ostavi belešku.',
   'Хочется запомнить': 'Za pamćenje',
   'Не удалось сохранить карточку. Попробуй ещё раз.': 'Kartica nije sačuvana. Pokušaj ponovo.',
   'Вернуться к плану': 'Nazad na plan',
@@ -260,7 +260,7 @@ const sr: Record<Key, string> = {
 };
 
 const es: Record<Key, string> = {
-  'Не сегодня': 'Hoy no',
+  'Не сегодня': 'Aplazar',
   'Сделать разминку на 5 минут': 'Estirar 5 minutos',
   '10 минут разобрать одну небольшую тему': 'Explorar un tema pequeño durante 10 minutos',
   'Навести порядок в одном небольшом месте': 'Ordenar un rincón pequeño',
@@ -276,9 +276,9 @@ const es: Record<Key, string> = {
   'Посмотреть на свой день': 'Ver mi día completo',
   'Твой день': 'Tu día',
   'Вот что ты выбрал на завтра. План можно менять.':
-    'Esto es lo que elegiste para mañana. Puedes cambiar el plan.',
+    'Esto es lo que has elegido para mañana. Puedes cambiar el plan.',
   'Сделал что-то? Поставь галочку. Захотел другого? Добавь ещё.':
-    '¿Hiciste algo? Márcalo. ¿Te apetece otra cosa? Añade más.',
+    '¿Has hecho algo? Márcalo. ¿Te apetece otra cosa? Añade más.',
   'Нашлось время': 'Hecho',
   Выполнено: 'Completado',
   'Главное на завтра': 'Lo principal para mañana',
@@ -305,7 +305,7 @@ const es: Record<Key, string> = {
   'Здесь появится твой план. Можно начать с одного дела.':
     'Aquí aparecerá tu plan. Puedes empezar con una sola cosa.',
   'Всему запланированному нашлось время. Можно просто отдохнуть.':
-    'Has hecho todo lo que planeaste. Ahora puedes descansar.',
+    'Has hecho todo lo que habías planeado. Ahora puedes descansar.',
   'План можно менять. Не обязательно успеть всё.':
     'Puedes cambiar el plan. No hace falta llegar a todo.',
   'Уже сделано': 'Ya hecho',
@@ -321,22 +321,22 @@ const es: Record<Key, string> = {
   'Добавить заметку': 'Añadir nota',
   'Не выделять': 'Ya no es lo principal',
   'Уменьшить / изменить': 'Reducir / editar',
-  'Убрать из плана': 'Quitar del plan',
-  'Убрано из плана на завтра.': 'Quitado del plan de mañana.',
-  'Убрано из плана на сегодня.': 'Quitado del plan de hoy.',
+  'Убрать из плана': 'Aplazar',
+  'Убрано из плана на завтра.': 'Aplazado: fuera del plan de mañana.',
+  'Убрано из плана на сегодня.': 'Aplazado: fuera del plan de hoy.',
   'Заметка к делу': 'Nota sobre esto',
   Сохранить: 'Guardar',
   'Сохранить заметку': 'Guardar nota',
   'Что хочется записать?': '¿Qué quieres apuntar?',
   'Название книги, автор или мысль из прочитанного…':
-    'Título del libro, autor o una idea de lo que leíste…',
+    'Título del libro, autor o una idea de lo que has leído…',
   'Какой фильм? Что хочется обсудить?': '¿Qué película? ¿De qué te apetece hablar?',
   'Детали, мысль или впечатление…': 'Detalles, una idea o una impresión…',
   'Можно уточнить сейчас и дополнить после.': 'Puedes concretarlo ahora y completarlo después.',
   Отмена: 'Cancelar',
   'Оставить одно главное дело': 'Quedarme solo con lo principal',
   'Выбери главное на сегодня. Выполненные дела сохранятся.':
-    'Elige lo principal de hoy. Lo que ya hiciste se queda.',
+    'Elige lo principal de hoy. Lo que ya has hecho se queda.',
   'Можно просто отдохнуть. Ничего добавлять не обязательно.':
     'Puedes simplemente descansar. No hace falta añadir nada.',
   'Вообще-то, могу больше': 'En realidad, puedo más',
@@ -356,12 +356,12 @@ const es: Record<Key, string> = {
   'Дополнить этот день': 'Completar este día',
   'Здесь появятся сохранённые карточки дней.':
     'Aquí aparecerán las tarjetas de los días que guardes.',
-  'Что получилось за день': 'Lo que hiciste hoy',
+  'Что получилось за день': 'Lo que has hecho hoy',
   'Здесь пока нет отмеченных дел. Если есть что запомнить, оставь заметку.':
     'Aquí aún no hay nada marcado. Si hay algo que recordar, deja una nota.',
   'Хочется запомнить': 'Para recordar',
   'Не удалось сохранить карточку. Попробуй ещё раз.':
-    'No se pudo guardar la tarjeta. Inténtalo de nuevo.',
+    'No se ha podido guardar la tarjeta. Inténtalo de nuevo.',
   'Вернуться к плану': 'Volver al plan',
   'Без точной даты. Если не получится, дело останется здесь.':
     'Sin fecha fija. Si no llegas, se quedará aquí.',
@@ -371,7 +371,7 @@ const es: Record<Key, string> = {
   'Что хочешь сделать?': '¿Qué quieres hacer?',
   'Например, поиграть на барабанах': 'Por ejemplo, tocar la batería',
   'Детали или мысль, которую хочется сохранить': 'Detalles o una idea que quieras guardar',
-  'Что сделаем сегодня?': '¿A qué le dedicarás tiempo hoy?',
+  'Что сделаем сегодня?': '¿A qué vas a dedicar tiempo hoy?',
   'Чем хочешь заняться завтра?': '¿Qué te apetece hacer mañana?',
   'Выбери из подсказок или добавь своё.': 'Elige entre las sugerencias o añade lo tuyo.',
   'Добавить своё дело': 'Añadir algo tuyo',
@@ -390,7 +390,7 @@ const es: Record<Key, string> = {
 };
 
 const de: Record<Key, string> = {
-  'Не сегодня': 'Nicht heute',
+  'Не сегодня': 'Zurückstellen',
   'Сделать разминку на 5 минут': '5 Minuten dehnen',
   '10 минут разобрать одну небольшую тему': '10 Minuten lang ein kleines Thema anschauen',
   'Навести порядок в одном небольшом месте': 'Eine kleine Ecke aufräumen',
@@ -452,9 +452,9 @@ const de: Record<Key, string> = {
   'Добавить заметку': 'Notiz hinzufügen',
   'Не выделять': 'Nicht mehr das Wichtigste',
   'Уменьшить / изменить': 'Kleiner machen / ändern',
-  'Убрать из плана': 'Aus dem Plan nehmen',
-  'Убрано из плана на завтра.': 'Aus dem Plan für morgen genommen.',
-  'Убрано из плана на сегодня.': 'Aus dem heutigen Plan genommen.',
+  'Убрать из плана': 'Zurückstellen',
+  'Убрано из плана на завтра.': 'Zurückgestellt, nicht mehr im Plan für morgen.',
+  'Убрано из плана на сегодня.': 'Zurückgestellt, nicht mehr im heutigen Plan.',
   'Заметка к делу': 'Notiz dazu',
   Сохранить: 'Speichern',
   'Сохранить заметку': 'Notiz speichern',
@@ -521,7 +521,7 @@ const de: Record<Key, string> = {
 };
 
 const ptBR: Record<Key, string> = {
-  'Не сегодня': 'Hoje não',
+  'Не сегодня': 'Adiar',
   'Сделать разминку на 5 минут': 'Alongar-se por 5 minutos',
   '10 минут разобрать одну небольшую тему': 'Explorar um tema pequeno por 10 minutos',
   'Навести порядок в одном небольшом месте': 'Arrumar um cantinho',
@@ -583,9 +583,9 @@ const ptBR: Record<Key, string> = {
   'Добавить заметку': 'Adicionar nota',
   'Не выделять': 'Não é mais o principal',
   'Уменьшить / изменить': 'Diminuir / editar',
-  'Убрать из плана': 'Tirar do plano',
-  'Убрано из плана на завтра.': 'Removido do plano de amanhã.',
-  'Убрано из плана на сегодня.': 'Removido do plano de hoje.',
+  'Убрать из плана': 'Adiar',
+  'Убрано из плана на завтра.': 'Adiado: saiu do plano de amanhã.',
+  'Убрано из плана на сегодня.': 'Adiado: saiu do plano de hoje.',
   'Заметка к делу': 'Nota sobre isto',
   Сохранить: 'Salvar',
   'Сохранить заметку': 'Salvar nota',
@@ -630,7 +630,7 @@ const ptBR: Record<Key, string> = {
   'Скрыть отложенное': 'Ocultar o que foi adiado',
   'Что хочешь сделать?': 'O que você quer fazer?',
   'Например, поиграть на барабанах': 'Por exemplo, tocar bateria',
-  'Детали или мысль, которую хочется сохранить': 'Detalhes ou uma ideia que você quer guardar',
+  'Детали или мысль, которую хочется сохранить': 'Detalhes ou uma ideia que você quer anotar',
   'Что сделаем сегодня?': 'Para o que você vai reservar um tempo hoje?',
   'Чем хочешь заняться завтра?': 'O que você quer fazer amanhã?',
   'Выбери из подсказок или добавь своё.': 'Escolha entre as sugestões ou adicione o seu.',

@@ -6,12 +6,12 @@ const en = {
   'Предыдущий месяц': 'Previous month',
   'Следующий месяц': 'Next month',
   'Все интересы': 'All areas',
-  'Чему нашлось время': 'What you made room for',
+  'Чему нашлось время': 'What you made time for',
   'Выбери интерес — увидишь его по дням.': 'Pick an area to see it day by day.',
   'Одно дело может относиться к нескольким интересам. В общем итоге оно считается один раз.':
     'A thing can belong to several areas. It counts once in the overall total.',
   'В календаре: сделано / запланировано. Точка означает, что записей нет.':
-    'Calendar: done / planned. A dot means no records.',
+    'Calendar: done / planned. A dot means no entries.',
   'Это будущий план. Итоги появятся после выполнения.':
     'This is a future plan. Results will appear after completion.',
   Получилось: 'Done',
@@ -31,7 +31,7 @@ const en = {
   'Дела без назначенной даты учтены в «Сделано» в день завершения, но не добавлены задним числом в план.':
     'Things without a date count as done on the day you tick them off, but are not added to that day’s plan afterwards.',
   'Статистика построена по сохранённым записям. Удалённые дела восстановить нельзя; перенесённые считаются на новой дате.':
-    'Statistics use saved records. Deleted things cannot be recovered; moved ones count on the new date.',
+    'Statistics use saved entries. Deleted things cannot be recovered; moved ones count on the new date.',
   'Что сегодня было хорошего?': 'What felt good today?',
   'Что хотелось бы прожить иначе?': 'What would you like to experience differently?',
   'О чём хочется помнить завтра?': 'What would you like to remember tomorrow?',
@@ -164,17 +164,17 @@ const es: Record<Key, string> = {
   'Предыдущий месяц': 'Mes anterior',
   'Следующий месяц': 'Mes siguiente',
   'Все интересы': 'Todas las áreas',
-  'Чему нашлось время': 'A qué dedicaste tiempo',
+  'Чему нашлось время': 'A qué has dedicado tiempo',
   'Выбери интерес — увидишь его по дням.': 'Elige un área para verla día a día.',
   'Одно дело может относиться к нескольким интересам. В общем итоге оно считается один раз.':
     'Una cosa puede pertenecer a varias áreas. En el total cuenta una sola vez.',
   'В календаре: сделано / запланировано. Точка означает, что записей нет.':
-    'En el calendario: hecho / planificado. Un punto significa que no hay registros.',
+    'En el calendario: hecho / planificado. Un punto significa que no hay datos.',
   'Это будущий план. Итоги появятся после выполнения.':
     'Es un plan futuro. Los resultados aparecerán cuando lo completes.',
   Получилось: 'Hecho',
   'Без отметки': 'Sin marcar',
-  'На этот день записей нет.': 'No hay registros para este día.',
+  'На этот день записей нет.': 'No hay datos de este día.',
   'МОЙ РИТМ': 'MI RITMO',
   'Итоги по сегодняшний день. Будущие планы не влияют на результат.':
     'Resultados hasta hoy. Los planes futuros no afectan al resultado.',
@@ -189,7 +189,7 @@ const es: Record<Key, string> = {
   'Дела без назначенной даты учтены в «Сделано» в день завершения, но не добавлены задним числом в план.':
     'Las cosas sin fecha cuentan como «Hecho» el día en que las completas, pero no se añaden al plan a posteriori.',
   'Статистика построена по сохранённым записям. Удалённые дела восстановить нельзя; перенесённые считаются на новой дате.':
-    'Las estadísticas se basan en los registros guardados. Las cosas eliminadas no se pueden recuperar; las que cambian de fecha cuentan en la nueva.',
+    'Las estadísticas se basan en los datos guardados. Las cosas eliminadas no se pueden recuperar; las que cambian de fecha cuentan en la nueva.',
   'Что сегодня было хорошего?': '¿Qué ha estado bien hoy?',
   'Что хотелось бы прожить иначе?': '¿Qué te gustaría vivir de otra manera?',
   'О чём хочется помнить завтра?': '¿Qué te gustaría recordar mañana?',
@@ -407,9 +407,9 @@ const exact = {
   '{name}: получилось {done}, без отметки {pending}': [
     '{name}: {done} completed, {pending} unmarked',
     '{name}: urađeno {done}, neoznačeno {pending}',
-    '{name}: {done} hechas, {pending} sin marcar',
+    '{name}: hecho {done}, sin marcar {pending}',
     '{name}: {done} erledigt, {pending} ohne Haken',
-    '{name}: {done} concluídas, {pending} sem marcação',
+    '{name}: feito {done}, sem marcação {pending}',
   ],
   '{date}: запланировано {planned}, сделано {done}': [
     '{date}: planned {planned}, done {done}',
@@ -447,7 +447,7 @@ const exact = {
     'Kleiner Schritt: ',
     'Pequeno passo: ',
   ],
-  'Не сегодня: ': ['Not today: ', 'Ne danas: ', 'Hoy no: ', 'Nicht heute: ', 'Hoje não: '],
+  'Не сегодня: ': ['Set aside: ', 'Odloženo: ', 'Aplazado: ', 'Zurückgestellt: ', 'Adiado: '],
 } as const;
 
 export default defineTopic<Key>(en, { sr, es, de, 'pt-BR': ptBR }, exact);

@@ -51,11 +51,11 @@ const sr: Record<Key, string> = {
   'Все напоминания выключены.': 'Svi podsetnici su isključeni.',
   'Проверяем, что запланировано на телефоне…': 'Proveravamo šta je zakazano na telefonu…',
   'Всё в порядке: на телефоне запланировано то, что сохранено.':
-    'Sve je u redu: na telefonu je zakazano ono što si sačuvao.',
+    'Sve je u redu: na telefonu je zakazano ono što je sačuvano.',
   'На телефоне было запланировано не то, что сохранено, — напоминания поставлены заново.':
-    'Na telefonu nije bilo zakazano ono što si sačuvao, pa su podsetnici ponovo postavljeni.',
+    'Na telefonu nije bilo zakazano ono što je sačuvano, pa su podsetnici ponovo postavljeni.',
   'На телефоне запланировано не то, что сохранено, и поставить напоминания заново не удалось.':
-    'Na telefonu nije zakazano ono što si sačuvao, a podsetnike nije bilo moguće ponovo postaviti.',
+    'Na telefonu nije zakazano ono što je sačuvano, a podsetnike nije bilo moguće ponovo postaviti.',
   'Пока уведомления не разрешены, напоминания не придут.':
     'Dok obaveštenja nisu dozvoljena, podsetnici neće stizati.',
   'Не удалось узнать, что запланировано на телефоне.':
@@ -76,40 +76,40 @@ const es: Record<Key, string> = {
   'Уведомления ещё не разрешены.': 'Las notificaciones aún no están permitidas.',
   'Разрешить уведомления': 'Permitir notificaciones',
   'Уведомления запрещены. Их можно разрешить в настройках телефона.':
-    'Las notificaciones están desactivadas. Puedes permitirlas en los ajustes del teléfono.',
+    'Las notificaciones están desactivadas. Puedes permitirlas en los ajustes del móvil.',
   'Когда придут': 'Cuándo llegan',
   Утреннее: 'Por la mañana',
   Дневное: 'Durante el día',
   Вечернее: 'Por la noche',
   'Все напоминания выключены.': 'Todos los recordatorios están desactivados.',
-  'Проверяем, что запланировано на телефоне…': 'Comprobando lo que tiene programado el teléfono…',
+  'Проверяем, что запланировано на телефоне…': 'Comprobando lo que tiene programado el móvil…',
   'Всё в порядке: на телефоне запланировано то, что сохранено.':
-    'Todo en orden: el teléfono tiene programado lo que guardaste.',
+    'Todo en orden: el móvil tiene programado lo que has guardado.',
   'На телефоне было запланировано не то, что сохранено, — напоминания поставлены заново.':
-    'El teléfono tenía programado algo distinto de lo que guardaste, así que los recordatorios se han vuelto a programar.',
+    'El móvil tenía programado algo distinto de lo que has guardado, así que los recordatorios se han vuelto a programar.',
   'На телефоне запланировано не то, что сохранено, и поставить напоминания заново не удалось.':
-    'El teléfono tiene programado algo distinto de lo que guardaste y no se pudieron volver a programar los recordatorios.',
+    'El móvil tiene programado algo distinto de lo que has guardado y no se han podido volver a programar los recordatorios.',
   'Пока уведомления не разрешены, напоминания не придут.':
     'Los recordatorios no llegarán mientras las notificaciones no estén permitidas.',
   'Не удалось узнать, что запланировано на телефоне.':
-    'No se pudo saber qué tiene programado el teléfono.',
+    'No se ha podido saber qué tiene programado el móvil.',
   'В браузере напоминания приходят, только пока Tamsovin открыт.':
     'En el navegador, los recordatorios solo llegan mientras Tamsovin está abierto.',
   'Прислать пробное напоминание': 'Enviar un recordatorio de prueba',
   'Отправляем…': 'Enviando…',
   'Пробное напоминание отправлено.': 'Recordatorio de prueba enviado.',
   'Не удалось прислать пробное напоминание: уведомления не разрешены.':
-    'No se pudo enviar el recordatorio de prueba: las notificaciones no están permitidas.',
-  'Не удалось прислать пробное напоминание.': 'No se pudo enviar el recordatorio de prueba.',
+    'No se ha podido enviar el recordatorio de prueba: las notificaciones no están permitidas.',
+  'Не удалось прислать пробное напоминание.': 'No se ha podido enviar el recordatorio de prueba.',
 };
 
 const de: Record<Key, string> = {
   'Проверка напоминаний': 'Erinnerungen prüfen',
-  'Уведомления разрешены.': 'Mitteilungen sind erlaubt.',
-  'Уведомления ещё не разрешены.': 'Mitteilungen sind noch nicht erlaubt.',
-  'Разрешить уведомления': 'Mitteilungen erlauben',
+  'Уведомления разрешены.': 'Benachrichtigungen sind erlaubt.',
+  'Уведомления ещё не разрешены.': 'Benachrichtigungen sind noch nicht erlaubt.',
+  'Разрешить уведомления': 'Benachrichtigungen erlauben',
   'Уведомления запрещены. Их можно разрешить в настройках телефона.':
-    'Mitteilungen sind ausgeschaltet. Du kannst sie in den Einstellungen deines Handys erlauben.',
+    'Benachrichtigungen sind ausgeschaltet. Du kannst sie in den Einstellungen deines Handys erlauben.',
   'Когда придут': 'Wann sie kommen',
   Утреннее: 'Morgens',
   Дневное: 'Tagsüber',
@@ -123,17 +123,17 @@ const de: Record<Key, string> = {
   'На телефоне запланировано не то, что сохранено, и поставить напоминания заново не удалось.':
     'Dein Handy hat etwas anderes geplant, als du gespeichert hast, und die Erinnerungen ließen sich nicht neu stellen.',
   'Пока уведомления не разрешены, напоминания не придут.':
-    'Solange Mitteilungen nicht erlaubt sind, kommen keine Erinnerungen.',
+    'Solange Benachrichtigungen nicht erlaubt sind, kommen keine Erinnerungen.',
   'Не удалось узнать, что запланировано на телефоне.':
     'Wir konnten nicht herausfinden, was dein Handy geplant hat.',
   'В браузере напоминания приходят, только пока Tamsovin открыт.':
     'Im Browser kommen Erinnerungen nur, solange Tamsovin geöffnet ist.',
-  'Прислать пробное напоминание': 'Test-Erinnerung senden',
+  'Прислать пробное напоминание': 'Testerinnerung senden',
   'Отправляем…': 'Wird gesendet…',
-  'Пробное напоминание отправлено.': 'Test-Erinnerung gesendet.',
+  'Пробное напоминание отправлено.': 'Testerinnerung gesendet.',
   'Не удалось прислать пробное напоминание: уведомления не разрешены.':
-    'Die Test-Erinnerung konnte nicht gesendet werden: Mitteilungen sind nicht erlaubt.',
-  'Не удалось прислать пробное напоминание.': 'Die Test-Erinnerung konnte nicht gesendet werden.',
+    'Die Testerinnerung konnte nicht gesendet werden: Benachrichtigungen sind nicht erlaubt.',
+  'Не удалось прислать пробное напоминание.': 'Die Testerinnerung konnte nicht gesendet werden.',
 };
 
 const ptBR: Record<Key, string> = {

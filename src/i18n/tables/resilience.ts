@@ -22,7 +22,7 @@ const sr: Record<Key, string> = {
 
 const es: Record<Key, string> = {
   'Два последних запуска не дошли до первого экрана, поэтому записи пока не открыты. Они не изменены.':
-    'Los dos últimos inicios no llegaron a la primera pantalla, así que tus registros aún no están abiertos. No se ha cambiado nada.',
+    'Los dos últimos inicios no han llegado a la primera pantalla, así que tus datos aún no están abiertos. No se ha cambiado nada.',
   'В копии больше записей, чем приложение может показать':
     'Esta copia contiene más de lo que la app puede mostrar',
   'Последние изменения могли не сохраниться':
@@ -43,7 +43,7 @@ const ptBR: Record<Key, string> = {
     'As duas últimas aberturas não chegaram à primeira tela, então seus registros ainda não foram abertos. Nada foi alterado.',
   'В копии больше записей, чем приложение может показать':
     'Esta cópia contém mais do que o app consegue mostrar',
-  'Последние изменения могли не сохраниться': 'As últimas alterações podem não ter sido salvas',
+  'Последние изменения могли не сохраниться': 'As últimas mudanças podem não ter sido salvas',
 };
 
 export default defineTopic(en, { sr, es, de, 'pt-BR': ptBR });

@@ -72,7 +72,7 @@ const sr: Record<Key, string> = {
 };
 
 const es: Record<Key, string> = {
-  'Восстановить записи из копии': 'Restaurar registros desde una copia',
+  'Восстановить записи из копии': 'Restaurar datos desde una copia',
   'Восстановить из копии': 'Restaurar desde una copia',
   'Вставь текст копии или выбери файл. Сначала покажем, что в ней, и ничего не заменим без твоего согласия.':
     'Pega el texto de la copia o elige un archivo. Primero te mostraremos qué contiene y no reemplazaremos nada sin tu permiso.',
@@ -80,29 +80,30 @@ const es: Record<Key, string> = {
   'Выбрать файл': 'Elegir un archivo',
   'Проверить копию': 'Revisar la copia',
   'Это не похоже на копию записей. Проверь, что текст скопирован целиком.':
-    'Esto no parece una copia de tus registros. Revisa que hayas copiado el texto completo.',
+    'Esto no parece una copia de tus datos. Revisa que hayas copiado el texto completo.',
   'В копии': 'En la copia',
-  'Сейчас на телефоне': 'Ahora en el teléfono',
+  'Сейчас на телефоне': 'Ahora en el móvil',
   Начало: 'Inicio',
-  'Дней с записями': 'Días con registros',
+  'Дней с записями': 'Días con datos',
   Дел: 'Cosas',
   'Карточек дня': 'Tarjetas del día',
   Интересов: 'Áreas',
-  'Последняя запись': 'Último registro',
+  'Последняя запись': 'Última anotación',
   'В копии нет последних записей с телефона — они будут заменены.':
-    'A la copia le faltan los últimos registros del teléfono: se reemplazarán.',
-  'Заменить записи на телефоне': 'Reemplazar los registros del teléfono',
+    'A la copia le faltan los últimos datos del móvil: se reemplazarán.',
+  'Заменить записи на телефоне': 'Reemplazar los datos del móvil',
   'Заменяем…': 'Reemplazando…',
   'Не удалось сохранить текущие записи, поэтому копия не применена.':
-    'No se pudieron guardar tus registros actuales, así que la copia no se aplicó.',
+    'No se han podido guardar tus datos actuales, así que la copia no se ha aplicado.',
   'Не удалось сохранить записи, поэтому на телефоне всё осталось как было.':
-    'No se pudieron guardar los registros, así que en el teléfono todo sigue como estaba.',
-  'Не удалось открыть файл. Попробуй ещё раз.': 'No se pudo abrir el archivo. Inténtalo de nuevo.',
-  'Записи восстановлены': 'Registros restaurados',
-  'Вернуть прежние записи': 'Recuperar los registros anteriores',
+    'No se han podido guardar los datos, así que en el móvil todo sigue como estaba.',
+  'Не удалось открыть файл. Попробуй ещё раз.':
+    'No se ha podido abrir el archivo. Inténtalo de nuevo.',
+  'Записи восстановлены': 'Datos restaurados',
+  'Вернуть прежние записи': 'Recuperar los datos anteriores',
   'Не удалось сохранить текущие записи, поэтому прежние записи не вернулись.':
-    'No se pudieron guardar tus registros actuales, así que los anteriores no se recuperaron.',
-  'Не удалось прочитать прежние записи.': 'No se pudieron leer los registros anteriores.',
+    'No se han podido guardar tus datos actuales, así que los anteriores no se han recuperado.',
+  'Не удалось прочитать прежние записи.': 'No se han podido leer los datos anteriores.',
 };
 
 const de: Record<Key, string> = {
@@ -163,14 +164,14 @@ const ptBR: Record<Key, string> = {
   'Заменить записи на телефоне': 'Substituir os registros do celular',
   'Заменяем…': 'Substituindo…',
   'Не удалось сохранить текущие записи, поэтому копия не применена.':
-    'Não foi possível guardar seus registros atuais, então a cópia não foi aplicada.',
+    'Não foi possível salvar seus registros atuais, então a cópia não foi aplicada.',
   'Не удалось сохранить записи, поэтому на телефоне всё осталось как было.':
     'Não foi possível salvar os registros, então tudo no celular continua como estava.',
   'Не удалось открыть файл. Попробуй ещё раз.': 'Não foi possível abrir o arquivo. Tente de novo.',
   'Записи восстановлены': 'Registros restaurados',
   'Вернуть прежние записи': 'Trazer de volta os registros anteriores',
   'Не удалось сохранить текущие записи, поэтому прежние записи не вернулись.':
-    'Não foi possível guardar seus registros atuais, então os anteriores não voltaram.',
+    'Não foi possível salvar seus registros atuais, então os anteriores não voltaram.',
   'Не удалось прочитать прежние записи.': 'Não foi possível ler os registros anteriores.',
 };
 

@@ -19,7 +19,7 @@ const en = {
   Тёмное: 'Dark',
   'Нежно-голубая': 'Soft blue',
   'Нежно-зелёная': 'Soft green',
-  'Не удалось сохранить оформление.': 'Could not save appearance.',
+  'Не удалось сохранить оформление.': 'Couldn’t save the appearance.',
   'Изменить часы': 'Change hours',
   'Светлое с': 'Light from',
   'Тёмное с': 'Dark from',
@@ -40,15 +40,15 @@ const en = {
   'Напомнить вечером': 'Remind me in the evening',
   'Часы днём': 'Daytime hour',
   'Часы вечером': 'Evening hour',
-  'Минуты днём': 'Daytime minutes',
-  'Минуты вечером': 'Evening minutes',
-  Часы: 'Hours',
-  Минуты: 'Minutes',
+  'Минуты днём': 'Daytime minute',
+  'Минуты вечером': 'Evening minute',
+  Часы: 'Hour',
+  Минуты: 'Minute',
   'Открыть настройки телефона': 'Open phone settings',
   'Открой настройки телефона и разреши уведомления для приложения.':
     'Open your phone’s settings and allow notifications for the app.',
   'Поделиться копией моих записей': 'Share a copy of my entries',
-  'Не удалось сохранить запись. Попробуй ещё раз.': 'Couldn’t save the copy. Try again.',
+  'Не удалось сохранить запись. Попробуй ещё раз.': 'Couldn’t save the copy. Please try again.',
   Версия: 'Version',
   'Введи время утра от 00:00 до 22:59, например 10:00.':
     'Enter a morning time from 00:00 to 22:59, for example 10:00.',
@@ -70,9 +70,9 @@ const en = {
   'Отдохнуть без телефона': 'Rest without your phone',
   'Можно начать с одного дела.': 'One thing is a good start.',
   'Запиши планы. Отмечай сделанное.': 'Make a plan. Tick things off.',
-  'Попробуй поставить галочку': 'Try checking this off',
+  'Попробуй поставить галочку': 'Try ticking this off',
   'Сделал — поставь галочку. Нажал случайно — нажми ещё раз. Передумал — поменяй план.':
-    'Done it? Check it off. Tapped by mistake? Tap again. Changed your mind? Change the plan.',
+    'Done it? Tick it off. Tapped by mistake? Tap again. Changed your mind? Change the plan.',
   'Пример: поиграть на гитаре': 'Example: play the guitar',
   'Это пример — в твои дела он не добавится.':
     'This is just an example. It won’t be added to your plan.',
@@ -132,13 +132,13 @@ const en = {
 type Key = keyof typeof en;
 
 const sr: Record<Key, string> = {
-  'Укажите корректное время.': 'Unesite ispravno vreme.',
+  'Укажите корректное время.': 'Unesi ispravno vreme.',
   'Уведомления не разрешены. Их можно включить в настройках телефона.':
     'Obaveštenja nisu dozvoljena. Možeš da ih uključiš u podešavanjima telefona.',
-  'Тихие напоминания': 'Tiha podsećanja',
+  'Тихие напоминания': 'Tihi podsetnici',
   'Сохранить настройки': 'Sačuvaj podešavanja',
   'Как устроено «Tamsovin»': 'Kako radi Tamsovin',
-  'Планы, напоминания и твоя статистика.': 'Planovi, podsećanja i tvoja statistika.',
+  'Планы, напоминания и твоя статистика.': 'Planovi, podsetnici i tvoja statistika.',
   'Посмотреть знакомство': 'Pogledaj uvod',
   'Отправить ссылку на приложение другу': 'Pošalji link aplikacije prijatelju',
   'Язык / Language': 'Jezik / Language',
@@ -166,12 +166,12 @@ const sr: Record<Key, string> = {
   'В начале твоего утра — по времени выше.': 'Na početku tvog jutra — u vreme navedeno iznad.',
   'Напомнить днём': 'Podseti me tokom dana',
   'Напомнить вечером': 'Podseti me uveče',
-  'Часы днём': 'Sat dnevnog podsećanja',
-  'Часы вечером': 'Sat večernjeg podsećanja',
-  'Минуты днём': 'Minuti dnevnog podsećanja',
-  'Минуты вечером': 'Minuti večernjeg podsećanja',
-  Часы: 'Sati',
-  Минуты: 'Minuti',
+  'Часы днём': 'Sat dnevnog podsetnika',
+  'Часы вечером': 'Sat večernjeg podsetnika',
+  'Минуты днём': 'Minut dnevnog podsetnika',
+  'Минуты вечером': 'Minut večernjeg podsetnika',
+  Часы: 'Sat',
+  Минуты: 'Minut',
   'Открыть настройки телефона': 'Otvori podešavanja telefona',
   'Открой настройки телефона и разреши уведомления для приложения.':
     'Otvori podešavanja telefona i dozvoli obaveštenja za aplikaciju.',
@@ -180,14 +180,14 @@ const sr: Record<Key, string> = {
   Версия: 'Verzija',
   'Введи время утра от 00:00 до 22:59, например 10:00.':
     'Unesi jutarnje vreme od 00:00 do 22:59, na primer 10:00.',
-  'Укажите время от 00:00 до 23:59.': 'Unesite vreme od 00:00 do 23:59.',
+  'Укажите время от 00:00 до 23:59.': 'Unesi vreme od 00:00 do 23:59.',
   'Настройки сохранены. Напоминания пока не включились — проверь разрешение на уведомления и попробуй ещё раз.':
-    'Podešavanja su sačuvana. Podsećanja se još nisu uključila — proveri dozvolu za obaveštenja i pokušaj ponovo.',
+    'Podešavanja su sačuvana. Podsetnici se još nisu uključili — proveri dozvolu za obaveštenja i pokušaj ponovo.',
   'Настраиваем тихие напоминания утром и вечером. Разреши уведомления, если телефон спросит.':
-    'Podešavamo tiha podsećanja za jutro i veče. Dozvoli obaveštenja ako telefon pita.',
+    'Podešavamo tihe podsetnike za jutro i veče. Dozvoli obaveštenja ako telefon pita.',
   'Напоминания пока не настроены. Проверь разрешение на уведомления и сохрани настройки ещё раз.':
-    'Podsećanja još nisu podešena. Proveri dozvolu za obaveštenja i ponovo sačuvaj podešavanja.',
-  'Настройки напоминаний': 'Podešavanja podsećanja',
+    'Podsetnici još nisu podešeni. Proveri dozvolu za obaveštenja i ponovo sačuvaj podešavanja.',
+  'Настройки напоминаний': 'Podešavanja podsetnika',
   Познакомиться: 'Upoznaj Tamsovin',
   'Как это работает': 'Kako ovo funkcioniše',
   'Для того, что тебе дорого.': 'Za ono što ti je drago.',
@@ -200,7 +200,7 @@ const sr: Record<Key, string> = {
   'Запиши планы. Отмечай сделанное.': 'Zapiši planove. Označavaj urađeno.',
   'Попробуй поставить галочку': 'Probaj da označiš',
   'Сделал — поставь галочку. Нажал случайно — нажми ещё раз. Передумал — поменяй план.':
-    'Urađeno? Označi. Dodirnuto slučajno? Dodirni ponovo. Predomislio si se? Promeni plan.',
+    'Urađeno? Označi. Dodirnuto slučajno? Dodirni ponovo. Nešto se promenilo? Promeni plan.',
   'Пример: поиграть на гитаре': 'Primer: svirati gitaru',
   'Это пример — в твои дела он не добавится.':
     'Ovo je samo primer — neće biti dodat među tvoje stvari.',
@@ -221,7 +221,7 @@ const sr: Record<Key, string> = {
     'Počni od onoga što ti je sada blisko. Izbor možeš da promeniš.',
   'Продолжить →': 'Nastavi →',
   'Открыть настройки': 'Otvori podešavanja',
-  'Разреши микрофон, чтобы надиктовать дело.': 'Dozvoli mikrofon da bi mogao da diktiraš.',
+  'Разреши микрофон, чтобы надиктовать дело.': 'Dozvoli mikrofon da možeš da diktiraš.',
   'Разреши распознавание речи, чтобы превратить слова в название дела.':
     'Dozvoli prepoznavanje govora da bi se tvoje reči pretvorile u naziv.',
   'Сказать голосом': 'Reci glasom',
@@ -241,7 +241,7 @@ const sr: Record<Key, string> = {
   'Не получилось включить голосовой ввод. Попробуй ещё раз или введи текст.':
     'Glasovni unos nije mogao da se uključi. Pokušaj ponovo ili upiši tekst.',
   'Не расслышал. Нажми микрофон и попробуй ещё раз.':
-    'Nisam razumeo. Dodirni mikrofon i pokušaj ponovo.',
+    'Nije se dobro čulo. Dodirni mikrofon i pokušaj ponovo.',
   'Разреши микрофон и распознавание речи в настройках телефона.':
     'Dozvoli mikrofon i prepoznavanje govora u podešavanjima telefona.',
   'Для распознавания сейчас нужен интернет. Проверь соединение и попробуй ещё раз.':
@@ -259,7 +259,7 @@ const sr: Record<Key, string> = {
 const es: Record<Key, string> = {
   'Укажите корректное время.': 'Introduce una hora válida.',
   'Уведомления не разрешены. Их можно включить в настройках телефона.':
-    'Las notificaciones no están permitidas. Puedes activarlas en los ajustes del teléfono.',
+    'Las notificaciones no están permitidas. Puedes activarlas en los ajustes del móvil.',
   'Тихие напоминания': 'Recordatorios discretos',
   'Сохранить настройки': 'Guardar ajustes',
   'Как устроено «Tamsovin»': 'Cómo funciona Tamsovin',
@@ -284,7 +284,7 @@ const es: Record<Key, string> = {
   Выходные: 'Fines de semana',
   'Суббота и воскресенье': 'Sábado y domingo',
   'По времени телефона. Часы пока не подключены.':
-    'Según la hora del teléfono. Aún no hay ningún reloj conectado.',
+    'Según la hora del móvil. Aún no hay ningún reloj conectado.',
   'Своё время начала дня': 'Tu propia hora de empezar el día',
   'Без звука и вибрации. Каждое можно включить отдельно.':
     'Sin sonido ni vibración. Puedes activar cada uno por separado.',
@@ -294,14 +294,14 @@ const es: Record<Key, string> = {
   'Напомнить вечером': 'Recordarme por la noche',
   'Часы днём': 'Hora del recordatorio de día',
   'Часы вечером': 'Hora del recordatorio de noche',
-  'Минуты днём': 'Minutos del recordatorio de día',
-  'Минуты вечером': 'Minutos del recordatorio de noche',
-  Часы: 'Horas',
-  Минуты: 'Minutos',
-  'Открыть настройки телефона': 'Abrir los ajustes del teléfono',
+  'Минуты днём': 'Minuto del recordatorio de día',
+  'Минуты вечером': 'Minuto del recordatorio de noche',
+  Часы: 'Hora',
+  Минуты: 'Minuto',
+  'Открыть настройки телефона': 'Abrir los ajustes del móvil',
   'Открой настройки телефона и разреши уведомления для приложения.':
-    'Abre los ajustes del teléfono y permite las notificaciones de la app.',
-  'Поделиться копией моих записей': 'Compartir una copia de mis registros',
+    'Abre los ajustes del móvil y permite las notificaciones de la app.',
+  'Поделиться копией моих записей': 'Compartir una copia de mis datos',
   'Не удалось сохранить запись. Попробуй ещё раз.':
     'No se ha podido guardar la copia. Inténtalo de nuevo.',
   Версия: 'Versión',
@@ -311,7 +311,7 @@ const es: Record<Key, string> = {
   'Настройки сохранены. Напоминания пока не включились — проверь разрешение на уведомления и попробуй ещё раз.':
     'Ajustes guardados. Los recordatorios aún no se han activado: revisa el permiso de notificaciones e inténtalo de nuevo.',
   'Настраиваем тихие напоминания утром и вечером. Разреши уведомления, если телефон спросит.':
-    'Estamos preparando recordatorios discretos para la mañana y la noche. Permite las notificaciones si el teléfono te lo pide.',
+    'Estamos preparando recordatorios discretos para la mañana y la noche. Permite las notificaciones si el móvil te lo pide.',
   'Напоминания пока не настроены. Проверь разрешение на уведомления и сохрани настройки ещё раз.':
     'Los recordatorios aún no están configurados. Revisa el permiso de notificaciones y vuelve a guardar los ajustes.',
   'Настройки напоминаний': 'Ajustes de recordatorios',
@@ -327,7 +327,7 @@ const es: Record<Key, string> = {
   'Запиши планы. Отмечай сделанное.': 'Apunta tus planes. Marca lo que hagas.',
   'Попробуй поставить галочку': 'Prueba a marcarlo',
   'Сделал — поставь галочку. Нажал случайно — нажми ещё раз. Передумал — поменяй план.':
-    '¿Lo hiciste? Márcalo. ¿Lo tocaste sin querer? Tócalo otra vez. ¿Cambiaste de idea? Cambia el plan.',
+    '¿Lo has hecho? Márcalo. ¿Lo has tocado sin querer? Tócalo otra vez. ¿Has cambiado de idea? Cambia el plan.',
   'Пример: поиграть на гитаре': 'Ejemplo: tocar la guitarra',
   'Это пример — в твои дела он не добавится.': 'Es solo un ejemplo: no se añadirá a tus cosas.',
   'Готово. Теперь дело отмечено.': 'Listo. Ya está marcado.',
@@ -356,11 +356,11 @@ const es: Record<Key, string> = {
   Стоп: 'Parar',
   'Распознаю…': 'Transcribiendo…',
   'Говори — текст появится выше. Затем нажми «Стоп».':
-    'Habla: el texto aparecerá arriba. Después pulsa «Parar».',
+    'Habla: el texto aparecerá arriba. Después toca «Parar».',
   'Распознавание не завершилось. Проверь текст и попробуй ещё раз.':
     'El reconocimiento no ha terminado. Revisa el texto e inténtalo de nuevo.',
   'На телефоне не включено распознавание речи. Включи голосовой ввод в настройках или используй микрофон на клавиатуре.':
-    'El reconocimiento de voz no está activado en el teléfono. Activa la entrada por voz en los ajustes o usa el micrófono del teclado.',
+    'El reconocimiento de voz no está activado en el móvil. Activa la entrada por voz en los ajustes o usa el micrófono del teclado.',
   'Нужен доступ к микрофону, чтобы превратить речь в текст.':
     'Se necesita acceso al micrófono para convertir la voz en texto.',
   'Микрофон не запустился. Попробуй ещё раз или введи текст.':
@@ -368,13 +368,13 @@ const es: Record<Key, string> = {
   'Не получилось включить голосовой ввод. Попробуй ещё раз или введи текст.':
     'No se ha podido activar la entrada por voz. Inténtalo de nuevo o escribe el texto.',
   'Не расслышал. Нажми микрофон и попробуй ещё раз.':
-    'No te he entendido. Pulsa el micrófono e inténtalo de nuevo.',
+    'No te he entendido. Toca el micrófono e inténtalo de nuevo.',
   'Разреши микрофон и распознавание речи в настройках телефона.':
-    'Permite el micrófono y el reconocimiento de voz en los ajustes del teléfono.',
+    'Permite el micrófono y el reconocimiento de voz en los ajustes del móvil.',
   'Для распознавания сейчас нужен интернет. Проверь соединение и попробуй ещё раз.':
     'Ahora mismo el reconocimiento necesita internet. Revisa la conexión e inténtalo de nuevo.',
   'Распознавание речи недоступно. Включи службу голосового ввода в настройках телефона или воспользуйся микрофоном на клавиатуре.':
-    'El reconocimiento de voz no está disponible. Activa un servicio de entrada por voz en los ajustes del teléfono o usa el micrófono del teclado.',
+    'El reconocimiento de voz no está disponible. Activa un servicio de entrada por voz en los ajustes del móvil o usa el micrófono del teclado.',
   'Не получилось распознать речь. Попробуй ещё раз или введи текст.':
     'No se ha podido reconocer la voz. Inténtalo de nuevo o escribe el texto.',
   'Голосовое дело': 'Nota de voz',
@@ -384,7 +384,7 @@ const es: Record<Key, string> = {
 };
 
 const de: Record<Key, string> = {
-  'Укажите корректное время.': 'Bitte eine gültige Uhrzeit eingeben.',
+  'Укажите корректное время.': 'Gib eine gültige Uhrzeit ein.',
   'Уведомления не разрешены. Их можно включить в настройках телефона.':
     'Benachrichtigungen sind nicht erlaubt. Du kannst sie in den Handy-Einstellungen einschalten.',
   'Тихие напоминания': 'Leise Erinnerungen',
@@ -421,10 +421,10 @@ const de: Record<Key, string> = {
   'Напомнить вечером': 'Abends erinnern',
   'Часы днём': 'Stunde tagsüber',
   'Часы вечером': 'Stunde abends',
-  'Минуты днём': 'Minuten tagsüber',
-  'Минуты вечером': 'Minuten abends',
-  Часы: 'Stunden',
-  Минуты: 'Minuten',
+  'Минуты днём': 'Minute tagsüber',
+  'Минуты вечером': 'Minute abends',
+  Часы: 'Stunde',
+  Минуты: 'Minute',
   'Открыть настройки телефона': 'Handy-Einstellungen öffnen',
   'Открой настройки телефона и разреши уведомления для приложения.':
     'Öffne die Handy-Einstellungen und erlaube Benachrichtigungen für die App.',
@@ -434,7 +434,7 @@ const de: Record<Key, string> = {
   Версия: 'Version',
   'Введи время утра от 00:00 до 22:59, например 10:00.':
     'Gib eine Morgenzeit von 00:00 bis 22:59 ein, zum Beispiel 10:00.',
-  'Укажите время от 00:00 до 23:59.': 'Bitte eine Uhrzeit zwischen 00:00 und 23:59 angeben.',
+  'Укажите время от 00:00 до 23:59.': 'Gib eine Uhrzeit zwischen 00:00 und 23:59 ein.',
   'Настройки сохранены. Напоминания пока не включились — проверь разрешение на уведомления и попробуй ещё раз.':
     'Einstellungen gespeichert. Die Erinnerungen sind noch nicht aktiv – prüf die Berechtigung für Benachrichtigungen und versuch es noch einmal.',
   'Настраиваем тихие напоминания утром и вечером. Разреши уведомления, если телефон спросит.':
@@ -548,10 +548,10 @@ const ptBR: Record<Key, string> = {
   'Напомнить вечером': 'Lembrar à noite',
   'Часы днём': 'Hora do lembrete do dia',
   'Часы вечером': 'Hora do lembrete da noite',
-  'Минуты днём': 'Minutos do lembrete do dia',
-  'Минуты вечером': 'Minutos do lembrete da noite',
-  Часы: 'Horas',
-  Минуты: 'Minutos',
+  'Минуты днём': 'Minuto do lembrete do dia',
+  'Минуты вечером': 'Minuto do lembrete da noite',
+  Часы: 'Hora',
+  Минуты: 'Minuto',
   'Открыть настройки телефона': 'Abrir configurações do celular',
   'Открой настройки телефона и разреши уведомления для приложения.':
     'Abra as configurações do celular e permita as notificações do app.',
@@ -651,7 +651,7 @@ const exact = {
   'Светлое с {day}:00, тёмное с {night}:00. По времени телефона.': [
     'Light from {day}:00, dark from {night}:00. Based on your phone’s clock.',
     'Svetlo od {day}:00, tamno od {night}:00. Po vremenu na telefonu.',
-    'Claro desde las {day}:00, oscuro desde las {night}:00. Según la hora del teléfono.',
+    'Claro desde las {day}:00, oscuro desde las {night}:00. Según la hora del móvil.',
     'Hell ab {day}:00 Uhr, dunkel ab {night}:00 Uhr. Nach der Uhrzeit deines Handys.',
     'Claro a partir das {day}:00, escuro a partir das {night}:00. Pelo horário do celular.',
   ],

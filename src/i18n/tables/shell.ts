@@ -32,7 +32,7 @@ const en = {
   'Восстанавливать силы': 'Restore my energy',
   'Не удалось прочитать записи.': 'Couldn’t read your entries.',
   'Не удалось прочитать направления.': 'Couldn’t read your areas.',
-  'Не удалось прочитать планы до воскресенья.': 'Couldn’t read your plans through Sunday.',
+  'Не удалось прочитать планы до воскресенья.': 'Couldn’t read your plans until Sunday.',
   'Не удалось прочитать один из дней.': 'Couldn’t read one of your days.',
   'Не удалось прочитать размышления.': 'Couldn’t read your reflections.',
   'Не удалось прочитать настройки.': 'Couldn’t read your settings.',
@@ -66,7 +66,7 @@ const en = {
   'Моё важное': 'What Matters',
   Сегодня: 'Today',
   Завтра: 'Tomorrow',
-  'До воскресенья': 'By Sunday',
+  'До воскресенья': 'Until Sunday',
   'На 3 дня': 'Next 3 days',
   'Доступна новая версия приложения. Установи её поверх текущей, чтобы сохранить планы.':
     'A new app version is available. Install it over the current version to keep your plans.',
@@ -114,11 +114,11 @@ const sr: Record<Key, string> = {
   'Не получилось открыть записи. Они не удалены. Попробуй ещё раз.':
     'Zapisi nisu mogli da se otvore. Nisu obrisani. Pokušaj ponovo.',
   'Это время утреннего напоминания. По умолчанию новый день начинается в 05:00, а не в полночь.':
-    'Ovo je vreme jutarnjeg podsećanja. Novi dan podrazumevano počinje u 05:00, a ne u ponoć.',
+    'Ovo je vreme jutarnjeg podsetnika. Novi dan podrazumevano počinje u 05:00, a ne u ponoć.',
   'Ещё не спал? Твой день продолжается. После сна начни новый.':
     'Još ne spavaš? Tvoj dan traje. Kad se naspavaš, počni novi.',
   'Новый день начинается в 05:00 по времени телефона. Если проснулся раньше, нажми «Я проснулся».':
-    'Novi dan počinje u 05:00 po vremenu telefona. Ako ustaneš ranije, pritisni „Ustajem“.',
+    'Novi dan počinje u 05:00 po vremenu telefona. Ako ustaneš ranije, dodirni „Ustajem“.',
   'День сменится в указанное время утра. Можно начать раньше по кнопке «Я проснулся».':
     'Dan se menja u izabrano jutarnje vreme. Možeš da počneš ranije dugmetom „Ustajem“.',
   'Вернуться к моему дню': 'Nazad na moj dan',
@@ -151,7 +151,7 @@ const sr: Record<Key, string> = {
 
 const es: Record<Key, string> = {
   'Напишите от 1 до 200 символов.': 'Escribe entre 1 y 200 caracteres.',
-  'Я проснулся — начать сегодня': 'Ya me levanté — empezar hoy',
+  'Я проснулся — начать сегодня': 'Ya me he levantado — empezar hoy',
   'Для себя': 'Para mí',
   '10 минут или после обеда': '10 minutos o después de comer',
   'Пока не в фокусе': 'Fuera de foco por ahora',
@@ -178,28 +178,29 @@ const es: Record<Key, string> = {
   'Создавать что-то своё': 'Crear algo propio',
   Отдых: 'Descanso',
   'Восстанавливать силы': 'Recuperar energía',
-  'Не удалось прочитать записи.': 'No se pudieron leer tus registros.',
-  'Не удалось прочитать направления.': 'No se pudieron leer tus áreas.',
-  'Не удалось прочитать планы до воскресенья.': 'No se pudieron leer tus planes hasta el domingo.',
-  'Не удалось прочитать один из дней.': 'No se pudo leer uno de tus días.',
-  'Не удалось прочитать размышления.': 'No se pudieron leer tus reflexiones.',
-  'Не удалось прочитать настройки.': 'No se pudieron leer tus ajustes.',
+  'Не удалось прочитать записи.': 'No se han podido leer tus datos.',
+  'Не удалось прочитать направления.': 'No se han podido leer tus áreas.',
+  'Не удалось прочитать планы до воскресенья.':
+    'No se han podido leer tus planes hasta el domingo.',
+  'Не удалось прочитать один из дней.': 'No se ha podido leer uno de tus días.',
+  'Не удалось прочитать размышления.': 'No se han podido leer tus reflexiones.',
+  'Не удалось прочитать настройки.': 'No se han podido leer tus ajustes.',
   'Не получилось открыть записи. Они не удалены. Попробуй ещё раз.':
-    'No se pudieron abrir tus registros. No se han borrado. Inténtalo de nuevo.',
+    'No se han podido abrir tus datos. No se han borrado. Inténtalo de nuevo.',
   'Это время утреннего напоминания. По умолчанию новый день начинается в 05:00, а не в полночь.':
     'Es la hora del recordatorio de la mañana. Por defecto, el nuevo día empieza a las 05:00, no a medianoche.',
   'Ещё не спал? Твой день продолжается. После сна начни новый.':
-    '¿Aún sin dormir? Tu día sigue. Cuando hayas dormido, empieza uno nuevo.',
+    '¿Aún no has dormido? Tu día sigue. Cuando hayas dormido, empieza uno nuevo.',
   'Новый день начинается в 05:00 по времени телефона. Если проснулся раньше, нажми «Я проснулся».':
-    'El nuevo día empieza a las 05:00, hora del teléfono. Si te levantas antes, toca «Ya me levanté».',
+    'El nuevo día empieza a las 05:00, hora del móvil. Si te levantas antes, toca «Ya me he levantado».',
   'День сменится в указанное время утра. Можно начать раньше по кнопке «Я проснулся».':
-    'El día cambia a la hora de la mañana que elegiste. Puedes empezar antes con el botón «Ya me levanté».',
+    'El día cambia a la hora de la mañana que has elegido. Puedes empezar antes con el botón «Ya me he levantado».',
   'Вернуться к моему дню': 'Volver a mi día',
   'Выбрать своё важное': 'Elegir lo que me importa',
   'Tamsovin — мой день': 'Tamsovin — mi día',
   'Небольшая пауза': 'Una pequeña pausa',
   'Не получилось загрузить оформление. Перезапустите приложение.':
-    'No se pudo cargar el aspecto de la app. Vuelve a abrirla.',
+    'No se ha podido cargar el aspecto de la app. Vuelve a abrirla.',
   'Попробовать ещё раз': 'Intentar de nuevo',
   Назад: 'Atrás',
   Настройки: 'Ajustes',
@@ -207,7 +208,7 @@ const es: Record<Key, string> = {
   'Выбрать мои интересы': 'Elegir mis áreas',
   'Закрыть настройки': 'Cerrar ajustes',
   'Записи пока не сохранены. Нажмите, чтобы повторить.':
-    'Tus registros aún no se han guardado. Toca para reintentar.',
+    'Tus datos aún no se han guardado. Toca para reintentar.',
   'Мой прогресс': 'Mi progreso',
   'Мой день': 'Mi día',
   'Итоги дня': 'Resumen del día',
@@ -336,7 +337,7 @@ const ptBR: Record<Key, string> = {
   'Это время утреннего напоминания. По умолчанию новый день начинается в 05:00, а не в полночь.':
     'Este é o horário do lembrete da manhã. Por padrão, o novo dia começa às 05:00, não à meia-noite.',
   'Ещё не спал? Твой день продолжается. После сна начни новый.':
-    'Ainda sem dormir? Seu dia continua. Depois de dormir, comece um novo.',
+    'Ainda não foi dormir? Seu dia continua. Depois de dormir, comece um novo.',
   'Новый день начинается в 05:00 по времени телефона. Если проснулся раньше, нажми «Я проснулся».':
     'O novo dia começa às 05:00, no horário do celular. Se acordar antes, toque em “Já acordei”.',
   'День сменится в указанное время утра. Можно начать раньше по кнопке «Я проснулся».':

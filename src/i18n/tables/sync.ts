@@ -3,10 +3,10 @@ import { defineTopic } from './types';
 
 const en = {
   'Синхронизация включена: на других устройствах записи тоже станут такими при их следующей синхронизации. Изменения, сделанные там после восстановления, сохранятся.':
-    'Syncing is on: on your other devices the records become these too at their next sync. Changes made there after the restore are kept.',
+    'Syncing is on: on your other devices the entries become these too at their next sync. Changes made there after the restore are kept.',
   Синхронизация: 'Sync between devices',
   'Записи этого устройства и других твоих устройств объединяются через папку WebDAV, которая принадлежит тебе. Хранилище видит только зашифрованные файлы.':
-    'The records of this device and your other devices are joined through a WebDAV folder that belongs to you. The storage sees only encrypted files.',
+    'The entries of this device and your other devices are joined through a WebDAV folder that belongs to you. The storage sees only encrypted files.',
   'Адрес папки WebDAV': 'WebDAV folder address',
   'Имя пользователя': 'User name',
   Пароль: 'Password',
@@ -17,7 +17,7 @@ const en = {
   'Подключить по адресу папки': 'Connect by folder address',
   'Код связи': 'Link code',
   'На другом устройстве выбери «Ввести код связи» и набери этот код. В нём ключ к записям — не показывай его никому.':
-    'On the other device choose “Enter a link code” and type this code. It holds the key to your records: show it to no one.',
+    'On the other device choose “Enter a link code” and type this code. It holds the key to your entries: show it to no one.',
   'Показать код связи': 'Show the link code',
   'Синхронизировать сейчас': 'Sync now',
   'Отключить синхронизацию': 'Stop syncing',
@@ -28,7 +28,7 @@ const en = {
   'Папка не найдена': 'Folder not found',
   'Хранилище заполнено': 'The storage is full',
   'Адрес начинается с http:// — пароль и записи шли бы по сети открыто. Нужен адрес, который начинается с https://.':
-    'The address starts with http://, so the password and the records would cross the network unprotected. Use an address that starts with https://.',
+    'The address starts with http://, so the password and the entries would cross the network unprotected. Use an address that starts with https://.',
   'Хранилище ответило не так, как отвечает WebDAV. Проверь адрес папки.':
     'The storage did not answer the way WebDAV does. Check the folder address.',
   'Файл в хранилище повреждён или сделан другим ключом.':
@@ -56,7 +56,7 @@ const sr: Record<Key, string> = {
     'Sinhronizacija je uključena: na tvojim drugim uređajima zapisi će postati ovakvi pri njihovoj sledećoj sinhronizaciji. Izmene napravljene tamo posle vraćanja ostaju.',
   Синхронизация: 'Sinhronizacija između uređaja',
   'Записи этого устройства и других твоих устройств объединяются через папку WebDAV, которая принадлежит тебе. Хранилище видит только зашифрованные файлы.':
-    'Zapisi ovog uređaja i tvojih drugih uređaja spajaju se kroz WebDAV fasciklu koja pripada tebi. Skladište vidi samo šifrovane datoteke.',
+    'Zapisi ovog uređaja i tvojih drugih uređaja spajaju se kroz WebDAV fasciklu koja pripada tebi. Skladište vidi samo šifrovane fajlove.',
   'Адрес папки WebDAV': 'Adresa WebDAV fascikle',
   'Имя пользователя': 'Korisničko ime',
   Пароль: 'Lozinka',
@@ -67,7 +67,7 @@ const sr: Record<Key, string> = {
   'Подключить по адресу папки': 'Poveži preko adrese fascikle',
   'Код связи': 'Kod za povezivanje',
   'На другом устройстве выбери «Ввести код связи» и набери этот код. В нём ключ к записям — не показывай его никому.':
-    'Na drugom uređaju izaberi „Unesi kod za povezivanje” i ukucaj ovaj kod. U njemu je ključ tvojih zapisa — ne pokazuj ga nikome.',
+    'Na drugom uređaju izaberi „Unesi kod za povezivanje“ i ukucaj ovaj kod. U njemu je ključ tvojih zapisa — ne pokazuj ga nikome.',
   'Показать код связи': 'Prikaži kod za povezivanje',
   'Синхронизировать сейчас': 'Sinhronizuj sada',
   'Отключить синхронизацию': 'Isključi sinhronizaciju',
@@ -82,7 +82,7 @@ const sr: Record<Key, string> = {
   'Хранилище ответило не так, как отвечает WebDAV. Проверь адрес папки.':
     'Skladište nije odgovorilo kao WebDAV. Proveri adresu fascikle.',
   'Файл в хранилище повреждён или сделан другим ключом.':
-    'Datoteka u skladištu je oštećena ili napravljena drugim ključem.',
+    'Fajl u skladištu je oštećen ili napravljen drugim ključem.',
   'В коде связи нет адреса папки.': 'U kodu za povezivanje nema adrese fascikle.',
   'Код связи набран с ошибкой — проверь его.':
     'Kod za povezivanje je pogrešno ukucan — proveri ga.',
@@ -95,17 +95,17 @@ const sr: Record<Key, string> = {
   'Хранилище заполнено — изменения сохранены на этом устройстве. Освободи в нём место.':
     'Skladište je puno — izmene su sačuvane na ovom uređaju. Oslobodi mesto u njemu.',
   'Файл в хранилище повреждён или сделан другим ключом — он пропущен, на этом устройстве ничего не потеряно. Его изменения придут со следующей полной копией с другого устройства.':
-    'Datoteka u skladištu je oštećena ili napravljena drugim ključem — preskočena je, i na ovom uređaju ništa nije izgubljeno. Njene izmene stižu sa sledećom punom kopijom sa drugog uređaja.',
+    'Fajl u skladištu je oštećen ili napravljen drugim ključem — preskočen je, i na ovom uređaju ništa nije izgubljeno. Njegove izmene stižu sa sledećom punom kopijom sa drugog uređaja.',
   'Хранилище ответило с ошибкой — изменения сохранены на этом устройстве. Попробуем снова через минуту.':
     'Skladište je odgovorilo greškom — izmene su sačuvane na ovom uređaju. Pokušaćemo ponovo za minut.',
 };
 
 const es: Record<Key, string> = {
   'Синхронизация включена: на других устройствах записи тоже станут такими при их следующей синхронизации. Изменения, сделанные там после восстановления, сохранятся.':
-    'La sincronización está activada: en tus otros dispositivos los registros también quedarán así en su próxima sincronización. Los cambios hechos allí después de la restauración se conservan.',
+    'La sincronización está activada: en tus otros dispositivos los datos también quedarán así en su próxima sincronización. Los cambios hechos allí después de la restauración se conservan.',
   Синхронизация: 'Sincronizar entre dispositivos',
   'Записи этого устройства и других твоих устройств объединяются через папку WebDAV, которая принадлежит тебе. Хранилище видит только зашифрованные файлы.':
-    'Los registros de este dispositivo y de tus otros dispositivos se unen a través de una carpeta WebDAV que te pertenece. El almacenamiento solo ve archivos cifrados.',
+    'Los datos de este dispositivo y de tus otros dispositivos se unen a través de una carpeta WebDAV que te pertenece. El almacenamiento solo ve archivos cifrados.',
   'Адрес папки WebDAV': 'Dirección de la carpeta WebDAV',
   'Имя пользователя': 'Nombre de usuario',
   Пароль: 'Contraseña',
@@ -116,7 +116,7 @@ const es: Record<Key, string> = {
   'Подключить по адресу папки': 'Conectar con la dirección de la carpeta',
   'Код связи': 'Código de enlace',
   'На другом устройстве выбери «Ввести код связи» и набери этот код. В нём ключ к записям — не показывай его никому.':
-    'En el otro dispositivo elige «Introducir un código de enlace» y escribe este código. Contiene la clave de tus registros: no se lo enseñes a nadie.',
+    'En el otro dispositivo elige «Introducir un código de enlace» y escribe este código. Contiene la clave de tus datos: no se lo enseñes a nadie.',
   'Показать код связи': 'Mostrar el código de enlace',
   'Синхронизировать сейчас': 'Sincronizar ahora',
   'Отключить синхронизацию': 'Dejar de sincronizar',
@@ -124,12 +124,12 @@ const es: Record<Key, string> = {
   'Синхронизируем…': 'Sincronizando…',
   'Хранилище не отвечает': 'El almacenamiento no responde',
   'Неверное имя или пароль': 'Usuario o contraseña incorrectos',
-  'Папка не найдена': 'No se encontró la carpeta',
+  'Папка не найдена': 'No se ha encontrado la carpeta',
   'Хранилище заполнено': 'El almacenamiento está lleno',
   'Адрес начинается с http:// — пароль и записи шли бы по сети открыто. Нужен адрес, который начинается с https://.':
-    'La dirección empieza por http://, así que la contraseña y los registros irían por la red sin protección. Usa una dirección que empiece por https://.',
+    'La dirección empieza por http://, así que la contraseña y los datos irían por la red sin protección. Usa una dirección que empiece por https://.',
   'Хранилище ответило не так, как отвечает WebDAV. Проверь адрес папки.':
-    'El almacenamiento no respondió como responde WebDAV. Comprueba la dirección de la carpeta.',
+    'El almacenamiento no ha respondido como responde WebDAV. Comprueba la dirección de la carpeta.',
   'Файл в хранилище повреждён или сделан другим ключом.':
     'Un archivo del almacenamiento está dañado o se hizo con otra clave.',
   'В коде связи нет адреса папки.': 'El código de enlace no tiene la dirección de la carpeta.',
@@ -139,13 +139,13 @@ const es: Record<Key, string> = {
   'Хранилище не принимает имя или пароль — изменения сохранены на этом устройстве. Введи новый пароль ниже.':
     'El almacenamiento no acepta el usuario o la contraseña — los cambios se guardan en este dispositivo. Escribe la contraseña nueva abajo.',
   'Папка не найдена — изменения сохранены на этом устройстве. Проверь, что папка ещё есть в хранилище.':
-    'No se encontró la carpeta — los cambios se guardan en este dispositivo. Comprueba que la carpeta sigue en el almacenamiento.',
+    'No se ha encontrado la carpeta — los cambios se guardan en este dispositivo. Comprueba que la carpeta sigue en el almacenamiento.',
   'Хранилище заполнено — изменения сохранены на этом устройстве. Освободи в нём место.':
     'El almacenamiento está lleno — los cambios se guardan en este dispositivo. Libera espacio en él.',
   'Файл в хранилище повреждён или сделан другим ключом — он пропущен, на этом устройстве ничего не потеряно. Его изменения придут со следующей полной копией с другого устройства.':
     'Un archivo del almacenamiento está dañado o se hizo con otra clave — se ha saltado y en este dispositivo no se ha perdido nada. Sus cambios llegarán con la próxima copia completa del otro dispositivo.',
   'Хранилище ответило с ошибкой — изменения сохранены на этом устройстве. Попробуем снова через минуту.':
-    'El almacenamiento respondió con un error — los cambios se guardan en este dispositivo. Lo intentaremos de nuevo en un minuto.',
+    'El almacenamiento ha respondido con un error — los cambios se guardan en este dispositivo. Lo intentaremos de nuevo en un minuto.',
 };
 
 const de: Record<Key, string> = {

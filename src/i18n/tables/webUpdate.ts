@@ -20,8 +20,8 @@ const sr: Record<Key, string> = {
 const es: Record<Key, string> = {
   'Доступна новая версия': 'Hay una nueva versión',
   Обновить: 'Recargar',
-  'Сохраняем записи…': 'Guardando tus registros…',
-  'Не получилось обновить. Попробуйте ещё раз.': 'No se pudo recargar. Inténtalo de nuevo.',
+  'Сохраняем записи…': 'Guardando tus datos…',
+  'Не получилось обновить. Попробуйте ещё раз.': 'No se ha podido recargar. Inténtalo de nuevo.',
 };
 
 const de: Record<Key, string> = {
@@ -29,7 +29,7 @@ const de: Record<Key, string> = {
   Обновить: 'Neu laden',
   'Сохраняем записи…': 'Einträge werden gespeichert…',
   'Не получилось обновить. Попробуйте ещё раз.':
-    'Neu laden hat nicht geklappt. Bitte versuche es noch einmal.',
+    'Neu laden hat nicht geklappt. Versuch es noch einmal.',
 };
 
 const ptBR: Record<Key, string> = {

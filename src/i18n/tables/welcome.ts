@@ -24,7 +24,7 @@ const sr: Record<Key, string> = {
   'Выбирай дела на сегодня, на завтра или на ближайшие дни. У каждого дня — свой список.':
     'Biraj stvari za danas, za sutra ili za narednih nekoliko dana. Svaki dan ima svoju listu.',
   'Можно включить тихие напоминания — утром, днём и вечером. Время дневного напоминания ты выберешь в настройках.':
-    'Možeš da uključiš tiha podsećanja — ujutru, tokom dana i uveče. Vreme dnevnog podsećanja biraš u podešavanjima.',
+    'Možeš da uključiš tihe podsetnike — ujutru, tokom dana i uveče. Vreme dnevnog podsetnika biraš u podešavanjima.',
   'Здесь видно, сколько дел было задумано и сколько сделано. В разделе «Мой прогресс» можно открыть один день, сравнить недели и месяцы или проследить за одним интересом.':
     'Ovde vidiš koliko je stvari bilo planirano, a koliko urađeno. U odeljku „Moj napredak“ možeš da pogledaš jedan dan, uporediš nedelje i mesece ili pratiš jednu oblast.',
 };
@@ -39,7 +39,7 @@ const es: Record<Key, string> = {
   'Можно включить тихие напоминания — утром, днём и вечером. Время дневного напоминания ты выберешь в настройках.':
     'Puedes activar recordatorios discretos por la mañana, durante el día y por la noche. El de durante el día lo pones a tu hora en los ajustes.',
   'Здесь видно, сколько дел было задумано и сколько сделано. В разделе «Мой прогресс» можно открыть один день, сравнить недели и месяцы или проследить за одним интересом.':
-    'Aquí ves cuántas cosas habías planeado y cuántas hiciste. En «Mi progreso» puedes ver un día concreto, comparar semanas y meses o seguir una sola área.',
+    'Aquí ves cuántas cosas has planeado y cuántas has hecho. En «Mi progreso» puedes ver un día concreto, comparar semanas y meses o seguir una sola área.',
 };
 
 const de: Record<Key, string> = {
