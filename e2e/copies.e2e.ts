@@ -108,7 +108,7 @@ test('the next day finds the first day’s copy in settings; restoring it and go
     await row.waitFor({ timeout: 15_000 });
     await shot(page, 'copies-settings');
     await row.click();
-    await page.getByText(`Copy of ${shownDate(FIRST_DAY)}`).waitFor();
+    await page.getByText(`Copy from ${shownDate(FIRST_DAY)}`).waitFor();
     await page.getByText('In the copy', { exact: true }).waitFor();
     await shot(page, 'copies-preview');
     await page.getByRole('button', { name: 'Replace the entries on this phone' }).click();
@@ -159,7 +159,7 @@ test('a stored document that fails to load offers the newest good copy and the s
     await page.goto(appUrl);
     await page.getByText('A small pause').waitFor();
     const offer = page.getByRole('button', {
-      name: `Restore from the copy of ${shownDate(FIRST_DAY)}`,
+      name: `Restore the copy from ${shownDate(FIRST_DAY)}`,
     });
     await offer.waitFor();
     await shot(page, 'pause-rescue');

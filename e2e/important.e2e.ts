@@ -149,10 +149,10 @@ test('a user with a few weeks of records reviews them, adds an area and finds a 
     // An area line far down the page filters the review and brings the page back to its top.
     const family = page.getByRole('button', { name: /^Family: Planned: \d+ · Done: \d+$/ });
     await family.scrollIntoViewIfNeeded();
-    await eventually(async () => (await pageOffset(page, 'What you made room for')) > 0, true);
+    await eventually(async () => (await pageOffset(page, 'What you made time for')) > 0, true);
     await family.click();
     await page.getByRole('button', { name: 'All areas' }).waitFor();
-    await eventually(() => pageOffset(page, 'What you made room for'), 0);
+    await eventually(() => pageOffset(page, 'What you made time for'), 0);
     await shot(page, 'important-en-light-filtered');
     await page.getByRole('button', { name: 'All areas' }).click();
 

@@ -268,7 +268,7 @@ const NAMES = {
     horizon: /^Until Sunday/,
     important: 'What Matters',
     alreadyDone: 'Already done',
-    areaLines: 'What you made room for',
+    areaLines: 'What you made time for',
     dayCharts: 'Plans and things done, by day',
     settings: 'Settings',
     actions: /^Actions: Learn the chords/,
