@@ -29,11 +29,11 @@ export const reminderCopy: Readonly<
     },
     day: {
       title: 'What matters today',
-      body: 'Take a look at your day. Which of your chosen activities would you like to make room for?',
+      body: 'Take a look at your day. Which of the things you chose would you like to make time for?',
     },
     evening: {
       title: 'How was your day?',
-      body: 'Mark what you made room for and keep a thought you want to carry with you.',
+      body: 'Tick off what you made time for and keep a thought you want to carry with you.',
     },
   },
   sr: {
@@ -57,7 +57,7 @@ export const reminderCopy: Readonly<
     },
     day: {
       title: 'Lo que importa hoy',
-      body: 'Mira tu día: ¿a cuál de las cosas que elegiste te gustaría dedicar tiempo?',
+      body: 'Mira tu día: ¿a cuál de las cosas que has elegido te gustaría dedicar tiempo?',
     },
     evening: {
       title: '¿Cómo ha ido tu día?',
@@ -75,7 +75,7 @@ export const reminderCopy: Readonly<
     },
     evening: {
       title: 'Wie war dein Tag?',
-      body: 'Markiere, was geklappt hat, und halte einen Gedanken fest, den du mitnehmen möchtest.',
+      body: 'Hak ab, was geklappt hat, und halte einen Gedanken fest, den du mitnehmen möchtest.',
     },
   },
   'pt-BR': {
@@ -89,7 +89,7 @@ export const reminderCopy: Readonly<
     },
     evening: {
       title: 'Como foi seu dia?',
-      body: 'Marque o que deu certo e guarde um pensamento que você queira levar consigo.',
+      body: 'Marque o que deu certo e salve um pensamento que você queira levar consigo.',
     },
   },
 };

@@ -180,7 +180,7 @@ describe('the test reminder', () => {
         channelId: 'gentle-reminders-v2',
         content: {
           title: 'How was your day?',
-          body: 'Mark what you made room for and keep a thought you want to carry with you.',
+          body: 'Tick off what you made time for and keep a thought you want to carry with you.',
           sound: false,
           data: { screen: 'reflect', morning: false },
           color: '#FFC99B',

@@ -141,7 +141,7 @@ describe('setReminders against the phone', () => {
     await reminderScheduler(phone)(off, at(22), 'de', true, rhythm);
     expect(phone.scheduled.get('sorvanti-evening')?.content).toEqual({
       title: 'Wie war dein Tag?',
-      body: 'Markiere, was geklappt hat, und halte einen Gedanken fest, den du mitnehmen möchtest.',
+      body: 'Hak ab, was geklappt hat, und halte einen Gedanken fest, den du mitnehmen möchtest.',
       sound: false,
       data: { screen: 'reflect', morning: false },
       color: '#FFC99B',
