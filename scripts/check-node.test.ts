@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { advice, nodeVerdict, wanted } = require('./check-node.js') as {
   advice: (version: string, range: string) => string;
   nodeVerdict: (version: string, range: string) => 'fits' | 'older' | 'newer';

@@ -215,7 +215,7 @@ export function ReminderCheckCard(props: ReminderCheckCardProps) {
       {props.batteryHeld ? (
         <>
           <StatusLine
-            icon="alert-circle-outline"
+            icon="time-outline"
             text="Телефон может задерживать напоминания, чтобы беречь батарею."
           />
           <LinkButton
@@ -339,25 +339,33 @@ export function ReminderCheck({ state, change, settingsLinkBelow = false }: Remi
     void runCheck();
   };
 
-  const openSettings = async () => {
-    setSettingsLine('');
+  // Opens a screen of the phone's settings; when it cannot, the line says where to go.
+  const openOr = async (
+    open: () => Promise<void>,
+    line: (text: string) => void,
+    failed: string,
+  ) => {
+    line('');
     try {
-      await linksService.openSettings();
+      await open();
+      return true;
     } catch {
-      if (shown.current) setSettingsLine(SETTINGS_FAILED);
+      if (shown.current) line(failed);
+      return false;
     }
   };
 
+  const openSettings = () =>
+    openOr(() => linksService.openSettings(), setSettingsLine, SETTINGS_FAILED);
+
   const openBattery = async () => {
-    setBatteryLine('');
-    try {
-      await batteryService.openBatterySettings();
-    } catch {
-      if (shown.current) setBatteryLine(BATTERY_FAILED);
-      return;
-    }
+    const opened = await openOr(
+      () => batteryService.openBatterySettings(),
+      setBatteryLine,
+      BATTERY_FAILED,
+    );
     // Opening resolves once the person is back from the settings.
-    void readBattery();
+    if (opened) void readBattery();
   };
 
   const sendTest = async () => {
