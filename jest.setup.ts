@@ -23,6 +23,14 @@ jest.mock('expo-audio', () => ({
   })),
 }));
 
+// Its native module has no mock under jest-expo, so it would not even load.
+jest.mock('expo-intent-launcher', () => ({
+  ActivityAction: {
+    IGNORE_BATTERY_OPTIMIZATION_SETTINGS: 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS',
+  },
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
+
 // The icon font cannot load under jest: each glyph draws its name instead, so tests
 // can see which glyph a control shows.
 jest.mock('@expo/vector-icons/createIconSet', () => {

@@ -29,6 +29,7 @@ export {
 } from './audio';
 export { alertService, showAlert, type AlertButton, type AlertService } from './alert';
 export { linksService, openSettings, openURL, type LinksService } from './links';
+export { batteryService, type BatteryService } from './battery';
 export { appInfoService, siteUrl, versionCode, versionName, type AppInfoService } from './appInfo';
 export { getText, networkService, type HttpReply, type NetworkService } from './network';
 export {

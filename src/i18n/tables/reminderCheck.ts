@@ -33,6 +33,11 @@ const en = {
   'Не удалось прислать пробное напоминание: уведомления не разрешены.':
     'Couldn’t send a test reminder: notifications are not allowed.',
   'Не удалось прислать пробное напоминание.': 'Couldn’t send a test reminder.',
+  'Телефон может задерживать напоминания, чтобы беречь батарею.':
+    'The phone may hold reminders back to save battery.',
+  'Открыть настройки батареи': 'Open battery settings',
+  'Не удалось открыть настройки батареи. Их можно найти в настройках телефона.':
+    'Couldn’t open the battery settings. You can find them in your phone’s settings.',
 };
 
 type Key = keyof typeof en;
@@ -68,6 +73,11 @@ const sr: Record<Key, string> = {
   'Не удалось прислать пробное напоминание: уведомления не разрешены.':
     'Probni podsetnik nije poslat: obaveštenja nisu dozvoljena.',
   'Не удалось прислать пробное напоминание.': 'Probni podsetnik nije poslat.',
+  'Телефон может задерживать напоминания, чтобы беречь батарею.':
+    'Telefon može da odlaže podsetnike da bi štedeo bateriju.',
+  'Открыть настройки батареи': 'Otvori podešavanja baterije',
+  'Не удалось открыть настройки батареи. Их можно найти в настройках телефона.':
+    'Podešavanja baterije nije bilo moguće otvoriti. Možeš da ih nađeš u podešavanjima telefona.',
 };
 
 const es: Record<Key, string> = {
@@ -101,6 +111,11 @@ const es: Record<Key, string> = {
   'Не удалось прислать пробное напоминание: уведомления не разрешены.':
     'No se ha podido enviar el recordatorio de prueba: las notificaciones no están permitidas.',
   'Не удалось прислать пробное напоминание.': 'No se ha podido enviar el recordatorio de prueba.',
+  'Телефон может задерживать напоминания, чтобы беречь батарею.':
+    'El móvil puede retrasar los recordatorios para ahorrar batería.',
+  'Открыть настройки батареи': 'Abrir los ajustes de batería',
+  'Не удалось открыть настройки батареи. Их можно найти в настройках телефона.':
+    'No se han podido abrir los ajustes de batería. Puedes encontrarlos en los ajustes del móvil.',
 };
 
 const de: Record<Key, string> = {
@@ -134,6 +149,11 @@ const de: Record<Key, string> = {
   'Не удалось прислать пробное напоминание: уведомления не разрешены.':
     'Die Testerinnerung konnte nicht gesendet werden: Benachrichtigungen sind nicht erlaubt.',
   'Не удалось прислать пробное напоминание.': 'Die Testerinnerung konnte nicht gesendet werden.',
+  'Телефон может задерживать напоминания, чтобы беречь батарею.':
+    'Dein Handy kann Erinnerungen verzögern, um Akku zu sparen.',
+  'Открыть настройки батареи': 'Akku-Einstellungen öffnen',
+  'Не удалось открыть настройки батареи. Их можно найти в настройках телефона.':
+    'Die Akku-Einstellungen ließen sich nicht öffnen. Du findest sie in den Einstellungen deines Handys.',
 };
 
 const ptBR: Record<Key, string> = {
@@ -167,6 +187,11 @@ const ptBR: Record<Key, string> = {
   'Не удалось прислать пробное напоминание: уведомления не разрешены.':
     'Não foi possível enviar o lembrete de teste: as notificações não estão permitidas.',
   'Не удалось прислать пробное напоминание.': 'Não foi possível enviar o lembrete de teste.',
+  'Телефон может задерживать напоминания, чтобы беречь батарею.':
+    'O celular pode atrasar os lembretes para economizar bateria.',
+  'Открыть настройки батареи': 'Abrir configurações de bateria',
+  'Не удалось открыть настройки батареи. Их можно найти в настройках телефона.':
+    'Não foi possível abrir as configurações de bateria. Você pode encontrá-las nas configurações do celular.',
 };
 
 export default defineTopic(

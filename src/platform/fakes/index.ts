@@ -5,6 +5,7 @@ export { createFakeSpeech, type FakeSpeech } from './speech';
 export { createFakeAudio, type FakeAudio } from './audio';
 export { createFakeAlert, type ShownAlert } from './alert';
 export { createFakeLinks } from './links';
+export { createFakeBattery, type FakeBattery } from './battery';
 export { createFakeAppInfo, type FakeAppInfo } from './appInfo';
 export { createFakeFetch, type FakeAnswer, type FakeRequest } from './network';
 export { createFakeShare } from './share';

@@ -1,7 +1,11 @@
-import { fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { isBatteryOptimizationEnabledAsync } from 'expo-battery';
+import { startActivityAsync } from 'expo-intent-launcher';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { setLanguage, setLanguageStorage } from '../../i18n';
 import type { PlanningState } from '../../model';
+import type { BatteryService } from '../../platform';
 import type { FakeNotifications } from '../../platform/fakes';
 import { hostParent } from '../../theme/tree.testing';
 import { reminderCopy, reminderScheduler, scheduleSavedReminders } from '..';
@@ -10,8 +14,12 @@ import { ReminderSettings } from './ReminderSettings';
 import { aUser, renderHost, settle } from '../screens.testing';
 
 jest.mock('../../platform', () => jest.requireActual('../platform.testing').settingsTestPlatform());
+// The battery adapter runs as on the phone, over its modules as the phone answers.
+jest.mock('expo-battery', () => ({ isBatteryOptimizationEnabledAsync: jest.fn() }));
 
-type TestPlatform = ReturnType<typeof import('../platform.testing').settingsTestPlatform>;
+type TestPlatform = ReturnType<typeof import('../platform.testing').settingsTestPlatform> & {
+  batteryService: BatteryService;
+};
 const platform: TestPlatform = jest.requireMock('../../platform');
 
 const CHECKED = 'Всё в порядке: на телефоне запланировано то, что сохранено.';
@@ -20,6 +28,11 @@ const REPAIRED =
 const NOT_ALLOWED = 'Пока уведомления не разрешены, напоминания не придут.';
 const TEST = 'Прислать пробное напоминание';
 const BROWSER = 'В браузере напоминания приходят, только пока Tamsovin открыт.';
+const BATTERY = 'Телефон может задерживать напоминания, чтобы беречь батарею.';
+const OPEN_BATTERY = 'Открыть настройки батареи';
+
+const batteryOptimised = jest.mocked(isBatteryOptimizationEnabledAsync);
+const startActivity = jest.mocked(startActivityAsync);
 
 // Mornings at 10:00 every day and the evening at 22:00, as a fresh document has them.
 const user = (fields: Partial<PlanningState> = {}) =>
@@ -47,6 +60,10 @@ beforeEach(() => {
   });
   platform.notificationsService = platform.createFakeNotifications({ granted: true });
   platform.linksService = platform.createFakeLinks();
+  platform.batteryService = jest.requireActual('../../platform/battery').batteryService;
+  batteryOptimised.mockReset().mockResolvedValue(false);
+  startActivity.mockReset().mockResolvedValue({ resultCode: 0 });
+  jest.mocked(AppState.addEventListener).mockClear();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -69,6 +86,15 @@ async function showCheck(state: PlanningState) {
 
 async function press(name: string) {
   await fireEventAsync.press(screen.getByRole('button', { name }));
+  await settle();
+}
+
+// The app leaves for another screen of the phone, or comes back.
+async function appGoes(state: AppStateStatus) {
+  const listeners = jest.mocked(AppState.addEventListener).mock.calls;
+  await act(async () => {
+    listeners.forEach(([, listener]) => listener(state));
+  });
   await settle();
 }
 
@@ -229,5 +255,70 @@ describe('when a reminder comes, in words', () => {
   ] as const)('%s: %s', (language, expected, at) => {
     setLanguage(language);
     expect(whenText(at, monday)).toBe(expected);
+  });
+});
+
+describe('the line about the phone saving battery', () => {
+  const shows = (shown: boolean) => {
+    expect(screen.queryAllByText(BATTERY)).toHaveLength(shown ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: OPEN_BATTERY })).toHaveLength(shown ? 1 : 0);
+  };
+
+  test.each([
+    ['saving battery on the app', 'phone', true, true],
+    ['not saving battery on the app', 'phone', false, false],
+    ['the browser, whatever the modules say', 'browser', true, false],
+  ] as const)('%s', async (_, where, optimised, shown) => {
+    if (where === 'browser') {
+      platform.batteryService = jest.requireActual('../../platform/battery.web').batteryService;
+    }
+    batteryOptimised.mockResolvedValue(optimised);
+    await showCheck(user());
+    shows(shown);
+  });
+
+  test('the button opens the battery settings, and back from them the line is gone', async () => {
+    batteryOptimised.mockResolvedValue(true);
+    await showCheck(user());
+    // The person turns the optimisation off, then returns to the app.
+    startActivity.mockImplementation(async () => {
+      batteryOptimised.mockResolvedValue(false);
+      return { resultCode: 0 };
+    });
+    await press(OPEN_BATTERY);
+    expect(startActivity.mock.calls).toEqual([
+      ['android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS'],
+    ]);
+    shows(false);
+  });
+
+  test.each([
+    ['turned off', true, false],
+    ['turned on', false, true],
+  ] as const)(
+    'changed in the phone settings by another way: %s shows on return',
+    async (_, before, after) => {
+      batteryOptimised.mockResolvedValue(before);
+      await showCheck(user());
+      shows(before);
+      await appGoes('background');
+      batteryOptimised.mockResolvedValue(after);
+      await appGoes('active');
+      shows(after);
+    },
+  );
+
+  test('settings that cannot be opened leave a line saying where to find them', async () => {
+    batteryOptimised.mockResolvedValue(true);
+    startActivity.mockRejectedValue(new Error('ActivityNotFoundException'));
+    jest.spyOn(Linking, 'openSettings').mockRejectedValueOnce(new Error('no settings'));
+    await showCheck(user());
+    await press(OPEN_BATTERY);
+    expect(
+      screen.getByText(
+        'Не удалось открыть настройки батареи. Их можно найти в настройках телефона.',
+      ),
+    ).toBeOnTheScreen();
+    shows(true);
   });
 });

@@ -3,7 +3,7 @@ import { AppState, View } from 'react-native';
 
 import { format, localeTag, LText, useLanguage, weekdayName } from '../../i18n';
 import { dateKey, formatClock, shiftDate, type PlanningState } from '../../model';
-import { linksService, notificationsService } from '../../platform';
+import { batteryService, linksService, notificationsService } from '../../platform';
 import {
   addGalleryEntry,
   Body,
@@ -68,6 +68,9 @@ const TEST_TEXT: Readonly<Record<TestReminderOutcome, string>> = {
 
 const SETTINGS_FAILED = 'Открой настройки телефона и разреши уведомления для приложения.';
 
+const BATTERY_FAILED =
+  'Не удалось открыть настройки батареи. Их можно найти в настройках телефона.';
+
 const MINUTE_MS = 60_000;
 
 function capitalised(text: string): string {
@@ -99,14 +102,18 @@ export type ReminderCheckCardProps = {
   next: readonly { kind: ReminderKind; when: string }[];
   verdict: CheckVerdict | 'checking';
   whileOpenOnly: boolean;
+  // The phone saves battery on the app, which can hold reminders back.
+  batteryHeld: boolean;
   // Fixed Russian texts, translated when drawn: the outcome of the test, of opening settings.
   testLine?: string;
   settingsLine?: string;
+  batteryLine?: string;
   asking: boolean;
   sending: boolean;
   onAsk: () => void;
   // Absent: the link to the phone's settings is elsewhere on the screen.
   onOpenSettings?: () => void;
+  onOpenBattery: () => void;
   onTest: () => void;
 };
 
@@ -205,6 +212,20 @@ export function ReminderCheckCard(props: ReminderCheckCardProps) {
         </View>
       )}
       <StatusLine icon={VERDICT_ICON[verdict]} text={VERDICT_TEXT[verdict]} live />
+      {props.batteryHeld ? (
+        <>
+          <StatusLine
+            icon="time-outline"
+            text="Телефон может задерживать напоминания, чтобы беречь батарею."
+          />
+          <LinkButton
+            title="Открыть настройки батареи"
+            icon="settings-outline"
+            onPress={props.onOpenBattery}
+          />
+        </>
+      ) : null}
+      {props.batteryLine ? <Body muted>{props.batteryLine}</Body> : null}
       {props.whileOpenOnly ? (
         <StatusLine
           icon="browsers-outline"
@@ -230,17 +251,22 @@ export function ReminderCheckCard(props: ReminderCheckCardProps) {
 
 // The card under the reminder cards of settings: it checks the saved reminders against
 // the phone when shown, on every return to the app and after each change of the saved ones.
+// The battery line is read when shown and on every return, so a person who turned the
+// optimisation off in the settings sees the line gone when they come back.
 export function ReminderCheck({ state, change, settingsLinkBelow = false }: ReminderCheckProps) {
   const language = useLanguage();
   const [result, setResult] = useState<ReminderCheckResult | undefined>();
   const [test, setTest] = useState<TestReminderOutcome | 'sending' | undefined>();
   const [asking, setAsking] = useState(false);
   const [settingsLine, setSettingsLine] = useState('');
+  const [batteryHeld, setBatteryHeld] = useState(false);
+  const [batteryLine, setBatteryLine] = useState('');
   const [now, setNow] = useState(() => new Date());
   // The check reads the saved document when it runs, which may be after a save.
   const latest = useRef(state);
   const shown = useRef(true);
   const runs = useRef(0);
+  const batteryReads = useRef(0);
 
   useEffect(() => {
     latest.current = state;
@@ -270,6 +296,12 @@ export function ReminderCheck({ state, change, settingsLinkBelow = false }: Remi
     setNow(new Date());
   }, [language, change]);
 
+  const readBattery = useCallback(async () => {
+    const read = (batteryReads.current += 1);
+    const held = await batteryService.optimisesApp();
+    if (shown.current && read === batteryReads.current) setBatteryHeld(held);
+  }, []);
+
   // Saved reminder settings, not the drafts on screen: a save changes these. The outcome
   // is left out, so recording what a check found does not start another check.
   const savedKey = JSON.stringify([
@@ -283,11 +315,17 @@ export function ReminderCheck({ state, change, settingsLinkBelow = false }: Remi
   }, [runCheck, savedKey]);
 
   useEffect(() => {
+    void readBattery();
+  }, [readBattery]);
+
+  useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void runCheck();
+      if (next !== 'active') return;
+      void runCheck();
+      void readBattery();
     });
     return () => subscription.remove();
-  }, [runCheck]);
+  }, [runCheck, readBattery]);
 
   const ask = async () => {
     setAsking(true);
@@ -301,13 +339,33 @@ export function ReminderCheck({ state, change, settingsLinkBelow = false }: Remi
     void runCheck();
   };
 
-  const openSettings = async () => {
-    setSettingsLine('');
+  // Opens a screen of the phone's settings; when it cannot, the line says where to go.
+  const openOr = async (
+    open: () => Promise<void>,
+    line: (text: string) => void,
+    failed: string,
+  ) => {
+    line('');
     try {
-      await linksService.openSettings();
+      await open();
+      return true;
     } catch {
-      if (shown.current) setSettingsLine(SETTINGS_FAILED);
+      if (shown.current) line(failed);
+      return false;
     }
+  };
+
+  const openSettings = () =>
+    openOr(() => linksService.openSettings(), setSettingsLine, SETTINGS_FAILED);
+
+  const openBattery = async () => {
+    const opened = await openOr(
+      () => batteryService.openBatterySettings(),
+      setBatteryLine,
+      BATTERY_FAILED,
+    );
+    // Opening resolves once the person is back from the settings.
+    if (opened) void readBattery();
   };
 
   const sendTest = async () => {
@@ -322,12 +380,15 @@ export function ReminderCheck({ state, change, settingsLinkBelow = false }: Remi
       next={plannedTimes(state, now).map(({ kind, at }) => ({ kind, when: whenText(at, now) }))}
       verdict={result?.verdict ?? 'checking'}
       whileOpenOnly={notificationsService.whileOpenOnly}
+      batteryHeld={batteryHeld}
       testLine={test && test !== 'sending' ? TEST_TEXT[test] : undefined}
       settingsLine={settingsLine || undefined}
+      batteryLine={batteryLine || undefined}
       asking={asking}
       sending={test === 'sending'}
       onAsk={() => void ask()}
       onOpenSettings={settingsLinkBelow ? undefined : () => void openSettings()}
+      onOpenBattery={() => void openBattery()}
       onTest={() => void sendTest()}
     />
   );
@@ -337,7 +398,14 @@ export function ReminderCheck({ state, change, settingsLinkBelow = false }: Remi
 function ReminderCheckSamples() {
   const monday = new Date(2025, 2, 3, 12, 0);
   const idle = () => undefined;
-  const common = { asking: false, sending: false, onAsk: idle, onOpenSettings: idle, onTest: idle };
+  const common = {
+    asking: false,
+    sending: false,
+    onAsk: idle,
+    onOpenSettings: idle,
+    onOpenBattery: idle,
+    onTest: idle,
+  };
   return (
     <>
       <ReminderCheckCard
@@ -350,6 +418,7 @@ function ReminderCheckSamples() {
         ]}
         verdict="agree"
         whileOpenOnly={false}
+        batteryHeld={false}
         testLine={TEST_TEXT.sent}
       />
       <ReminderCheckCard
@@ -358,6 +427,7 @@ function ReminderCheckSamples() {
         next={[{ kind: 'evening', when: whenText(new Date(2025, 2, 5, 22, 0), monday) }]}
         verdict="not-allowed"
         whileOpenOnly
+        batteryHeld
       />
     </>
   );
