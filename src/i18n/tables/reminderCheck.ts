@@ -74,7 +74,7 @@ const sr: Record<Key, string> = {
     'Probni podsetnik nije poslat: obaveštenja nisu dozvoljena.',
   'Не удалось прислать пробное напоминание.': 'Probni podsetnik nije poslat.',
   'Телефон может задерживать напоминания, чтобы беречь батарею.':
-    'Telefon može da odlaže podsetnike da bi štedeo bateriju.',
+    'Telefon može da odlaže podsetnike radi uštede baterije.',
   'Открыть настройки батареи': 'Otvori podešavanja baterije',
   'Не удалось открыть настройки батареи. Их можно найти в настройках телефона.':
     'Podešavanja baterije nije bilo moguće otvoriti. Možeš da ih nađeš u podešavanjima telefona.',
