@@ -366,7 +366,7 @@ test('a write that lands after a merged edit, but was asked for before it, never
   expect(titles(b)).toEqual(['Позвонить маме', 'Полить цветы']);
 });
 
-describe('other devices\' edits are merged in steps, with the page free between them', () => {
+describe("other devices' edits are merged in steps, with the page free between them", () => {
   const done = (device: Device, id: string) =>
     device.doc.days[DAY]?.things.find((thing) => thing.id === id)?.done;
 
