@@ -382,7 +382,8 @@ describe('long work in steps, with the page free between them', () => {
     edit(phone, (state) =>
       updateDay(state, last, (day) => ({ ...day, finished: 'no' as unknown as boolean })),
     );
-    const update = phone.replica.pendingUpdate()!.bytes;
+    // Every month in one update.
+    const update = phone.replica.snapshot();
     const before = laptop.state;
     await expect(laptop.replica.applyRemoteInSlices(update, counting())).rejects.toMatchObject({
       failure: 'invalid-records',
@@ -391,7 +392,7 @@ describe('long work in steps, with the page free between them', () => {
     expect(laptop.replica.pendingUpdate()).toBeNull();
     // Nothing of it stayed behind: once readable, the same history merges whole.
     edit(phone, (state) => updateDay(state, last, (day) => ({ ...day, finished: true })));
-    receive(laptop, phone.replica.pendingUpdate()!.bytes);
+    receive(laptop, phone.replica.snapshot());
     expect(Object.keys(laptop.state.days).length).toBe(dates.length);
     expect(laptop.state.days[last].finished).toBe(true);
   });

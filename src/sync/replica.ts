@@ -457,14 +457,15 @@ class ReplicaImpl implements Replica {
     return doc;
   }
 
-  // The segment as a Yjs document, without making room for it among the decoded ones.
-  private decoded(segment: SegmentState): Y.Doc {
+  // The segment as a Yjs document, without making room for it among the decoded ones;
+  // `unpacked` is its bytes already inflated.
+  private decoded(segment: SegmentState, unpacked?: Uint8Array): Y.Doc {
     segment.used = ++this.useCount;
     if (segment.doc) return segment.doc;
     const doc = new Y.Doc();
     if (segment.bytes) {
       try {
-        Y.applyUpdateV2(doc, unpack(segment.bytes), REMOTE);
+        Y.applyUpdateV2(doc, unpacked ?? unpack(segment.bytes), REMOTE);
       } catch {
         // Saved bytes damaged in the store: the replica must be made afresh from the document.
         throw new SyncDataError('not-a-replica');
@@ -481,12 +482,35 @@ class ReplicaImpl implements Replica {
     return doc;
   }
 
+  // `decoded` with its inflating as a step of its own.
+  private *decodeSteps(segment: SegmentState): Steps<Y.Doc> {
+    if (segment.doc || !segment.bytes) return this.decoded(segment);
+    let unpacked;
+    try {
+      unpacked = unpack(segment.bytes);
+    } catch {
+      throw new SyncDataError('not-a-replica');
+    }
+    yield;
+    return this.decoded(segment, unpacked);
+  }
+
   private evict() {
+    runAll(this.evictSteps());
+  }
+
+  // The least used segments beyond the few kept decoded go back to bytes, each encoded and
+  // packed in steps of their own.
+  private *evictSteps(): Steps<void> {
     const live = [...this.segments.values()].filter((segment) => segment.doc !== null);
     if (live.length <= LIVE_SEGMENTS) return;
     live.sort((a, b) => a.used - b.used);
     for (const segment of live.slice(0, live.length - LIVE_SEGMENTS)) {
-      if (!segment.bytes) segment.bytes = pack(Y.encodeStateAsUpdateV2(segment.doc!));
+      if (!segment.bytes) {
+        const update = Y.encodeStateAsUpdateV2(segment.doc!);
+        yield;
+        segment.bytes = pack(update);
+      }
       segment.doc!.destroy();
       segment.doc = null;
     }
@@ -847,9 +871,9 @@ class ReplicaImpl implements Replica {
       for (const [name, bytes] of frames) {
         if (name !== HEAD && !/^m\d{4}-\d{2}$/.test(name)) throw new SyncDataError('not-an-update');
         const segment = this.segment(name);
-        const doc = this.decoded(segment);
+        const doc = yield* this.decodeSteps(segment);
         yield;
-        this.evict();
+        yield* this.evictSteps();
         yield;
         const packed = segment.bytes;
         const raw = packed ? null : Y.encodeStateAsUpdateV2(doc);
