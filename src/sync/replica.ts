@@ -878,6 +878,8 @@ class ReplicaImpl implements Replica {
         const packed = segment.bytes;
         const raw = packed ? null : Y.encodeStateAsUpdateV2(doc);
         if (raw) yield;
+        const remote = unpack(bytes);
+        yield;
         const units = new Set<string>();
         const collect = (transaction: Y.Transaction) => {
           for (const keys of transaction.changed.values()) {
@@ -886,7 +888,7 @@ class ReplicaImpl implements Replica {
         };
         doc.on('afterTransaction', collect);
         try {
-          Y.applyUpdateV2(doc, unpack(bytes), REMOTE);
+          Y.applyUpdateV2(doc, remote, REMOTE);
         } finally {
           doc.off('afterTransaction', collect);
           // The packed bytes are behind the document now (kept above for a way back).
