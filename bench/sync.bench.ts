@@ -14,7 +14,10 @@
 //     bytes uploaded for 200 edits; an edit five years back, its month decoded first: 3 to 5 ms
 //   saving after edits: 3 changed parts, 20 KB, 8 to 14 ms
 //   noting a restore from a copy of a week ago: 32 to 43 ms
-//   first sync of a second device: ~61 files applied in 0.6 to 0.85 s, 24 to 40 ms the longest
+//   first sync of a second device: ~61 files applied in 0.6 to 0.85 s, 24 to 40 ms the longest;
+//     since merging goes in steps (a segment decoded, packed, merged or read per step), the
+//     files and the snapshot after them in 1.7 to 1.9 s, the longest step 7 to 14 ms, and the
+//     snapshot alone on a third device 6 to 13 ms the longest step
 // The first version, whose months waited as plain Yjs bytes and which walked the days four
 // times per edit, held 8.6 MB at rest and cost 1.2 ms p50 / 2.1 ms p95 per edit.
 import v8 from 'node:v8';
@@ -65,7 +68,7 @@ function drain(replica: Replica) {
   return { files, longest: Math.max(...slices), p95: p95(slices), total };
 }
 
-export function run(): void {
+export async function run(): Promise<void> {
   const today = dateKey();
   let document: PlanningState = tenYearDocument(today);
 
@@ -144,25 +147,46 @@ export function run(): void {
   console.log(`noting a restore from a copy of a week ago: ${ms(restoreTime)}`);
   document = copy;
 
-  // A second device with a few days of its own joins: every file applied as it comes.
+  // A second device with a few days of its own joins: every file applied as it comes, in the
+  // steps a page gets its turn between; the longest step is what the page would feel.
   const laptopDocument = aState({ days: { [today]: { ...document.days[today], things: [] } } });
   const laptop = createReplica({ document: laptopDocument, deviceId: 'laptop' });
   let laptopState = laptopDocument;
   let longest = 0;
-  let total = 0;
-  for (const file of first.files) {
-    const [change, took] = timed(() => laptop.applyRemote(file));
-    const [, applied] = timed(() => {
-      if (change) laptopState = change(laptopState);
-    });
-    longest = Math.max(longest, took + applied);
-    total += took + applied;
+  let steps = 0;
+  let stepStart = 0;
+  const endStep = () => {
+    longest = Math.max(longest, performance.now() - stepStart);
+    steps += 1;
+  };
+  const pause = async () => {
+    endStep();
+    stepStart = performance.now();
+  };
+  const started = performance.now();
+  for (const file of [...first.files, snapshot]) {
+    stepStart = performance.now();
+    const change = await laptop.applyRemoteInSlices(file, pause);
+    if (change) laptopState = change(laptopState);
+    endStep();
   }
+  const total = performance.now() - started;
   const laptopUpload = drain(laptop);
   console.log(
-    `first sync on the second device: ${first.files.length} files applied in ${ms(total)}, ` +
-      `longest file ${ms(longest)}; then its own upload of ${laptopUpload.files.length} files, ` +
-      `longest slice ${ms(laptopUpload.longest)}`,
+    `first sync on the second device: ${first.files.length} files and the snapshot applied in ` +
+      `${ms(total)}, ${steps} steps, the longest ${ms(longest)}; then its own upload of ` +
+      `${laptopUpload.files.length} files, longest slice ${ms(laptopUpload.longest)}`,
+  );
+  const newcomer = createReplica({ document: laptopDocument, deviceId: 'tablet' });
+  let newcomerLongest = 0;
+  stepStart = performance.now();
+  await newcomer.applyRemoteInSlices(snapshot, async () => {
+    newcomerLongest = Math.max(newcomerLongest, performance.now() - stepStart);
+    stepStart = performance.now();
+  });
+  newcomerLongest = Math.max(newcomerLongest, performance.now() - stepStart);
+  console.log(
+    `a third device starting from the snapshot alone: longest step ${ms(newcomerLongest)}`,
   );
   if (Object.keys(laptopState.days).length !== Object.keys(tenYearDocument(today).days).length) {
     throw new Error('the second device did not receive every day');

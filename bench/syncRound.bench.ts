@@ -8,6 +8,8 @@
 //   first sync of the second device: every day in 6.7-7.4 s (budget 20 s), each file merged in a
 //     task of its own, but the loop held 1.5-1.9 s at most (budget 50 ms): the replica's
 //     noteLocal of the merged document and its months packed again (deflate) in one go.
+//   since merging, snapshots and saving go in steps: every day in 1.6-2.1 s, the loop held
+//     41-51 ms at most (the histogram's 10 ms resolution included)
 import { randomBytes } from 'node:crypto';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 

@@ -16,10 +16,10 @@ import { tenYearDocument } from '../bench/tenYears';
 import { median } from '../bench/timing';
 import { tr } from '../src/i18n/translate';
 import { dateKey, type PlanningState } from '../src/model';
-import { startDavServer } from '../scripts/davServer';
+import { startDavServer, type DavServer } from '../scripts/davServer';
 import { DAILY_COPY_DELAY_MS } from '../src/restore/dailyCopy';
-import { appUrl, artifacts, openApp, readStored, seedStore } from './support';
-import { connectFirst, join, openSettings } from './syncSupport';
+import { appUrl, artifacts, openApp, seedStore, type Session } from './support';
+import { button, closeSettings, connectFirst, enterLinkCode, openSettings } from './syncSupport';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { start: serve } = require('../scripts/serve.js') as {
@@ -475,9 +475,19 @@ for (const rate of RATES) {
   });
 }
 
-// Syncing on the ten-year document: what turning it on adds to the first page's heap, and
-// the first sync of a second page (its longest task and the time until it holds every day).
-let syncing: { heapAddedBytes: number; firstSyncMs: number; longestTaskMs: number } | undefined;
+// Syncing on the ten-year document: what turning it on adds to the first page's heap; the
+// first sync of a second page at 1× and of a third at 4× (the time until it holds every day,
+// its longest task, and apart from it the tap's own); a later edit reaching the other open
+// page after "Sync now" on both; and, when SPEED_SYNC_MINUTE is set, without a tap (a
+// minute's wait, so not in every run).
+type FirstSync = { ms: number; longestTask: number; tapTask: number };
+const syncing: {
+  heapAddedBytes?: number;
+  first: Map<Rate, FirstSync>;
+  syncNowMs?: number;
+  noTapMs?: number;
+} = { first: new Map() };
+const MINUTE_RUN = process.env.SPEED_SYNC_MINUTE === '1';
 
 async function usedHeap(page: Page): Promise<number> {
   const devtools = await page.context().newCDPSession(page);
@@ -487,13 +497,147 @@ async function usedHeap(page: Page): Promise<number> {
   return usedSize;
 }
 
-test('the first sync of ten years to a second page over a local WebDAV server', async () => {
+// The stored document's number of days and whether a thing is done, read and parsed in a
+// worker of the page: the probe puts no task of its own on the page's thread.
+async function storedProbe(page: Page, thingId: string): Promise<{ days: number; done: boolean }> {
+  return page.evaluate(
+    ([key, id, today]) =>
+      new Promise<{ days: number; done: boolean }>((resolve, reject) => {
+        const source = `onmessage = (event) => {
+          const [key, id, today] = event.data;
+          const open = indexedDB.open('sorvanti');
+          open.onerror = () => postMessage({ error: String(open.error) });
+          open.onsuccess = () => {
+            const get = open.result.transaction('keyval').objectStore('keyval').get(key);
+            get.onsuccess = () => {
+              const state = get.result ? JSON.parse(get.result) : { days: {} };
+              const thing = (state.days[today]?.things ?? []).find((one) => one.id === id);
+              postMessage({ days: Object.keys(state.days).length, done: thing?.done === true });
+              open.result.close();
+            };
+          };
+        };`;
+        const worker = new Worker(URL.createObjectURL(new Blob([source])));
+        worker.onmessage = ({ data }) => {
+          worker.terminate();
+          if (data.error) reject(new Error(data.error));
+          else resolve(data);
+        };
+        worker.postMessage([key, id, today]);
+      }),
+    ['sorvanti.mobile.v1', thingId, TODAY] as const,
+  );
+}
+
+async function until(what: string, ready: () => Promise<boolean>, pollMs: number, limitMs: number) {
+  const start = Date.now();
+  while (!(await ready())) {
+    assert.ok(Date.now() - start < limitMs, `${what} did not happen within ${limitMs} ms.`);
+    await new Promise((resolve) => setTimeout(resolve, pollMs));
+  }
+}
+
+// Long tasks from now on, and the input events handled meanwhile: a task that handles a tap
+// is the screen's answer to it, told apart from the tasks the syncing makes.
+async function watchTasks(page: Page) {
+  await page.evaluate(() => {
+    const seen = { tasks: [] as [number, number][], inputs: [] as number[] };
+    (window as unknown as { watched: typeof seen }).watched = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.tasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask' });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[])
+        seen.inputs.push(entry.processingStart);
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  });
+}
+
+async function watchedTasks(page: Page): Promise<{ longestTask: number; tapTask: number }> {
+  const { tasks, inputs } = await page.evaluate(
+    () =>
+      (window as unknown as { watched: { tasks: [number, number][]; inputs: number[] } }).watched,
+  );
+  const handlesInput = ([start, duration]: [number, number]) =>
+    inputs.some((at) => at >= start && at <= start + duration);
+  const longest = (list: [number, number][]) => Math.max(0, ...list.map(([, took]) => took));
+  return {
+    longestTask: longest(tasks.filter((task) => !handlesInput(task))),
+    tapTask: longest(tasks.filter(handlesInput)),
+  };
+}
+
+// The second (or third) page: its records are only today's; it enters the link code and
+// joins, and holds every day once its first sync is stored.
+async function firstSync(code: string, server: DavServer, rate: Rate, firstThing: string) {
+  const session = await openApp();
+  try {
+    session.page.setDefaultTimeout(120_000);
+    await seedStore(session.page, {
+      'sorvanti.mobile.v1': JSON.stringify(empty),
+      'sorvanti.language': 'ru',
+    });
+    await session.page.goto(appUrl);
+    await session.page.waitForFunction(() => performance.getEntriesByName('root-ready').length > 0);
+    const devtools = await session.context.newCDPSession(session.page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate });
+    await enterLinkCode(session.page, code, server);
+    await watchTasks(session.page);
+    const start = Date.now();
+    await button(session.page, 'Проверить и подключить').click();
+    const days = Object.keys(tenYears.days).length;
+    await until(
+      'The first sync',
+      async () => (await storedProbe(session.page, firstThing)).days >= days,
+      250,
+      180_000,
+    );
+    const took = Date.now() - start;
+    syncing.first.set(rate, { ms: took, ...(await watchedTasks(session.page)) });
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    assert.deepEqual(session.outside, []);
+    return session;
+  } catch (error) {
+    await session.close();
+    throw error;
+  }
+}
+
+// A tap on "Sync now" and the round it starts, to its end.
+async function syncNow(page: Page) {
+  const now = button(page, 'Синхронизировать сейчас');
+  await now.click();
+  await now.waitFor({ state: 'visible' });
+  await until('The round', () => now.isEnabled(), 20, 30_000);
+}
+
+// Ticks today's first thing on the day screen and waits until that is stored.
+async function tickFirst(page: Page): Promise<{ id: string; done: boolean }> {
+  await page.getByRole('tab', { name: 'Сегодня' }).click();
+  const box = page.locator('[role="checkbox"][aria-label^="Уделил время: "]').first();
+  const label = (await box.getAttribute('aria-label')) ?? '';
+  const was = await box.getAttribute('aria-checked');
+  await box.click();
+  await until('The tick', async () => (await box.getAttribute('aria-checked')) !== was, 20, 5000);
+  const text = label.slice('Уделил время: '.length);
+  const thing = tenYears.days[TODAY].things.find((one) => one.text === text);
+  assert.ok(thing, `No thing "${text}" today.`);
+  const done = (await box.getAttribute('aria-checked')) === 'true';
+  await until(
+    'The tick stored',
+    async () => (await storedProbe(page, thing.id)).done === done,
+    50,
+    10_000,
+  );
+  return { id: thing.id, done };
+}
+
+test('syncing ten years: turning it on, the first sync of two more pages, later edits', async () => {
   const server = await startDavServer({ kind: 'apache' });
   const phone = await openApp();
-  const laptop = await openApp();
-  let heapAddedBytes = 0;
+  const pages: Session[] = [phone];
   try {
-    for (const { page } of [phone, laptop]) page.setDefaultTimeout(60_000);
+    phone.page.setDefaultTimeout(60_000);
     await seedStore(phone.page, {
       'sorvanti.mobile.v1': JSON.stringify(tenYears),
       'sorvanti.language': 'ru',
@@ -512,44 +656,55 @@ test('the first sync of ten years to a second page over a local WebDAV server', 
       await alone.page.goto(appUrl);
       await openSettings(alone.page);
       await alone.page.waitForTimeout(DAILY_COPY_DELAY_MS + 2000);
-      heapAddedBytes = (await usedHeap(phone.page)) - (await usedHeap(alone.page));
+      syncing.heapAddedBytes = (await usedHeap(phone.page)) - (await usedHeap(alone.page));
     } finally {
       await alone.close();
     }
 
-    await seedStore(laptop.page, {
-      'sorvanti.mobile.v1': JSON.stringify(empty),
-      'sorvanti.language': 'ru',
-    });
-    await laptop.page.goto(appUrl);
-    await laptop.page.waitForFunction(() => performance.getEntriesByName('root-ready').length > 0);
-    await laptop.page.evaluate(() => {
-      const seen = { longest: 0 };
-      (window as unknown as { longTasks: typeof seen }).longTasks = seen;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          seen.longest = Math.max(seen.longest, entry.duration);
-      }).observe({ type: 'longtask' });
-    });
+    const firstThing = tenYears.days[TODAY].things[0].id;
+    const laptop = await firstSync(code, server, 1, firstThing);
+    pages.push(laptop);
+    pages.push(await firstSync(code, server, 4, firstThing));
+    await pages.pop()!.close();
+
+    // A tick on the phone, then "Sync now" on the phone and on the laptop, until the
+    // laptop has stored it.
+    await closeSettings(phone.page);
+    const { id, done } = await tickFirst(phone.page);
+    await openSettings(phone.page);
     const start = Date.now();
-    await join(laptop.page, code, server);
-    const days = Object.keys(tenYears.days).length;
-    for (;;) {
-      const text = await readStored(laptop.page, 'sorvanti.mobile.v1');
-      const held = text ? Object.keys((JSON.parse(text) as PlanningState).days).length : 0;
-      if (held >= days) break;
-      assert.ok(Date.now() - start < 120_000, 'The second page never got every day.');
-      await laptop.page.waitForTimeout(200);
-    }
-    const firstSyncMs = Date.now() - start;
-    const longestTaskMs = await laptop.page.evaluate(
-      () => (window as unknown as { longTasks: { longest: number } }).longTasks.longest,
+    await syncNow(phone.page);
+    await syncNow(laptop.page);
+    await until(
+      'The edit after "Sync now"',
+      async () => (await storedProbe(laptop.page, id)).done === done,
+      50,
+      30_000,
     );
-    assert.deepEqual([...phone.outside, ...laptop.outside], []);
-    syncing = { heapAddedBytes, firstSyncMs, longestTaskMs };
+    syncing.syncNowMs = Date.now() - start;
+
+    if (MINUTE_RUN) {
+      // The laptop opens again and has its first round; the phone's next edit then waits
+      // for the laptop's minute.
+      await laptop.page.goto(appUrl);
+      await laptop.page.waitForFunction(
+        () => performance.getEntriesByName('root-ready').length > 0,
+      );
+      await laptop.page.waitForTimeout(5000);
+      await closeSettings(phone.page);
+      const tickedAt = Date.now();
+      const again = await tickFirst(phone.page);
+      await until(
+        'The edit without a tap',
+        async () => (await storedProbe(laptop.page, again.id)).done === again.done,
+        500,
+        120_000,
+      );
+      syncing.noTapMs = Date.now() - tickedAt;
+    }
+    for (const page of pages) assert.deepEqual(page.outside, []);
   } finally {
-    await phone.close();
-    await laptop.close();
+    for (const page of pages) await page.close();
     await server.close();
   }
 });
@@ -692,32 +847,61 @@ test('report', (t) => {
     'no escapes',
   ]);
 
-  const synced = (figure: (value: NonNullable<typeof syncing>) => string) =>
-    syncing ? figure(syncing) : '-';
+  const first = (figure: (value: FirstSync) => string) =>
+    RATES.map((rate) => {
+      const value = syncing.first.get(rate);
+      return value ? figure(value) : '-';
+    }).join(' | ');
+  const maybe = (value: number | undefined, show: (value: number) => string) =>
+    value === undefined ? '-' : show(value);
   rows.push(
     [
       'syncing on: heap of its page minus a page that does not sync',
       '',
-      synced((s) => kb(s.heapAddedBytes)),
+      maybe(syncing.heapAddedBytes, kb),
       '',
       '',
       'at most 10 MB',
     ],
     [
-      'first sync of ten years to a second page over local WebDAV',
+      'first sync of ten years to another page over local WebDAV',
       '',
-      synced((s) => ms(s.firstSyncMs)),
+      first((s) => ms(s.ms)),
       '',
       '',
       'within 20 s',
     ],
     [
-      'first sync: longest task on the second page meanwhile',
+      'first sync: longest task of the syncing',
       '',
-      synced((s) => ms(s.longestTaskMs)),
+      first((s) => ms(s.longestTask)),
       '',
       '',
       'at most 50 ms',
+    ],
+    [
+      'first sync: the screen answering the tap that starts it',
+      '',
+      first((s) => ms(s.tapTask)),
+      '',
+      '',
+      '',
+    ],
+    [
+      'a later edit to the other open page, "Sync now" on both',
+      '',
+      maybe(syncing.syncNowMs, ms),
+      '',
+      '',
+      'within 5 s',
+    ],
+    [
+      'a later edit to the other open page, no tap',
+      '',
+      maybe(syncing.noTapMs, ms),
+      '',
+      MINUTE_RUN ? '' : 'with SPEED_SYNC_MINUTE=1',
+      'within 70 s',
     ],
   );
 

@@ -35,10 +35,15 @@ export async function connectFirst(
   return (await code.textContent()) ?? '';
 }
 
-export async function join(page: Page, code: string, server: DavServer) {
+// Another device enters the code and its account, up to the press that joins.
+export async function enterLinkCode(page: Page, code: string, server: DavServer) {
   await openSettings(page);
   await button(page, 'Ввести код связи').click();
   await page.getByLabel('Код связи', { exact: true }).fill(code);
   await fillAccount(page, server);
+}
+
+export async function join(page: Page, code: string, server: DavServer) {
+  await enterLinkCode(page, code, server);
   await button(page, 'Проверить и подключить').click();
 }

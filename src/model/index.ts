@@ -45,6 +45,7 @@ export {
   prepareStateText,
   serializeState,
   serializeStateParts,
+  serializeStatePartsInSlices,
   type StateText,
 } from './serializeState';
 export {
@@ -54,6 +55,7 @@ export {
   flushWithin,
   holdEdits,
   loadState,
+  pauseBetweenSlices,
   persistState,
   prepareState,
   setStateStorage,

@@ -3,6 +3,7 @@ import {
   prepareStateText,
   serializeState,
   serializeStateParts,
+  serializeStatePartsInSlices,
   updateDay,
   type PlanningState,
 } from '.';
@@ -183,4 +184,49 @@ describe('prepareStateText', () => {
       expect(Math.max(...dayPieces)).toBeLessThan(later);
     },
   );
+});
+
+describe('serializeStatePartsInSlices', () => {
+  const months = ['2024-01', '2024-02', '2024-03', '2024-04', '2024-05'];
+  const history = () =>
+    withDays(
+      Object.fromEntries(
+        months.flatMap((month, index) => [
+          [`${month}-01`, aDay({ mood: `${index}` })],
+          [`${month}-02`, aDay({ mood: `${index}б` })],
+        ]),
+      ),
+    );
+
+  test('makes the months not made before a month a pause, the text being the document at the call', async () => {
+    const state = history();
+    const expected = JSON.stringify(state);
+    let pauses = 0;
+    const text = serializeStatePartsInSlices(state, async () => {
+      pauses += 1;
+      // The object changes under the work; the text stays the one asked for.
+      const days = state.days as Record<string, unknown>;
+      days['2024-03-01'] = aDay({ mood: 'позже' });
+      delete days['2024-05-02'];
+      state.weeklyFocus = 'позже';
+    });
+    expect((await text).parts.join('')).toBe(expected);
+    expect(pauses).toBe(months.length);
+  });
+
+  test('a document of months made before is given without a pause, and each new month alone', async () => {
+    const state = history();
+    serializeStateParts(state);
+    let pauses = 0;
+    const pause = async () => void (pauses += 1);
+    const text = await serializeStatePartsInSlices(state, pause);
+    expect(pauses).toBe(0);
+    const atOnce = serializeStateParts(state);
+    expect([text.parts, text.ids]).toEqual([atOnce.parts, atOnce.ids]);
+    const next = updateDay(state, '2024-04-02', (day) => ({ ...day, mood: 'тихо' }));
+    expect((await serializeStatePartsInSlices(next, pause)).parts.join('')).toBe(
+      JSON.stringify(next),
+    );
+    expect(pauses).toBe(1);
+  });
 });

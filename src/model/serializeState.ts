@@ -38,12 +38,32 @@ function keyedPiece(key: string, value: object): Piece {
   return piece;
 }
 
+// A month whose text is not made yet: its place among the parts, and its days as they were.
+type Hole = { at: number; keys: string[]; days: object[] };
+
 class Builder {
   readonly parts: string[] = [];
   readonly ids: number[] = [];
+  readonly holes: Hole[] = [];
+  // Whether months not made yet are left as holes rather than made at once.
+  constructor(readonly later = false) {}
   add(text: string, id = 0) {
     this.parts.push(text);
     this.ids.push(id);
+  }
+  addRun(keys: string[], days: object[]) {
+    if (this.later && !sameRun(runs.get(keys[0]), keys, days)) {
+      this.holes.push({ at: this.parts.length, keys, days });
+      this.add('');
+      return;
+    }
+    const run = runPiece(keys, days);
+    this.add(run.text, run.id);
+  }
+  fill(hole: Hole) {
+    const run = runPiece(hole.keys, hole.days);
+    this.parts[hole.at] = run.text;
+    this.ids[hole.at] = run.id;
   }
 }
 
@@ -82,10 +102,9 @@ function addDays(out: Builder, days: Record<string, unknown>): boolean {
   let records: object[] = [];
   const flush = () => {
     if (keys.length === 0) return;
-    const run = runPiece(keys, records);
     if (!first) out.add(',');
     first = false;
-    out.add(run.text, run.id);
+    out.addRun(keys, records);
     keys = [];
     records = [];
   };
@@ -154,8 +173,29 @@ function whole(state: PlanningState): StateText {
 
 /** The document's compact JSON text in pieces; joined, character for character what JSON.stringify gives. */
 export function serializeStateParts(state: PlanningState): StateText {
+  return build(state, new Builder());
+}
+
+/**
+ * `serializeStateParts` of the document as it is now, with the texts of months not made
+ * before made a month at a time with `pause` between them (records are never changed in
+ * place, so the days taken now keep their text).
+ */
+export async function serializeStatePartsInSlices(
+  state: PlanningState,
+  pause: () => Promise<void>,
+): Promise<StateText> {
+  const out = build(state, new Builder(true));
+  if (!(out instanceof Builder)) return out;
+  for (const hole of out.holes) {
+    await pause();
+    out.fill(hole);
+  }
+  return out;
+}
+
+function build(state: PlanningState, out: Builder): StateText {
   if (!isPlainData(state)) return whole(state);
-  const out = new Builder();
   let separator = '{';
   for (const key of Object.keys(state)) {
     const value = state[key];

@@ -15,7 +15,7 @@ import {
   updateDay,
 } from '.';
 import { ABANDON_WRITE_MS, STALLED_WRITE_MS } from './stateStore';
-import { aState } from './builders.testing';
+import { aDay, aState } from './builders.testing';
 
 const versionA = aState({ weeklyFocus: 'A' });
 const versionB = aState({ weeklyFocus: 'B' });
@@ -135,6 +135,27 @@ describe('persistState', () => {
     release();
     await write;
     expect(parseState(storage.values.get(STATE_KEY)!).weeklyFocus).toBe('then');
+  });
+
+  test('a document of months never written goes out whole, before an edit asked for after it', async () => {
+    const storage = createMemoryStorage();
+    const store = createStateStore(storage);
+    const days = Object.fromEntries(
+      Array.from({ length: 36 }, (_, month) => [
+        `${2021 + Math.floor(month / 12)}-${String((month % 12) + 1).padStart(2, '0')}-15`,
+        aDay({ mood: `${month}` }),
+      ]),
+    );
+    const merged = aState({ days });
+    const edited = { ...merged, weeklyFocus: 'после' };
+    const first = store.persistState(merged);
+    const second = store.persistState(edited);
+    await Promise.all([first, second]);
+    expect(storage.requests.map((request) => request.value)).toEqual([
+      JSON.stringify(merged),
+      JSON.stringify(edited),
+    ]);
+    expect(storage.values.get(STATE_KEY)).toBe(JSON.stringify(edited));
   });
 });
 

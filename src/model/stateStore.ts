@@ -2,7 +2,13 @@ import type { KeyValueStore } from '../platform';
 import { nextTask } from './nextTask';
 import { parseState } from './parseState';
 import { initialState } from './planningState';
-import { joinStateText, prepareStateText, serializeStateParts } from './serializeState';
+import {
+  joinStateText,
+  prepareStateText,
+  serializeStateParts,
+  serializeStatePartsInSlices,
+  type StateText,
+} from './serializeState';
 import type { PlanningState } from './types';
 
 export const STATE_KEY = 'sorvanti.mobile.v1';
@@ -41,7 +47,8 @@ function timed(name: string, start: number) {
 // screen is never held up behind the whole history.
 const SLICE_MS = 8;
 
-function pauseBetweenSlices(): () => Promise<void> {
+/** A pause for long work: it lets the page have its turn once a slice has lasted long enough. */
+export function pauseBetweenSlices(): () => Promise<void> {
   let since = now();
   return async () => {
     if (now() - since < SLICE_MS) return;
@@ -91,20 +98,26 @@ export function createStateStore(storage: KeyValueStore): StateStore {
     },
     persistState(state) {
       const asked = now();
-      // Serialised now, so the order of calls fixes the order of stored versions. The text
-      // goes to the store as its pieces: one that keeps pieces between writes is handed
-      // only the changed ones, and the page never flattens megabytes per edit.
-      const text = serializeStateParts(state);
-      timed('state-serialise', asked);
-      const send = () => {
+      // Taken now, so the stored text is the document as it is at this call whatever
+      // happens to the object later; the order of calls fixes the order of stored versions.
+      // The text goes to the store as its pieces: one that keeps pieces between writes is
+      // handed only the changed ones, and the page never flattens megabytes per edit. The
+      // months whose text is not made yet (every month, when another device's records
+      // arrive) are made in short slices.
+      const text = serializeStatePartsInSlices(state, pauseBetweenSlices());
+      text.then(
+        () => timed('state-serialise', asked),
+        () => undefined,
+      );
+      const send = (parts: StateText) => () => {
         const start = now();
         const request = storage.setParts
-          ? storage.setParts(STATE_KEY, text)
-          : storage.setItem(STATE_KEY, joinStateText(text));
+          ? storage.setParts(STATE_KEY, parts)
+          : storage.setItem(STATE_KEY, joinStateText(parts));
         timed('state-hand-over', start);
         return request;
       };
-      const store = () => watched(send);
+      const store = () => text.then((parts) => watched(send(parts)));
       // A write asked for behind one that has stopped ends it: a hung request never
       // holds the latest document back.
       if (open !== undefined && Date.now() - open.began >= STALLED_WRITE_MS) abandonWrite();

@@ -328,6 +328,76 @@ describe('the saved replica', () => {
   });
 });
 
+describe('long work in steps, with the page free between them', () => {
+  // Eleven months of days: more segments than a replica keeps decoded.
+  const dates = Array.from({ length: 40 }, (_, index) => shiftDate('2023-07-02', index * 8));
+  const history = () =>
+    aState({
+      directions: [anArea('family')],
+      days: Object.fromEntries(
+        dates.map((date, index) => [date, aDay([aThing(`t${index}`, { done: index % 3 === 0 })])]),
+      ),
+    });
+  const counting = () => {
+    const pause = Object.assign(async () => void (pause.count += 1), { count: 0 });
+    return pause;
+  };
+
+  test('a snapshot made, merged and saved in steps is what the work at once gives', async () => {
+    const phone = aDevice('phone', history());
+    const pause = counting();
+    const sliced = await phone.replica.snapshotInSlices(pause);
+    expect(pause.count).toBeGreaterThanOrEqual(11);
+    expect(sliced).toEqual(phone.replica.snapshot());
+
+    const atOnce = aDevice('laptop', aState());
+    receive(atOnce, sliced);
+    const laptop = aDevice('laptop', aState());
+    pause.count = 0;
+    const change = await laptop.replica.applyRemoteInSlices(sliced, pause);
+    laptop.state = change!(laptop.state);
+    expect(pause.count).toBeGreaterThanOrEqual(11 * 2);
+    expect(laptop.state).toEqual(atOnce.state);
+    expect(Object.keys(laptop.state.days).sort()).toEqual(dates);
+
+    // Saved in steps and read back, it goes on as the same replica.
+    pause.count = 0;
+    const parts = await laptop.replica.changedPartsInSlices(pause);
+    expect(pause.count).toBeGreaterThan(0);
+    laptop.replica = createReplica({ document: laptop.state, saved: parts, deviceId: 'laptop' });
+    edit(laptop, (state) => editThing(state, dates[5], 't5', { done: true }));
+    const folder = [phone.replica.snapshot()];
+    phone.applied.add(0);
+    laptop.applied.add(0);
+    settle([laptop, phone], folder);
+    expect(thing(phone, 't5', dates[5])?.done).toBe(true);
+    expect(phone.state).toEqual(laptop.state);
+  });
+
+  test('records the reader would refuse, in the last month merged, are refused whole', async () => {
+    const laptop = aDevice('laptop', aState());
+    upload(laptop, []);
+    const phone = aDevice('phone', history());
+    const last = dates[dates.length - 1];
+    edit(phone, (state) =>
+      updateDay(state, last, (day) => ({ ...day, finished: 'no' as unknown as boolean })),
+    );
+    // Every month in one update.
+    const update = phone.replica.snapshot();
+    const before = laptop.state;
+    await expect(laptop.replica.applyRemoteInSlices(update, counting())).rejects.toMatchObject({
+      failure: 'invalid-records',
+    });
+    expect(laptop.state).toBe(before);
+    expect(laptop.replica.pendingUpdate()).toBeNull();
+    // Nothing of it stayed behind: once readable, the same history merges whole.
+    edit(phone, (state) => updateDay(state, last, (day) => ({ ...day, finished: true })));
+    receive(laptop, phone.replica.snapshot());
+    expect(Object.keys(laptop.state.days).length).toBe(dates.length);
+    expect(laptop.state.days[last].finished).toBe(true);
+  });
+});
+
 test('uploads: nothing twice once marked, and edits made meanwhile stay pending', () => {
   const { phone } = linked();
   expect(phone.replica.pendingUpdate()).toBeNull();

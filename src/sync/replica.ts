@@ -29,16 +29,47 @@ export type Replica = {
    * the next `noteLocal`, and save the replica only once the edited document is stored.
    * Throws `SyncDataError` (and changes nothing) for bytes that are not a valid update.
    */
-  applyRemote(update: Uint8Array): ((state: PlanningState) => PlanningState) | undefined;
+  applyRemote(update: Uint8Array): Edit | undefined;
+  /**
+   * `applyRemote` in short steps with `pause` between them, for a page that keeps drawing.
+   * Call nothing else of the replica until it settles.
+   */
+  applyRemoteInSlices(update: Uint8Array, pause: Pause): Promise<Edit | undefined>;
   /** The replica's whole saved form. */
   save(): Uint8Array;
   /** The saved form as named parts, only those changed since the last call (all at first). */
   changedParts(): Map<string, Uint8Array>;
+  /** `changedParts`, a part per step; call nothing else of the replica until it settles. */
+  changedPartsInSlices(pause: Pause): Promise<Map<string, Uint8Array>>;
   /** The full state as one update (a first sync of another device, a snapshot file). */
   snapshot(): Uint8Array;
+  /** `snapshot`, a segment per step; call nothing else of the replica until it settles. */
+  snapshotInSlices(pause: Pause): Promise<Uint8Array>;
   // Any of these throws SyncDataError('not-a-replica') when a saved month proves unreadable:
   // make the replica afresh from the document then.
 };
+
+type Edit = (state: PlanningState) => PlanningState;
+/** Lets the page draw and take input between two steps of long work. */
+export type Pause = () => Promise<void>;
+
+// Work written as steps: each `yield` is a point where the page may get its turn.
+type Steps<T> = Generator<void, T, void>;
+
+function runAll<T>(steps: Steps<T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+async function runInSlices<T>(steps: Steps<T>, pause: Pause): Promise<T> {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    await pause();
+  }
+}
 
 export type ReplicaOptions = {
   document: PlanningState;
@@ -76,6 +107,8 @@ const GONE = '\u0001';
 const HEAD = 'h';
 // Segments a replica keeps decoded; the rest wait as bytes.
 const LIVE_SEGMENTS = 4;
+// Days checked by the reader at a time when merged records are taken.
+const DAYS_PER_CHECK = 31;
 
 type Cell = [stamp: number] | [stamp: number, value: unknown];
 type Entry = Record<string, Cell>;
@@ -419,12 +452,20 @@ class ReplicaImpl implements Replica {
   }
 
   private live(segment: SegmentState): Y.Doc {
+    const doc = this.decoded(segment);
+    this.evict();
+    return doc;
+  }
+
+  // The segment as a Yjs document, without making room for it among the decoded ones;
+  // `unpacked` is its bytes already inflated.
+  private decoded(segment: SegmentState, unpacked?: Uint8Array): Y.Doc {
     segment.used = ++this.useCount;
     if (segment.doc) return segment.doc;
     const doc = new Y.Doc();
     if (segment.bytes) {
       try {
-        Y.applyUpdateV2(doc, unpack(segment.bytes), REMOTE);
+        Y.applyUpdateV2(doc, unpacked ?? unpack(segment.bytes), REMOTE);
       } catch {
         // Saved bytes damaged in the store: the replica must be made afresh from the document.
         throw new SyncDataError('not-a-replica');
@@ -438,16 +479,38 @@ class ReplicaImpl implements Replica {
       segment.virtual = false;
       this.writeSegmentFromDocument(segment);
     }
-    this.evict();
     return doc;
   }
 
+  // `decoded` with its inflating as a step of its own.
+  private *decodeSteps(segment: SegmentState): Steps<Y.Doc> {
+    if (segment.doc || !segment.bytes) return this.decoded(segment);
+    let unpacked;
+    try {
+      unpacked = unpack(segment.bytes);
+    } catch {
+      throw new SyncDataError('not-a-replica');
+    }
+    yield;
+    return this.decoded(segment, unpacked);
+  }
+
   private evict() {
+    runAll(this.evictSteps());
+  }
+
+  // The least used segments beyond the few kept decoded go back to bytes, each encoded and
+  // packed in steps of their own.
+  private *evictSteps(): Steps<void> {
     const live = [...this.segments.values()].filter((segment) => segment.doc !== null);
     if (live.length <= LIVE_SEGMENTS) return;
     live.sort((a, b) => a.used - b.used);
     for (const segment of live.slice(0, live.length - LIVE_SEGMENTS)) {
-      if (!segment.bytes) segment.bytes = pack(Y.encodeStateAsUpdateV2(segment.doc!));
+      if (!segment.bytes) {
+        const update = Y.encodeStateAsUpdateV2(segment.doc!);
+        yield;
+        segment.bytes = pack(update);
+      }
       segment.doc!.destroy();
       segment.doc = null;
     }
@@ -778,11 +841,21 @@ class ReplicaImpl implements Replica {
     this.dayCount = dates.count;
   }
 
-  applyRemote(update: Uint8Array): ((state: PlanningState) => PlanningState) | undefined {
+  applyRemote(update: Uint8Array): Edit | undefined {
+    return runAll(this.applySteps(update));
+  }
+
+  applyRemoteInSlices(update: Uint8Array, pause: Pause): Promise<Edit | undefined> {
+    return runInSlices(this.applySteps(update), pause);
+  }
+
+  // Each step decodes, applies or reads one segment, so a snapshot of ten years is taken in
+  // short tasks; nothing is noted as merged before the last step.
+  private *applySteps(update: Uint8Array): Steps<Edit | undefined> {
     const frames = readFrames(UPDATE_MAGIC, update);
     if (!frames) throw new SyncDataError('not-an-update');
     type Touched = { segment: SegmentState; packed: Uint8Array | null; raw: Uint8Array | null };
-    const touched: (Touched & { units: Set<string> })[] = [];
+    const touched: Touched[] = [];
     const rollback = () => {
       for (const { segment, packed, raw } of touched) {
         segment.doc?.destroy();
@@ -790,13 +863,23 @@ class ReplicaImpl implements Replica {
         segment.bytes = packed ?? pack(raw!);
       }
     };
+    const base = this.noted;
+    let theirs: PlanningState = base;
+    const changedDays = new Map<string, Day | undefined>();
+    this.seen = 0;
     try {
       for (const [name, bytes] of frames) {
         if (name !== HEAD && !/^m\d{4}-\d{2}$/.test(name)) throw new SyncDataError('not-an-update');
         const segment = this.segment(name);
-        const doc = this.live(segment);
+        const doc = yield* this.decodeSteps(segment);
+        yield;
+        yield* this.evictSteps();
+        yield;
         const packed = segment.bytes;
         const raw = packed ? null : Y.encodeStateAsUpdateV2(doc);
+        if (raw) yield;
+        const remote = unpack(bytes);
+        yield;
         const units = new Set<string>();
         const collect = (transaction: Y.Transaction) => {
           for (const keys of transaction.changed.values()) {
@@ -805,13 +888,25 @@ class ReplicaImpl implements Replica {
         };
         doc.on('afterTransaction', collect);
         try {
-          Y.applyUpdateV2(doc, unpack(bytes), REMOTE);
+          Y.applyUpdateV2(doc, remote, REMOTE);
         } finally {
           doc.off('afterTransaction', collect);
           // The packed bytes are behind the document now (kept above for a way back).
           segment.bytes = null;
+          touched.push({ segment, packed, raw });
         }
-        touched.push({ segment, packed, raw, units });
+        if (units.size === 0) continue;
+        yield;
+        // Read while the segment is decoded: the records it holds are final for this update.
+        if (segment.name === HEAD) {
+          theirs = shared(theirs, this.readHead(doc, theirs, this.unitsOf(doc)));
+        } else {
+          const all = this.unitsOf(doc);
+          const dates = new Set<string>();
+          for (const unit of units) dates.add(unit.slice(2, 12));
+          for (const date of dates) changedDays.set(date, this.readDay(doc, date, all));
+        }
+        yield;
       }
     } catch (error) {
       rollback();
@@ -819,23 +914,6 @@ class ReplicaImpl implements Replica {
       throw new SyncDataError('not-an-update');
     }
 
-    const base = this.noted;
-    let theirs: PlanningState = base;
-    const changedDays = new Map<string, Day | undefined>();
-    this.seen = 0;
-    for (const { segment, units } of touched) {
-      if (units.size === 0) continue;
-      const doc = segment.doc ?? this.live(segment);
-      if (segment.name === HEAD) {
-        const head = this.readHead(doc, theirs, this.unitsOf(doc));
-        theirs = shared(theirs, head);
-        continue;
-      }
-      const all = this.unitsOf(doc);
-      const dates = new Set<string>();
-      for (const unit of units) dates.add(unit.slice(2, 12));
-      for (const date of dates) changedDays.set(date, this.readDay(doc, date, all));
-    }
     if (changedDays.size > 0) {
       const days = { ...theirs.days };
       for (const [date, day] of changedDays) {
@@ -844,7 +922,15 @@ class ReplicaImpl implements Replica {
       }
       theirs = { ...theirs, days };
     }
-    if (!this.valid(theirs, changedDays)) {
+    let valid = true;
+    for (const check of this.validity(theirs, changedDays)) {
+      if (!check) {
+        valid = false;
+        break;
+      }
+      yield;
+    }
+    if (!valid) {
       rollback();
       throw new SyncDataError('invalid-records');
     }
@@ -869,15 +955,30 @@ class ReplicaImpl implements Replica {
     return (state) => mergedDocument(base, state, theirs, dates);
   }
 
-  private valid(state: PlanningState, days: Map<string, Day | undefined>): boolean {
-    const sample: Json = { ...state, days: {} };
-    for (const [date, day] of days) if (day !== undefined) (sample.days as Json)[date] = day;
-    try {
-      parseState(JSON.stringify(sample));
-      return true;
-    } catch {
-      return false;
+  // Whether the reader takes the merged records: the root once, then the changed days a
+  // month or so at a time (the reader checks each day on its own).
+  private *validity(state: PlanningState, days: Map<string, Day | undefined>): Generator<boolean> {
+    const readable = (sample: Json) => {
+      try {
+        parseState(JSON.stringify(sample));
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    yield readable({ ...state, days: {} });
+    let chunk: Json = {};
+    let size = 0;
+    for (const [date, day] of days) {
+      if (day === undefined) continue;
+      chunk[date] = day;
+      size += 1;
+      if (size < DAYS_PER_CHECK) continue;
+      yield readable({ ...state, days: chunk });
+      chunk = {};
+      size = 0;
     }
+    if (size > 0) yield readable({ ...state, days: chunk });
   }
 
   pendingUpdate(): { bytes: Uint8Array; upTo: number } | null {
@@ -943,15 +1044,25 @@ class ReplicaImpl implements Replica {
   }
 
   changedParts(): Map<string, Uint8Array> {
+    return runAll(this.changedPartSteps());
+  }
+
+  changedPartsInSlices(pause: Pause): Promise<Map<string, Uint8Array>> {
+    return runInSlices(this.changedPartSteps(), pause);
+  }
+
+  private *changedPartSteps(): Steps<Map<string, Uint8Array>> {
     const parts = new Map<string, Uint8Array>();
     if (this.metaDirty) parts.set('meta', this.meta());
+    this.metaDirty = false;
     for (const segment of this.segments.values()) {
       if (!segment.savedDirty) continue;
+      const encode = !segment.virtual && !segment.bytes;
       const bytes = this.encoded(segment);
       if (bytes) parts.set(segment.name, bytes);
       segment.savedDirty = false;
+      if (encode) yield;
     }
-    this.metaDirty = false;
     return parts;
   }
 
@@ -965,11 +1076,21 @@ class ReplicaImpl implements Replica {
   }
 
   snapshot(): Uint8Array {
+    return runAll(this.snapshotSteps());
+  }
+
+  snapshotInSlices(pause: Pause): Promise<Uint8Array> {
+    return runInSlices(this.snapshotSteps(), pause);
+  }
+
+  private *snapshotSteps(): Steps<Uint8Array> {
     const frames: [string, Uint8Array][] = [];
     for (const segment of this.segments.values()) {
+      const work = segment.virtual || !segment.bytes;
       if (segment.virtual) this.live(segment);
       const bytes = this.encoded(segment);
       if (bytes) frames.push([segment.name, bytes]);
+      if (work) yield;
     }
     return writeFrames(UPDATE_MAGIC, frames);
   }

@@ -23,6 +23,8 @@ export type Device = {
   /** While true, writes wait until `storeNext` lets the oldest one through. */
   holdStores: boolean;
   storeNext(): void;
+  /** Runs at every pause of the sync's long work, as the page's other tasks would. */
+  duringPause?: () => void;
 };
 
 export const ACCOUNT = { url: FAKE_DAV_URL, user: 'anna', password: 'app-password' };
@@ -61,6 +63,7 @@ export async function aDevice(
         folder: (config) => server.folder({ ...config, timeoutMs: 200 }),
         random: (length) => new Uint8Array(randomBytes(length)),
         now: () => tick() + device.clockOffsetMs,
+        pause: async () => device.duringPause?.(),
       },
       (edit) => store(edit(device.doc)),
     );

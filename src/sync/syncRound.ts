@@ -19,7 +19,7 @@ import {
   UPDATE_MAX_BYTES,
   updateName,
 } from './syncLayout';
-import type { Replica } from './replica';
+import type { Pause, Replica } from './replica';
 
 export type PeerCursor = { n: number; seq: number };
 
@@ -92,8 +92,10 @@ export async function syncRound(input: {
   state: SyncState;
   /** The platform's secure random source, for the nonces. */
   random: (length: number) => Uint8Array;
+  /** Lets the page have its turn between the steps of merging and of a snapshot. */
+  pause: Pause;
 }): Promise<RoundOutcome> {
-  const { folder, key, replica } = input;
+  const { folder, key, replica, pause } = input;
   const state: SyncState = { ...input.state, peers: { ...input.state.peers } };
   const own = deviceFolder(key, input.deviceId);
   const edits: Edit[] = [];
@@ -177,7 +179,8 @@ export async function syncRound(input: {
     }
     if (state.sinceSnapshot >= SNAPSHOT_EVERY) {
       const n = state.next;
-      await create(snapshotName(key, own, n), replica.snapshot(), SNAPSHOT_MAX_BYTES);
+      const snapshot = await replica.snapshotInSlices(pause);
+      await create(snapshotName(key, own, n), snapshot, SNAPSHOT_MAX_BYTES);
       state.snapshot = n;
       state.next = n + 1;
       state.sinceSnapshot = 0;
@@ -219,9 +222,9 @@ export async function syncRound(input: {
     }
   }
 
-  function merge(update: Uint8Array): boolean {
+  async function merge(update: Uint8Array): Promise<boolean> {
     try {
-      const edit = replica.applyRemote(update);
+      const edit = await replica.applyRemoteInSlices(update, pause);
       replicaChanged = true;
       if (edit) edits.push(edit);
       return true;
@@ -246,14 +249,12 @@ export async function syncRound(input: {
       snapshotTaken = true;
       const name = snapshotName(key, dir, head.snapshot);
       const bytes = await fetchFile(dir, name, SNAPSHOT_MAX_BYTES);
-      if (!bytes || !merge(bytes)) return false;
+      if (!bytes || !(await merge(bytes))) return false;
       n = head.snapshot;
       return true;
     };
-    // A snapshot is merged in one piece, which holds the page for a second on a ten-year
-    // history; the files themselves come in small pieces. So a newcomer, or a reader whose
-    // next file is gone, starts from the snapshot only when the files are not all there or
-    // are too many to fetch one by one.
+    // A newcomer, or a reader whose next file is gone, starts from the snapshot only when
+    // the files are not all there or are too many to fetch one by one.
     const filesThere = (from: number) => {
       if (head.last - from > FILES_BEFORE_SNAPSHOT) return false;
       for (let at = from + 1; at <= head.last; at += 1) {
@@ -277,10 +278,8 @@ export async function syncRound(input: {
         name,
         name === update ? UPDATE_MAX_BYTES : SNAPSHOT_MAX_BYTES,
       );
-      if (bytes && merge(bytes)) {
+      if (bytes && (await merge(bytes))) {
         n += 1;
-        // Each file is a task of its own: the page stays free between them.
-        await new Promise((resolve) => setTimeout(resolve, 0));
         continue;
       }
       // A file that does not verify: a later snapshot carries past it; without one, the

@@ -366,6 +366,66 @@ test('a write that lands after a merged edit, but was asked for before it, never
   expect(titles(b)).toEqual(['Позвонить маме', 'Полить цветы']);
 });
 
+describe("other devices' edits are merged in steps, with the page free between them", () => {
+  const done = (device: Device, id: string) =>
+    device.doc.days[DAY]?.things.find((thing) => thing.id === id)?.done;
+
+  test('an edit made meanwhile is neither lost nor undone, and both reach the other device', async () => {
+    const server = aServer();
+    const { a, b } = await linkedPair(server, add('a0', 'Полить цветы')(aState()));
+    a.edit(tick('a0'));
+    a.edit(add('a1', 'Прочитать 15 страниц'));
+    await a.sync.round();
+    let pauses = 0;
+    b.duringPause = () => {
+      pauses += 1;
+      if (pauses === 1) b.edit(add('b1', 'Позвонить маме'));
+    };
+    await b.sync.round();
+    await settle();
+    b.duringPause = undefined;
+    expect(pauses).toBeGreaterThan(1);
+    await syncAll([a, b]);
+    await b.restart();
+    await syncAll([b, a]);
+    for (const device of [a, b]) {
+      expect(titles(device)).toEqual(['Позвонить маме', 'Полить цветы', 'Прочитать 15 страниц']);
+      expect(done(device, 'a0')).toBe(true);
+    }
+  });
+
+  test('a merged write that lands while the next round merges more never undoes it', async () => {
+    const server = aServer();
+    const { a, b } = await linkedPair(server);
+    a.edit(add('a1', 'Прочитать 15 страниц'));
+    await a.sync.round();
+    b.holdStores = true;
+    await b.sync.round();
+    // Two more files: the tick, then another thing.
+    a.edit(tick('a1'));
+    await a.sync.round();
+    a.edit(add('a2', 'Полить цветы'));
+    await a.sync.round();
+    // The write holding the first merge reaches the store once the tick is merged, while
+    // the round reads the file after it.
+    const reads = () => server.requests.filter((request) => request.method === 'GET').length;
+    const before = reads();
+    b.duringPause = () => {
+      if (reads() < before + 3) return;
+      b.duringPause = undefined;
+      b.storeNext();
+    };
+    await b.sync.round();
+    expect(b.duringPause).toBeUndefined();
+    b.holdStores = false;
+    b.storeNext();
+    await settle();
+    await syncAll([a, b]);
+    expect([done(a, 'a1'), done(b, 'a1')]).toEqual([true, true]);
+    expect(titles(a)).toEqual(['Полить цветы', 'Прочитать 15 страниц']);
+  });
+});
+
 test('a head that failed to go up after its file goes up in the next round, with no new edit', async () => {
   const server = aServer();
   const { a, b } = await linkedPair(server);

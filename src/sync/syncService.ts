@@ -3,12 +3,12 @@
 // reaches it only as stored versions, and leaves it only as edits handed to `apply`.
 import { fromByteArray, toByteArray } from 'base64-js';
 
-import type { PlanningState } from '../model';
+import { nextTask, pauseBetweenSlices, type PlanningState } from '../model';
 import type { KeyValueStore } from '../platform/storage.types';
 import type { SyncSecrets, SyncSecretStore } from '../platform/syncSecrets.types';
 import { DavError, type DavConfig, type DavFolder } from '../platform/webdav.types';
 import { formatLinkCode, normalFolderAddress, parseLinkCode } from './linkCode';
-import { createReplica, type Replica } from './replica';
+import { createReplica, type Pause, type Replica } from './replica';
 import { newSyncState, problemOf, syncRound, type RoundProblem, type SyncState } from './syncRound';
 
 export const SYNC_STATE_KEY = 'sorvanti.sync.state';
@@ -32,6 +32,8 @@ export type SyncServices = {
   folder: (config: DavConfig) => DavFolder;
   random: (length: number) => Uint8Array;
   now: () => number;
+  /** Between the steps of long work (merging, a snapshot, saving); short slices by default. */
+  pause?: Pause;
 };
 
 export type Sync = {
@@ -103,6 +105,16 @@ export function createSync(
     for (const listener of listeners) listener(next);
   };
   const lastSynced = () => stored.lastSynced;
+  const pause = services.pause ?? pauseBetweenSlices();
+
+  // The replica's work runs one piece at a time: a round works in steps with the page's
+  // turns between them, and nothing else may see or change the replica halfway.
+  let replicaWork: Promise<void> = Promise.resolve();
+  function exclusive(work: () => Promise<void>): Promise<void> {
+    const next = replicaWork.then(work);
+    replicaWork = next.catch(() => undefined);
+    return next;
+  }
 
   let partNames = new Set<string>();
   // Saved only once the document holding the merged edits is stored: a replica ahead of the
@@ -112,7 +124,7 @@ export function createSync(
 
   async function saveReplica() {
     if (!replica) return;
-    const parts = replica.changedParts();
+    const parts = await replica.changedPartsInSlices(pause);
     for (const [name, bytes] of parts)
       await services.store.setItem(syncPartKey(name), fromByteArray(bytes));
     const names = new Set([...partNames, ...parts.keys()]);
@@ -179,6 +191,10 @@ export function createSync(
 
   async function runRound() {
     await opened;
+    await exclusive(roundWork);
+  }
+
+  async function roundWork() {
     if (!secrets || !replica) return;
     const mine = generation;
     const account = secrets;
@@ -197,6 +213,7 @@ export function createSync(
         replica,
         state: stored.state,
         random: services.random,
+        pause,
       });
     } catch {
       outcome = { state: stored.state, replicaChanged: false, problem: 'storage' as const };
@@ -208,6 +225,9 @@ export function createSync(
       lastSynced: outcome.problem === undefined ? at : lastSynced(),
     };
     if (outcome.edit) {
+      // The change of the open document in a task of its own, after the last step of merging.
+      await nextTask();
+      if (mine !== generation || closed) return;
       // Not taken (no open document): nothing is saved, so the next start reads it again.
       saveWhenStored = apply(outcome.edit) ?? Number.POSITIVE_INFINITY;
     } else if (saveWhenStored === undefined) {
@@ -238,8 +258,12 @@ export function createSync(
       if (number < saveWhenStored) return;
       saveWhenStored = undefined;
       document = current;
-      replica?.noteLocal(current);
-      void saveAll(true);
+      void exclusive(async () => {
+        // A round since merged more, which this version lacks: its own storing notes it.
+        if (saveWhenStored !== undefined || !replica || !document) return;
+        replica.noteLocal(document);
+        await saveAll(true);
+      });
     },
 
     round() {
