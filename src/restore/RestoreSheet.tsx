@@ -8,6 +8,7 @@ import { RESTORE_ON_OTHER_DEVICES, useSyncOn } from '../sync';
 import { AlertLine, Body, Button, Card, Field, Sheet, useTheme } from '../theme';
 import { checkCopyInSteps } from './checkInSteps';
 import { CopyPreview } from './CopyPreview';
+import { ReplaceActions } from './ReplaceActions';
 import {
   NOT_KEPT,
   NOT_SAVED,
@@ -133,11 +134,23 @@ export function RestoreSheet({ services, onClose, close, kept, ...context }: Res
     setMessage(outcome === 'notKept' ? NOT_KEPT : NOT_SAVED);
   };
 
+  const valid = check?.kind === 'valid' ? check : undefined;
   const problem =
     check?.kind === 'notJson' ? NOT_A_COPY : check?.kind === 'refused' ? check.message : '';
 
   return (
-    <Sheet title={kept?.title ?? 'Восстановить из копии'} close={busy ? () => undefined : onClose}>
+    <Sheet
+      title={kept?.title ?? 'Восстановить из копии'}
+      close={busy ? () => undefined : onClose}
+      footer={
+        <ReplaceActions
+          busy={busy}
+          message={message}
+          onReplace={valid ? () => void replace(valid.copy) : undefined}
+          onCancel={onClose}
+        />
+      }
+    >
       {kept ? null : (
         <>
           <Body>{INTRO}</Body>
@@ -182,7 +195,7 @@ export function RestoreSheet({ services, onClose, close, kept, ...context }: Res
         </>
       )}
       {problem ? <AlertLine text={problem} /> : null}
-      {check?.kind === 'valid' && copyCounts ? (
+      {valid && copyCounts ? (
         <View style={s.group}>
           <CopyPreview copy={copyCounts} phone={phoneCounts} />
           {syncOn ? (
@@ -195,15 +208,8 @@ export function RestoreSheet({ services, onClose, close, kept, ...context }: Res
               <Body>{LATER_ON_PHONE}</Body>
             </Card>
           ) : null}
-          <Button
-            title={busy ? 'Заменяем…' : 'Заменить записи на телефоне'}
-            onPress={() => replace(check.copy)}
-            disabled={busy}
-          />
         </View>
       ) : null}
-      {message ? <AlertLine text={message} /> : null}
-      <Button secondary title="Отмена" onPress={onClose} disabled={busy} />
     </Sheet>
   );
 }
