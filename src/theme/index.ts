@@ -8,6 +8,7 @@ export {
   type ThemePreferences,
 } from './themePreferences';
 export { themeColors, type ColorRole, type ThemeColors } from './themeColors';
+export { switchColors, type SwitchColors } from './switchColors';
 export {
   C,
   THEME_KEY,
