@@ -155,6 +155,29 @@ const sheets: SheetCase[] = [
     main: 'Сохранить',
     ways: ['Закрыть'],
   },
+  {
+    name: 'a thing’s note',
+    seed: async () => ({ [STATE_KEY]: serializeState(aUser(TODAY)) }),
+    open: async (page) => {
+      await openThingActions(page);
+      await button(page, tr('Заметка')).click();
+    },
+    main: 'Сохранить заметку',
+    ways: ['Отмена', 'Закрыть'],
+  },
+  {
+    name: 'an area’s why',
+    seed: async () => ({ [STATE_KEY]: serializeState(aUser(TODAY)) }),
+    open: async (page) => {
+      await page.getByRole('tab', { name: tr('Моё важное'), exact: true }).click();
+      await page
+        .getByRole('button', { name: new RegExp(`^${escaped(tr('Изменить направление: '))}`) })
+        .first()
+        .click();
+    },
+    main: 'Сохранить',
+    ways: ['Закрыть'],
+  },
 ];
 
 // What keeps the control from being seen and pressed at once, or '' when nothing does:

@@ -40,7 +40,11 @@ for (const mode of APPEARANCES) {
       await seedStore(page, {
         'sorvanti.language': 'en',
         'sorvanti.theme': JSON.stringify({ mode, dayHour: 7, nightHour: 19 }),
-        'sorvanti.mobile.v1': serializeState({ ...state, reminderSetup: 'ready', morningReminder: false }),
+        'sorvanti.mobile.v1': serializeState({
+          ...state,
+          reminderSetup: 'ready',
+          morningReminder: false,
+        }),
       });
       await page.goto(appUrl);
       await page.getByRole('button', { name: tr('Настройки'), exact: true }).click();
