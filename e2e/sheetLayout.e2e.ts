@@ -12,7 +12,7 @@ import { format, tr } from '../src/i18n/translate';
 import { serializeState, type PlanningState } from '../src/model';
 import { packCopy } from '../src/restore/copyCodec';
 import { COPIES_KEY, copySlotKey } from '../src/restore/copyStore';
-import { appUrl, openApp, seedStore, shot } from './support';
+import { appUrl, eventually, openApp, seedStore, shot } from './support';
 
 const STATE_KEY = 'sorvanti.mobile.v1';
 const COPY_DAY = '2026-09-28';
@@ -82,6 +82,8 @@ type SheetCase = {
   open: (page: Page) => Promise<void>;
   main: string;
   ways: string[];
+  // Texts the sheet brings into sight by itself, scrolling to them if need be.
+  revealed?: string[];
 };
 
 const openSettings = async (page: Page) => {
@@ -122,6 +124,8 @@ const sheets: SheetCase[] = [
     },
     main: REPLACE,
     ways: ['Отмена', 'Закрыть'],
+    // The preview's first and last lines: the whole of it.
+    revealed: ['В копии', 'Последняя запись'],
   },
   {
     name: 'the pause screen’s copy',
@@ -183,8 +187,8 @@ const sheets: SheetCase[] = [
 // What keeps the control from being seen and pressed at once, or '' when nothing does:
 // outside the window, outside the scroll area that holds it (or that area scrolled), or
 // covered at one of its edges by something drawn over it.
-async function hiddenBy(target: Locator): Promise<string> {
-  return target.evaluate((element) => {
+async function hiddenBy(target: Locator, scrolled = false): Promise<string> {
+  return target.evaluate((element, mayScroll) => {
     const own = element.getBoundingClientRect();
     if (own.top < 0 || own.left < 0 || own.bottom > innerHeight || own.right > innerWidth) {
       return `outside the window: ${own.top}–${own.bottom} of ${innerHeight}`;
@@ -194,7 +198,7 @@ async function hiddenBy(target: Locator): Promise<string> {
         box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible';
       if (!scrolls) continue;
       const frame = box.getBoundingClientRect();
-      if (box.scrollTop !== 0) return 'the sheet is scrolled';
+      if (box.scrollTop !== 0 && !mayScroll) return 'the sheet is scrolled';
       if (own.top < frame.top || own.bottom > frame.bottom) {
         return `below the fold: ${own.top}–${own.bottom}, the view ends at ${frame.bottom}`;
       }
@@ -216,7 +220,7 @@ async function hiddenBy(target: Locator): Promise<string> {
       }
     }
     return '';
-  });
+  }, scrolled);
 }
 
 const cases = languages.flatMap((language) => sheets.map((sheet) => ({ language, sheet })));
@@ -246,6 +250,10 @@ for (const { language, sheet } of cases) {
         }
       }
       assert.deepEqual(problems, []);
+      for (const text of sheet.revealed ?? []) {
+        const revealed = dialog.getByText(tr(text), { exact: true });
+        await eventually(() => hiddenBy(revealed, true), '');
+      }
     } finally {
       await close();
     }
