@@ -267,7 +267,7 @@ export type BoundaryFault = { kind: string; name: string; ratio: number };
 
 // Boundaries a person must see to find a control or read a mark (WCAG 1.4.11):
 // text fields, chips (radios, tabs and checkboxes that draw an outline of their
-// own), a switch's track, and the mark that tells a calendar day with things done
+// own), a switch's track and its switched-off knob, and the mark that tells a calendar day with things done
 // from an empty one. Each needs 3:1 against what surrounds it, by its outline or
 // by its fill; a calendar cell may instead carry a mark of 3:1 against its fill.
 export async function boundaryFaults(page: Page, minimum = 3): Promise<BoundaryFault[]> {
@@ -330,9 +330,18 @@ export async function boundaryFaults(page: Page, minimum = 3): Promise<BoundaryF
       if (shown(chip) && outlineOf(getComputedStyle(chip))) check('chip', chip);
     }
     // The browser's switch is an unseen checkbox beside the track it draws first.
+    // Its knob comes after the track; switched off, the knob must stand out on the track.
     for (const toggle of root.querySelectorAll('[role="switch"]')) {
       const track = toggle.parentElement?.firstElementChild;
-      if (track && track !== toggle && shown(track)) check('switch track', toggle, track);
+      if (!track || track === toggle || !shown(track)) continue;
+      check('switch track', toggle, track);
+      const knob = track.nextElementSibling;
+      const knobFill = knob ? opaque(getComputedStyle(knob).backgroundColor) : null;
+      const trackFill = opaque(getComputedStyle(track).backgroundColor);
+      if (!(toggle as HTMLInputElement).checked && knobFill && trackFill) {
+        const seen = ratio(knobFill, trackFill);
+        if (seen < least) faults.push({ kind: 'switch knob', name: nameOf(toggle), ratio: seen });
+      }
     }
     const cells = [...root.querySelectorAll('[data-testid="calendar-day"]')].filter(shown);
     const plain = cells.find((cell) => !cell.querySelector('[data-testid="calendar-mark"]'));

@@ -1,19 +1,21 @@
 import { View } from 'react-native';
 
 import { format, LPressable, LText, useLanguage } from '../i18n';
-import type { Thing } from '../model';
+import type { DateKey, Thing } from '../model';
 import {
   Body,
   C,
   Card,
   createThemedStyles,
   Icon,
+  LinkButton,
   radius,
   space,
   typeScale,
   useTheme,
 } from '../theme';
 import { labelled } from './journeyThingCard';
+import { useLetGo } from './useLetGo';
 
 let styles: ReturnType<typeof buildStyles> | undefined;
 
@@ -43,21 +45,25 @@ function buildStyles() {
     },
     text: { ...typeScale.body, color: C.ink, flex: 1 },
     pressed: { opacity: 0.7 },
+    letGo: { paddingHorizontal: space.xxs },
   }));
 }
 
 export type CarryOverRowProps = {
+  // The personal date the things would be carried to.
+  date: DateKey;
   things: readonly Thing[];
   onCarry: (thing: Thing) => void;
 };
 
 // "Со вчера": yesterday's unfinished things, each one tap from today's plan. The
-// row goes once nothing is left to take over.
-export function CarryOverRow({ things, onCarry }: CarryOverRowProps) {
+// row goes once nothing is left to take over, or once they are let go for the day.
+export function CarryOverRow({ date, things, onCarry }: CarryOverRowProps) {
   useTheme();
   useLanguage();
+  const { letGo, letThemGo } = useLetGo(date);
   const s = (styles ??= buildStyles());
-  if (things.length === 0) return null;
+  if (things.length === 0 || letGo !== false) return null;
   return (
     <Card tone="green" style={s.card}>
       <View style={s.top}>
@@ -81,6 +87,13 @@ export function CarryOverRow({ things, onCarry }: CarryOverRowProps) {
           <Icon name="add-circle-outline" size={22} />
         </LPressable>
       ))}
+      <LinkButton
+        title="Отпустить"
+        accessibilityLabel="Отпустить вчерашние дела"
+        icon="close-outline"
+        onPress={letThemGo}
+        style={s.letGo}
+      />
     </Card>
   );
 }

@@ -5,7 +5,10 @@ import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState, Thing } from '../model';
 import { C } from '../theme';
 import { hostParent } from '../theme/tree.testing';
+import { createMemoryStorage } from '../platform/fakes/storage';
+import { LET_GO_KEY } from './carryOver';
 import { showJourney, type JourneyOptions } from './journey.testing';
+import { setLetGoStorage } from './useLetGo';
 import { aDay, anArea, aState, aSundayThing, aThing } from './builders.testing';
 
 jest.mock('../platform', () => {
@@ -162,6 +165,36 @@ describe('from yesterday', () => {
     expect(host.day()?.things).toHaveLength(3);
     await press('Добавить ещё одну');
     expect(host.day()?.things.map((thing) => thing.id)).toEqual(['a', 'b', 'c', 'walk']);
+  });
+
+  test('"Отпустить" hides the card for the rest of the personal day and changes no record', async () => {
+    const device = createMemoryStorage();
+    setLetGoStorage(device);
+    const host = await show(yesterday());
+    await press('Отпустить вчерашние дела');
+    expect(screen.queryByRole('header', { name: 'Со вчера' })).toBeNull();
+    expect(host.edits()).toBe(0);
+    expect(host.current()).toEqual(yesterday());
+    expect(Object.fromEntries(device.values)).toEqual({ [LET_GO_KEY]: TODAY });
+
+    // Opened again later that day, and after a restart, which reads the device afresh.
+    for (const restart of [false, true]) {
+      await screen.unmountAsync();
+      if (restart) setLetGoStorage(device);
+      await show(yesterday());
+      expect(screen.getByText(CHOOSER_TITLE)).toBeOnTheScreen();
+      expect(screen.queryByRole('header', { name: 'Со вчера' })).toBeNull();
+    }
+
+    // The next personal day offers its own yesterday again.
+    await screen.unmountAsync();
+    setLetGoStorage(device);
+    await show(yesterday([walk]), { today: TOMORROW });
+    expect(screen.getByRole('header', { name: 'Со вчера' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Перенести на сегодня: Выйти на прогулку' }),
+    ).toBeOnTheScreen();
+    setLetGoStorage(undefined);
   });
 
   test('planning tomorrow offers no such row', async () => {

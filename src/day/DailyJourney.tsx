@@ -170,6 +170,7 @@ export function DailyJourney({
             ) : null}
             {future ? null : (
               <CarryOverRow
+                date={today}
                 things={yesterdaysOpenThings(state, today)}
                 onCarry={(thing) => {
                   onEngage?.();

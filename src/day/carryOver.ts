@@ -13,6 +13,15 @@ import {
 import { withSuggestionDirections } from './dailyThings';
 import { sundayThings } from './sundayThings';
 
+// "Отпустить" is remembered on the device only, under a key of its own, as the personal
+// date it was pressed on: the records stay as they were, and the next personal day
+// offers its own yesterday again.
+export const LET_GO_KEY = 'sorvanti.carryOver.letGo';
+
+export function letGoOn(stored: string | null | undefined, date: DateKey): boolean {
+  return stored === date;
+}
+
 // The things of the day before that were neither done nor set aside and that the
 // date does not hold yet (a thing keeps its id, so one taken over counts as held).
 export function yesterdaysOpenThings(state: PlanningState, date: DateKey): Thing[] {

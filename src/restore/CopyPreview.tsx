@@ -1,12 +1,18 @@
 import { View } from 'react-native';
 
-import { LText, localizedDate } from '../i18n';
+import { formatDate, LText } from '../i18n';
 import { addGalleryEntry } from '../theme';
 import { restoreStyles } from './restoreStyles';
 import type { EntryCounts } from './restorePreview';
 
+// The locale's numeric form keeps a date on one line in a third of a small phone's width,
+// where a month's name wraps it to three.
+function tableDate(day: string): string {
+  return formatDate(day, { day: '2-digit', month: '2-digit', year: 'numeric' });
+}
+
 function latestDay(counts: EntryCounts): string {
-  return counts.latest === undefined ? '—' : localizedDate(counts.latest);
+  return counts.latest === undefined ? '—' : tableDate(counts.latest);
 }
 
 // The copy beside what is on the phone, one row per count; without the phone's column
@@ -14,7 +20,7 @@ function latestDay(counts: EntryCounts): string {
 export function CopyPreview({ copy, phone }: { copy: EntryCounts; phone?: EntryCounts }) {
   const s = restoreStyles();
   const rows: [label: string, count: (counts: EntryCounts) => string][] = [
-    ['Начало', (counts) => localizedDate(counts.startedAt)],
+    ['Начало', (counts) => tableDate(counts.startedAt)],
     ['Дней с записями', (counts) => String(counts.daysWithEntries)],
     ['Дел', (counts) => String(counts.things)],
     ['Карточек дня', (counts) => String(counts.cards)],

@@ -70,7 +70,7 @@ describe('copies on this device in settings', () => {
 
     expect(screen.getByText('Копия от 10 марта 2025 г.')).toBeVisible();
     expect(previewRow('Дней с записями')).toEqual(['1', '2']);
-    expect(previewRow('Последняя запись')).toEqual(['10 марта 2025 г.', '12 марта 2025 г.']);
+    expect(previewRow('Последняя запись')).toEqual(['10.03.2025', '12.03.2025']);
     expect(screen.queryByLabelText('Текст копии')).toBeNull();
     await press('Заменить записи на телефоне');
     expect(screen.getByText('Записи восстановлены')).toBeVisible();

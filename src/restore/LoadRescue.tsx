@@ -7,6 +7,7 @@ import { shareService, storage, type ShareDocument } from '../platform';
 import { AlertLine, Body, Button, Sheet, useTheme } from '../theme';
 import { checkCopyInSteps } from './checkInSteps';
 import { CopyPreview } from './CopyPreview';
+import { ReplaceActions } from './ReplaceActions';
 import { deviceCopyStore, type CopyEntry, type CopyStore } from './copyStore';
 import { NOT_KEPT, NOT_SAVED, prepareCopy } from './restoreEntries';
 import { entryCounts } from './restorePreview';
@@ -171,16 +172,17 @@ export function LoadRescue({ persistState, onRestored, services }: LoadRescuePro
         <Sheet
           title={format('Копия от {date}', { date })}
           close={busy ? () => undefined : () => setPreviewing(false)}
+          footer={
+            <ReplaceActions
+              busy={busy}
+              message={message}
+              onReplace={() => void restore(found.copy)}
+              onCancel={() => setPreviewing(false)}
+            />
+          }
         >
           <Body>{EXPLAINED}</Body>
           <CopyPreview copy={counts} />
-          <Button
-            title={busy ? 'Заменяем…' : 'Заменить записи на телефоне'}
-            onPress={() => void restore(found.copy)}
-            disabled={busy}
-          />
-          {message ? <AlertLine text={message} /> : null}
-          <Button secondary title="Отмена" onPress={() => setPreviewing(false)} disabled={busy} />
         </Sheet>
       ) : null}
     </View>

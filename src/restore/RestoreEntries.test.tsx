@@ -117,12 +117,12 @@ describe('checking a copy in the sheet', () => {
     await typeCopy(shared(aCopy()));
     await press(CHECK);
 
-    expect(previewRow('Начало')).toEqual(['1 мая 2024 г.', '6 января 2025 г.']);
+    expect(previewRow('Начало')).toEqual(['01.05.2024', '06.01.2025']);
     expect(previewRow('Дней с записями')).toEqual(['3', '2']);
     expect(previewRow('Дел')).toEqual(['3', '2']);
     expect(previewRow('Карточек дня')).toEqual(['2', '0']);
     expect(previewRow('Интересов')).toEqual(['2', '1']);
-    expect(previewRow('Последняя запись')).toEqual(['12 марта 2025 г.', '12 марта 2025 г.']);
+    expect(previewRow('Последняя запись')).toEqual(['12.03.2025', '12.03.2025']);
     expect(screen.queryByText(LATER_ON_PHONE)).toBeNull();
     expect(screen.getByRole('button', { name: REPLACE })).toBeEnabled();
   });
@@ -134,7 +134,7 @@ describe('checking a copy in the sheet', () => {
     await openSheet();
     await typeCopy(shared(older));
     await press(CHECK);
-    expect(previewRow('Последняя запись')).toEqual(['10 марта 2025 г.', '12 марта 2025 г.']);
+    expect(previewRow('Последняя запись')).toEqual(['10.03.2025', '12.03.2025']);
     expect(screen.getByText(LATER_ON_PHONE)).toBeVisible();
   });
 

@@ -1,13 +1,24 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { ScreenContext } from '../screen';
 import type { PlanningState } from '../model';
 import { largePaste } from '../platform';
 import { RESTORE_ON_OTHER_DEVICES, useSyncOn } from '../sync';
-import { AlertLine, Body, Button, Card, Field, Sheet, useTheme } from '../theme';
+import {
+  AlertLine,
+  Body,
+  Button,
+  Card,
+  Field,
+  Sheet,
+  space,
+  useSheetScroll,
+  useTheme,
+} from '../theme';
 import { checkCopyInSteps } from './checkInSteps';
 import { CopyPreview } from './CopyPreview';
+import { ReplaceActions } from './ReplaceActions';
 import {
   NOT_KEPT,
   NOT_SAVED,
@@ -41,6 +52,25 @@ export type RestoreSheetProps = ScreenContext & {
 };
 
 type Taken = 'typed' | 'pasted' | 'file';
+
+// A checked copy's preview appears below the field and its buttons: the sheet scrolls
+// to it once, as it first appears.
+function ShownPreview({ reveal, children }: { reveal: boolean; children: ReactNode }) {
+  const scrollTo = useSheetScroll();
+  const shown = useRef(!reveal);
+  return (
+    <View
+      style={restoreStyles().group}
+      onLayout={(event) => {
+        if (shown.current) return;
+        shown.current = true;
+        scrollTo(event.nativeEvent.layout.y - space.sm);
+      }}
+    >
+      {children}
+    </View>
+  );
+}
 
 export function RestoreSheet({ services, onClose, close, kept, ...context }: RestoreSheetProps) {
   useTheme();
@@ -133,11 +163,38 @@ export function RestoreSheet({ services, onClose, close, kept, ...context }: Res
     setMessage(outcome === 'notKept' ? NOT_KEPT : NOT_SAVED);
   };
 
+  const valid = check?.kind === 'valid' ? check : undefined;
+  const preview = copyCounts ? (
+    <>
+      <CopyPreview copy={copyCounts} phone={phoneCounts} />
+      {syncOn ? (
+        <Card tone="purple">
+          <Body>{RESTORE_ON_OTHER_DEVICES}</Body>
+        </Card>
+      ) : null}
+      {lacksLaterEntries(copyCounts, phoneCounts) ? (
+        <Card tone="purple">
+          <Body>{LATER_ON_PHONE}</Body>
+        </Card>
+      ) : null}
+    </>
+  ) : null;
   const problem =
     check?.kind === 'notJson' ? NOT_A_COPY : check?.kind === 'refused' ? check.message : '';
 
   return (
-    <Sheet title={kept?.title ?? 'Восстановить из копии'} close={busy ? () => undefined : onClose}>
+    <Sheet
+      title={kept?.title ?? 'Восстановить из копии'}
+      close={busy ? () => undefined : onClose}
+      footer={
+        <ReplaceActions
+          busy={busy}
+          message={message}
+          onReplace={valid ? () => void replace(valid.copy) : undefined}
+          onCancel={onClose}
+        />
+      }
+    >
       {kept ? null : (
         <>
           <Body>{INTRO}</Body>
@@ -182,28 +239,7 @@ export function RestoreSheet({ services, onClose, close, kept, ...context }: Res
         </>
       )}
       {problem ? <AlertLine text={problem} /> : null}
-      {check?.kind === 'valid' && copyCounts ? (
-        <View style={s.group}>
-          <CopyPreview copy={copyCounts} phone={phoneCounts} />
-          {syncOn ? (
-            <Card tone="purple">
-              <Body>{RESTORE_ON_OTHER_DEVICES}</Body>
-            </Card>
-          ) : null}
-          {lacksLaterEntries(copyCounts, phoneCounts) ? (
-            <Card tone="purple">
-              <Body>{LATER_ON_PHONE}</Body>
-            </Card>
-          ) : null}
-          <Button
-            title={busy ? 'Заменяем…' : 'Заменить записи на телефоне'}
-            onPress={() => replace(check.copy)}
-            disabled={busy}
-          />
-        </View>
-      ) : null}
-      {message ? <AlertLine text={message} /> : null}
-      <Button secondary title="Отмена" onPress={onClose} disabled={busy} />
+      {valid && preview ? <ShownPreview reveal={!kept}>{preview}</ShownPreview> : null}
     </Sheet>
   );
 }

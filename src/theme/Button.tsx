@@ -55,6 +55,8 @@ export const Button = memo(function Button({
 
 export type LinkButtonProps = {
   title: string;
+  // What a screen reader says where the title alone says too little.
+  accessibilityLabel?: string;
   onPress: () => void;
   icon?: IconName | (string & {});
   style?: StyleProp<ViewStyle>;
@@ -62,6 +64,7 @@ export type LinkButtonProps = {
 
 export const LinkButton = memo(function LinkButton({
   title,
+  accessibilityLabel,
   onPress,
   icon,
   style,
@@ -70,7 +73,7 @@ export const LinkButton = memo(function LinkButton({
   return (
     <LPressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       onPress={onPress}
       style={({ pressed }) => [S.linkButton, pressed && { opacity: 0.55 }, style]}
     >

@@ -28,6 +28,14 @@ type FooterFor = (close: () => void) => ReactNode;
 
 const SheetNavigationContext = createContext<FooterFor | null>(null);
 
+// Scrolls the sheet's content to a place in it, such as a part that has just appeared
+// below the fold.
+const SheetScrollContext = createContext<(y: number) => void>(() => undefined);
+
+export function useSheetScroll(): (y: number) => void {
+  return useContext(SheetScrollContext);
+}
+
 // Screens that open sheets fill this slot once; every sheet without a footer of
 // its own shows what it returns for that sheet's close.
 export function SheetNavigation({ footer, children }: { footer: FooterFor; children?: ReactNode }) {
@@ -122,6 +130,11 @@ const SheetShell = memo(function SheetShell({
 function SheetFrame({ title, close }: { title: string; close: () => void }) {
   useTheme();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const scroller = useRef<ScrollView>(null);
+  const scrollTo = useCallback(
+    (y: number) => scroller.current?.scrollTo({ y: Math.max(0, y), animated: true }),
+    [],
+  );
 
   return (
     <View
@@ -147,8 +160,15 @@ function SheetFrame({ title, close }: { title: string; close: () => void }) {
               <Icon name="close" size={26} color={C.ink} />
             </LPressable>
           </View>
-          <ScrollView {...scrollBehaviour} style={S.screen} contentContainerStyle={S.sheetContent}>
-            <SheetContent />
+          <ScrollView
+            ref={scroller}
+            {...scrollBehaviour}
+            style={S.screen}
+            contentContainerStyle={S.sheetContent}
+          >
+            <SheetScrollContext.Provider value={scrollTo}>
+              <SheetContent />
+            </SheetScrollContext.Provider>
           </ScrollView>
           <SheetBottom close={close} bottomInset={insets.bottom} />
         </KeyboardAvoidingView>

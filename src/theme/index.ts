@@ -8,6 +8,7 @@ export {
   type ThemePreferences,
 } from './themePreferences';
 export { themeColors, type ColorRole, type ThemeColors } from './themeColors';
+export { switchColors, type SwitchColors } from './switchColors';
 export {
   C,
   THEME_KEY,
@@ -39,7 +40,7 @@ export { Card, cardSurface, type CardProps, type CardTone } from './Card';
 export { Button, LinkButton, type ButtonProps, type LinkButtonProps } from './Button';
 export { Field, type FieldProps } from './Field';
 export { Page, scrollBehaviour, type PageProps } from './Page';
-export { Sheet, SheetNavigation, type SheetAction, type SheetProps } from './Sheet';
+export { Sheet, SheetNavigation, useSheetScroll, type SheetAction, type SheetProps } from './Sheet';
 export { AlertLine } from './AlertLine';
 export { ListRow, type ListRowProps } from './ListRow';
 export { Gallery, addGalleryEntry } from './Gallery';

@@ -1,3 +1,4 @@
+import { switchColors } from './switchColors';
 import { themeColors, type ThemeColors } from './themeColors';
 
 // WCAG relative luminance and contrast ratio of two #RRGGBB colours.
@@ -83,6 +84,14 @@ describe.each(Object.keys(themeColors) as (keyof typeof themeColors)[])(
         expect(contrast(palette.outline, palette[surface])).toBeGreaterThanOrEqual(3);
       },
     );
+
+    // The knob is larger than the track: it is read against the track and the card.
+    test('a switched-off knob stands out 3:1 on its track and on the card, as the track does on the card', () => {
+      const { track, offThumb } = switchColors(name);
+      expect(contrast(offThumb, track.false)).toBeGreaterThanOrEqual(3);
+      expect(contrast(offThumb, palette.white)).toBeGreaterThanOrEqual(3);
+      expect(contrast(track.false, palette.white)).toBeGreaterThanOrEqual(3);
+    });
 
     test('the calendar mark of a day with things done stands out 3:1 on its soft cell', () => {
       expect(contrast(palette.green, palette.soft)).toBeGreaterThanOrEqual(3);

@@ -10,6 +10,8 @@ const en = {
   'Перенести на сегодня': 'Move to today',
   'На сегодня': 'For today',
   'Перенесено в план на сегодня.': 'Moved to today’s plan.',
+  Отпустить: 'Let them go',
+  'Отпустить вчерашние дела': 'Let yesterday’s things go',
 };
 
 type Key = keyof typeof en;
@@ -22,6 +24,8 @@ const sr: Record<Key, string> = {
   'Перенести на сегодня': 'Prebaci na danas',
   'На сегодня': 'Za danas',
   'Перенесено в план на сегодня.': 'Prebačeno u današnji plan.',
+  Отпустить: 'Pusti ih',
+  'Отпустить вчерашние дела': 'Pusti jučerašnje stvari',
 };
 
 const es: Record<Key, string> = {
@@ -32,6 +36,8 @@ const es: Record<Key, string> = {
   'Перенести на сегодня': 'Pasar a hoy',
   'На сегодня': 'Para hoy',
   'Перенесено в план на сегодня.': 'Pasado al plan de hoy.',
+  Отпустить: 'Déjalas ir',
+  'Отпустить вчерашние дела': 'Dejar ir las cosas de ayer',
 };
 
 const de: Record<Key, string> = {
@@ -42,6 +48,8 @@ const de: Record<Key, string> = {
   'Перенести на сегодня': 'Auf heute holen',
   'На сегодня': 'Für heute',
   'Перенесено в план на сегодня.': 'In den Plan für heute geholt.',
+  Отпустить: 'Lass sie los',
+  'Отпустить вчерашние дела': 'Die Sachen von gestern loslassen',
 };
 
 const ptBR: Record<Key, string> = {
@@ -52,6 +60,8 @@ const ptBR: Record<Key, string> = {
   'Перенести на сегодня': 'Passar para hoje',
   'На сегодня': 'Para hoje',
   'Перенесено в план на сегодня.': 'Passado para o plano de hoje.',
+  Отпустить: 'Deixar para lá',
+  'Отпустить вчерашние дела': 'Deixar para lá as coisas de ontem',
 };
 
 const exact: Readonly<Record<string, ExactRow>> = {

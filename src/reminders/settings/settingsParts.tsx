@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Switch, Text, View } from 'react-native';
 
 import { LText, tr, useLanguage } from '../../i18n';
-import { C, Field, S, useTheme } from '../../theme';
+import { Field, S, switchColors, useTheme } from '../../theme';
 import { reminderCopy, type ReminderDraft, type ReminderKind } from '..';
 import { fieldNumber, fieldText } from './settingsForm';
 import { settingsStyles } from './settingsStyles';
@@ -14,12 +14,6 @@ export function SectionHeading({ children }: { children: string }) {
       {children}
     </LText>
   );
-}
-
-// The thumb of a switched-on switch stays light on every palette: the dark palette's
-// accent ink would sink into its dark page.
-function onThumb(appearance: string): string {
-  return appearance === 'dark' ? C.ink : C.onAccent;
 }
 
 // A card heading with its switch; the switch speaks the heading.
@@ -37,7 +31,7 @@ export function SwitchHeading({
   const { appearance } = useTheme();
   useLanguage();
   const s = settingsStyles();
-  const thumb = onThumb(appearance);
+  const colors = switchColors(appearance);
   return (
     <View style={s.switchRow}>
       <LText accessibilityRole="header" style={[s.cardHeading, s.grow]}>
@@ -49,10 +43,10 @@ export function SwitchHeading({
         value={value}
         onValueChange={onChange}
         disabled={disabled}
-        trackColor={{ false: C.outline, true: C.green }}
-        thumbColor={value ? thumb : C.muted}
+        trackColor={colors.track}
+        thumbColor={value ? colors.onThumb : colors.offThumb}
         // The browser's switch takes the thumb of its on state from a prop of its own.
-        {...({ activeThumbColor: thumb } as object)}
+        {...({ activeThumbColor: colors.onThumb } as object)}
       />
     </View>
   );
