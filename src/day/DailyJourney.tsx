@@ -1,4 +1,12 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useLanguage } from '../i18n';
@@ -47,7 +55,8 @@ export type DailyJourneyProps = ScreenContext &
 
 type CardHandlers = Record<'tap' | 'actions' | 'note', (thing: Thing) => void>;
 
-// Drawn again only when its thing, its place or the day's mode changes.
+// Drawn again only when its thing, its place or the day's mode changes; its presses act on
+// the thing as last drawn, so the buttons that did not change are not drawn again.
 const JourneyCard = memo(function JourneyCard({
   thing,
   future,
@@ -59,14 +68,21 @@ const JourneyCard = memo(function JourneyCard({
   main: boolean;
   handlers: CardHandlers;
 }) {
+  const drawn = useRef(thing);
+  useLayoutEffect(() => {
+    drawn.current = thing;
+  });
+  const onTap = useCallback(() => handlers.tap(drawn.current), [handlers]);
+  const onActions = useCallback(() => handlers.actions(drawn.current), [handlers]);
+  const onNote = useCallback(() => handlers.note(drawn.current), [handlers]);
   return (
     <ThingCard
       thing={thing}
       future={future}
       main={main}
-      onTap={() => handlers.tap(thing)}
-      onActions={() => handlers.actions(thing)}
-      onNote={() => handlers.note(thing)}
+      onTap={onTap}
+      onActions={onActions}
+      onNote={onNote}
     />
   );
 });
@@ -137,6 +153,7 @@ export function DailyJourney({
     }),
     [],
   );
+  const toggleSetAside = useCallback(() => setSetAsideShown((shown) => !shown), []);
   const card = (thing: Thing) => (
     <JourneyCard
       key={thing.id}
@@ -202,7 +219,7 @@ export function DailyJourney({
         future={future}
         card={card}
         setAsideShown={setAsideShown}
-        toggleSetAside={() => setSetAsideShown((shown) => !shown)}
+        toggleSetAside={toggleSetAside}
         restore={(thing) => {
           if (needsExtraConfirmation(active.length)) setRestoring(thing.id);
           else bringBack(thing.id);
