@@ -102,7 +102,6 @@ export function DailyJourney({
   header,
   onProgress,
 }: DailyJourneyProps) {
-  useTheme();
   const language = useLanguage();
   const s = journeyStyles();
   const [stage, setStage] = useState<JourneyStage>(
@@ -154,6 +153,23 @@ export function DailyJourney({
     [],
   );
   const toggleSetAside = useCallback(() => setSetAsideShown((shown) => !shown), []);
+  const toOverview = useCallback(() => setStage(OVERVIEW_STAGE), []);
+  const theme = useTheme();
+  // Kept from key to key while the evening thought is typed.
+  const eveningFooter = useMemo(
+    () => (
+      <DayFooter>
+        <Button
+          title={language === 'en' ? 'Continue my day' : 'Продолжить день'}
+          icon="arrow-back-outline"
+          onPress={onReturnToday ?? toOverview}
+        />
+      </DayFooter>
+    ),
+    // The palette is read while drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language, onReturnToday, toOverview, theme],
+  );
   const card = (thing: Thing) => (
     <JourneyCard
       key={thing.id}
@@ -261,13 +277,7 @@ export function DailyJourney({
             onSaved={() => eveningPage.current?.scrollTo({ y: 0, animated: true })}
           />
         </Page>
-        <DayFooter>
-          <Button
-            title={language === 'en' ? 'Continue my day' : 'Продолжить день'}
-            icon="arrow-back-outline"
-            onPress={onReturnToday ?? (() => setStage(OVERVIEW_STAGE))}
-          />
-        </DayFooter>
+        {eveningFooter}
       </View>
     );
   }
