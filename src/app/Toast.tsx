@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,33 +48,40 @@ const styles = themedStyles(() => ({
 export type ToastProps = { text: string; action?: NoticeAction };
 
 // The layer stays mounted, so a new text is a change inside a polite live region
-// and is announced. Only a notice with a way back takes a touch, on its card.
-export function Toast({ text, action }: ToastProps) {
-  useTheme();
-  const insets = useSafeAreaInsets();
-  const s = styles();
-  return (
-    <View
-      pointerEvents="box-none"
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-      style={[s.layer, { top: insets.top + space.xs }]}
-    >
-      {text ? (
-        <View pointerEvents={action ? 'auto' : 'none'} style={[s.card, action && s.withAction]}>
-          <LText style={[s.text, action && s.textBeside]}>{text}</LText>
-          {action ? (
-            <LPressable
-              accessibilityRole="button"
-              accessibilityLabel={action.label}
-              onPress={action.onPress}
-              style={({ pressed }) => [s.action, pressed && s.pressed]}
-            >
-              <LText style={s.actionText}>{action.label}</LText>
-            </LPressable>
-          ) : null}
-        </View>
-      ) : null}
-    </View>
-  );
-}
+// and is announced. Only a notice with a way back takes a touch, on its card. Drawn again
+// only when the notice changes, not with every edit the root draws.
+export const Toast = memo(
+  function Toast({ text, action }: ToastProps) {
+    useTheme();
+    const insets = useSafeAreaInsets();
+    const s = styles();
+    return (
+      <View
+        pointerEvents="box-none"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={[s.layer, { top: insets.top + space.xs }]}
+      >
+        {text ? (
+          <View pointerEvents={action ? 'auto' : 'none'} style={[s.card, action && s.withAction]}>
+            <LText style={[s.text, action && s.textBeside]}>{text}</LText>
+            {action ? (
+              <LPressable
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                onPress={action.onPress}
+                style={({ pressed }) => [s.action, pressed && s.pressed]}
+              >
+                <LText style={s.actionText}>{action.label}</LText>
+              </LPressable>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.text === after.text &&
+    before.action?.label === after.action?.label &&
+    before.action?.onPress === after.action?.onPress,
+);

@@ -730,7 +730,7 @@ describe('notes', () => {
     const host = await show(aUser([{ ...walk, note: 'Старая заметка' }]));
     await press('Открыть заметку: Выйти на прогулку. Старая заметка');
     const field = screen.getByLabelText('Что хочется записать?');
-    expect(field).toHaveProp('value', 'Старая заметка');
+    expect(field).toHaveDisplayValue('Старая заметка');
     await fireEventAsync.changeText(field, '   ');
     await press('Сохранить');
     expect(host.day()?.things[0].note).toBe('');

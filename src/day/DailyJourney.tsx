@@ -1,4 +1,12 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useLanguage } from '../i18n';
@@ -47,7 +55,8 @@ export type DailyJourneyProps = ScreenContext &
 
 type CardHandlers = Record<'tap' | 'actions' | 'note', (thing: Thing) => void>;
 
-// Drawn again only when its thing, its place or the day's mode changes.
+// Drawn again only when its thing, its place or the day's mode changes; its presses act on
+// the thing as last drawn, so the buttons that did not change are not drawn again.
 const JourneyCard = memo(function JourneyCard({
   thing,
   future,
@@ -59,14 +68,21 @@ const JourneyCard = memo(function JourneyCard({
   main: boolean;
   handlers: CardHandlers;
 }) {
+  const drawn = useRef(thing);
+  useLayoutEffect(() => {
+    drawn.current = thing;
+  });
+  const onTap = useCallback(() => handlers.tap(drawn.current), [handlers]);
+  const onActions = useCallback(() => handlers.actions(drawn.current), [handlers]);
+  const onNote = useCallback(() => handlers.note(drawn.current), [handlers]);
   return (
     <ThingCard
       thing={thing}
       future={future}
       main={main}
-      onTap={() => handlers.tap(thing)}
-      onActions={() => handlers.actions(thing)}
-      onNote={() => handlers.note(thing)}
+      onTap={onTap}
+      onActions={onActions}
+      onNote={onNote}
     />
   );
 });
@@ -86,7 +102,6 @@ export function DailyJourney({
   header,
   onProgress,
 }: DailyJourneyProps) {
-  useTheme();
   const language = useLanguage();
   const s = journeyStyles();
   const [stage, setStage] = useState<JourneyStage>(
@@ -136,6 +151,24 @@ export function DailyJourney({
       note: (thing) => setNoteFor(thing.id),
     }),
     [],
+  );
+  const toggleSetAside = useCallback(() => setSetAsideShown((shown) => !shown), []);
+  const toOverview = useCallback(() => setStage(OVERVIEW_STAGE), []);
+  const theme = useTheme();
+  // Kept from key to key while the evening thought is typed.
+  const eveningFooter = useMemo(
+    () => (
+      <DayFooter>
+        <Button
+          title={language === 'en' ? 'Continue my day' : 'Продолжить день'}
+          icon="arrow-back-outline"
+          onPress={onReturnToday ?? toOverview}
+        />
+      </DayFooter>
+    ),
+    // The palette is read while drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language, onReturnToday, toOverview, theme],
   );
   const card = (thing: Thing) => (
     <JourneyCard
@@ -203,7 +236,7 @@ export function DailyJourney({
         future={future}
         card={card}
         setAsideShown={setAsideShown}
-        toggleSetAside={() => setSetAsideShown((shown) => !shown)}
+        toggleSetAside={toggleSetAside}
         restore={(thing) => {
           if (needsExtraConfirmation(active.length)) setRestoring(thing.id);
           else bringBack(thing.id);
@@ -245,13 +278,7 @@ export function DailyJourney({
             onSaved={() => eveningPage.current?.scrollTo({ y: 0, animated: true })}
           />
         </Page>
-        <DayFooter>
-          <Button
-            title={language === 'en' ? 'Continue my day' : 'Продолжить день'}
-            icon="arrow-back-outline"
-            onPress={onReturnToday ?? (() => setStage(OVERVIEW_STAGE))}
-          />
-        </DayFooter>
+        {eveningFooter}
       </View>
     );
   }

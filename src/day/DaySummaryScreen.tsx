@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -11,7 +12,13 @@ import { View } from 'react-native';
 
 import type { ScreenContext } from '../screen';
 import { LPressable, LText, localizedDate, useLanguage } from '../i18n';
-import { editThing, flushPendingState as flushStore, updateDay, type DateKey } from '../model';
+import {
+  editThing,
+  flushPendingState as flushStore,
+  updateDay,
+  type DateKey,
+  type Thing,
+} from '../model';
 import {
   Body,
   Button,
@@ -164,6 +171,18 @@ export function DaySummaryScreen({
     }
   };
 
+  // Kept from key to key, so a thought typed beside them does not draw the buttons again.
+  const tick = useCallback(
+    (thingId: string) => change((current) => editThing(current, date, thingId, { done: true })),
+    [change, date],
+  );
+  const latestSave = useRef(save);
+  useLayoutEffect(() => {
+    latestSave.current = save;
+  });
+  const pressSave = useCallback(() => void latestSave.current(), []);
+  const openHistory = useCallback(() => setHistoryOpen(true), []);
+
   const closeHistory = () => {
     setHistoryOpen(false);
     setHistoryDate(null);
@@ -185,29 +204,7 @@ export function DaySummaryScreen({
 
       <SummaryCard date={date} summary={shownSummary} />
 
-      {!saved && stillOpen.length > 0 ? (
-        <View style={s.box}>
-          <LText accessibilityRole="header" style={s.boxHeading}>
-            Ещё в плане
-          </LText>
-          {stillOpen.map((thing) => (
-            <LPressable
-              key={thing.id}
-              accessibilityRole="checkbox"
-              accessibilityLabel={thing.text}
-              accessibilityState={{ checked: false }}
-              aria-checked={false}
-              onPress={() =>
-                change((current) => editThing(current, date, thing.id, { done: true }))
-              }
-              style={({ pressed }) => [s.open, pressed && s.pressed]}
-            >
-              <Icon name="ellipse-outline" size={22} />
-              <LText style={s.openText}>{thing.text}</LText>
-            </LPressable>
-          ))}
-        </View>
-      ) : null}
+      {!saved && stillOpen.length > 0 ? <StillOpen things={stillOpen} tick={tick} /> : null}
 
       {!saved ? (
         <View style={s.editing}>
@@ -228,7 +225,7 @@ export function DaySummaryScreen({
               }}
             />
           )}
-          <Button secondary title={saveTitle} disabled={saving} onPress={() => void save()} />
+          <Button secondary title={saveTitle} disabled={saving} onPress={pressSave} />
           {saving ? <LText style={S.hint}>Сохраняем…</LText> : null}
         </View>
       ) : null}
@@ -238,11 +235,7 @@ export function DaySummaryScreen({
           {error !== '' ? <LText style={s.error}>{error}</LText> : null}
         </View>
         {saved ? <LinkButton title="Дополнить карточку" onPress={() => setSaved(false)} /> : null}
-        <LinkButton
-          title="История дней"
-          icon="albums-outline"
-          onPress={() => setHistoryOpen(true)}
-        />
+        <LinkButton title="История дней" icon="albums-outline" onPress={openHistory} />
       </View>
 
       {historyOpen ? (
@@ -281,6 +274,40 @@ export function DaySummaryScreen({
   );
 }
 
+const sameThings = (a: readonly Thing[], b: readonly Thing[]) =>
+  a.length === b.length && a.every((thing, index) => thing === b[index]);
+
+// The things still open today, ticked from here; drawn again only when one of them changes.
+const StillOpen = memo(
+  function StillOpen({ things, tick }: { things: Thing[]; tick: (thingId: string) => void }) {
+    useTheme();
+    useLanguage();
+    const s = (styles ??= buildStyles());
+    return (
+      <View style={s.box}>
+        <LText accessibilityRole="header" style={s.boxHeading}>
+          Ещё в плане
+        </LText>
+        {things.map((thing) => (
+          <LPressable
+            key={thing.id}
+            accessibilityRole="checkbox"
+            accessibilityLabel={thing.text}
+            accessibilityState={{ checked: false }}
+            aria-checked={false}
+            onPress={() => tick(thing.id)}
+            style={({ pressed }) => [s.open, pressed && s.pressed]}
+          >
+            <Icon name="ellipse-outline" size={22} />
+            <LText style={s.openText}>{thing.text}</LText>
+          </LPressable>
+        ))}
+      </View>
+    );
+  },
+  (before, after) => before.tick === after.tick && sameThings(before.things, after.things),
+);
+
 type RememberFieldProps = {
   stored: string;
   write: (text: string) => void;
@@ -298,15 +325,23 @@ function RememberField({ stored, write, autoFocus, flushRef }: RememberFieldProp
       flushRef.current = () => undefined;
     };
   }, [flush, flushRef]);
-  return (
-    <Field
-      label="Что хочется запомнить?"
-      placeholder="Пара слов, если хочется"
-      multiline
-      maxLength={REMEMBER_LIMIT}
-      autoFocus={autoFocus}
-      value={typed.text}
-      onChangeText={typed.change}
-    />
+  const theme = useTheme();
+  const language = useLanguage();
+  // A redraw of the screen with the written text leaves the field as the key drew it.
+  return useMemo(
+    () => (
+      <Field
+        label="Что хочется запомнить?"
+        placeholder="Пара слов, если хочется"
+        multiline
+        maxLength={REMEMBER_LIMIT}
+        autoFocus={autoFocus}
+        value={typed.text}
+        onChangeText={typed.change}
+      />
+    ),
+    // The palette and the language are read while drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [typed.text, typed.change, autoFocus, theme, language],
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { LText, useLanguage } from '../i18n';
@@ -47,7 +47,8 @@ export function NoteEditor({ thing, save, close }: NoteEditorProps) {
   );
 }
 
-// A key draws this field alone, not the sheet around it.
+// The field keeps what is typed itself: a key draws nothing, and the sheet reads the text
+// only to save it.
 function NoteField({
   initial,
   directionId,
@@ -57,7 +58,6 @@ function NoteField({
   directionId: string;
   typedRef: RefObject<string>;
 }) {
-  const [text, setText] = useState(initial);
   return (
     <Field
       label="Что хочется записать?"
@@ -65,10 +65,9 @@ function NoteField({
       multiline
       autoFocus
       maxLength={NOTE_LIMIT}
-      value={text}
+      defaultValue={initial}
       onChangeText={(next) => {
         typedRef.current = next;
-        setText(next);
       }}
     />
   );

@@ -30,7 +30,8 @@ function buildStyles() {
   }));
 }
 
-// Drawn again only for another day or summary, not for each key typed beside it.
+// Drawn again only for another day or summary, not for each key typed beside it; a key
+// typed into the thought draws only the note.
 export const SummaryCard = memo(function SummaryCard({ date, summary }: SummaryCardProps) {
   useTheme();
   useLanguage();
@@ -38,25 +39,8 @@ export const SummaryCard = memo(function SummaryCard({ date, summary }: SummaryC
   const note = summary.note.trim();
   return (
     <Card tone="green">
-      <View style={s.top}>
-        <LText style={s.date}>{localizedDate(date)}</LText>
-        <Icon name="leaf-outline" size={20} />
-      </View>
-      <LText accessibilityRole="header" style={S.h2}>
-        Что получилось за день
-      </LText>
-      {summary.items.length > 0 ? (
-        <View style={s.items}>
-          {summary.items.map((item, index) => (
-            <View key={`${item.id}:${index}`} style={s.item}>
-              <Icon name="checkmark" size={20} style={s.tick} />
-              <LText style={s.itemText}>{item.text}</LText>
-            </View>
-          ))}
-        </View>
-      ) : (
-        <Body muted>Здесь пока нет отмеченных дел. Если есть что запомнить, оставь заметку.</Body>
-      )}
+      <SummaryTop date={date} />
+      <SummaryItems items={summary.items} />
       {note !== '' ? (
         <>
           <View style={S.separator} />
@@ -71,3 +55,48 @@ export const SummaryCard = memo(function SummaryCard({ date, summary }: SummaryC
     </Card>
   );
 });
+
+const SummaryTop = memo(function SummaryTop({ date }: { date: DateKey }) {
+  useTheme();
+  useLanguage();
+  const s = (styles ??= buildStyles());
+  return (
+    <>
+      <View style={s.top}>
+        <LText style={s.date}>{localizedDate(date)}</LText>
+        <Icon name="leaf-outline" size={20} />
+      </View>
+      <LText accessibilityRole="header" style={S.h2}>
+        Что получилось за день
+      </LText>
+    </>
+  );
+});
+
+type Items = DaySummary['items'];
+
+// The card is made anew from the document on every edit; its items compare by what they show.
+const sameItems = (a: Items, b: Items) =>
+  a.length === b.length &&
+  a.every((item, index) => item.id === b[index].id && item.text === b[index].text);
+
+const SummaryItems = memo(
+  function SummaryItems({ items }: { items: Items }) {
+    useTheme();
+    useLanguage();
+    const s = (styles ??= buildStyles());
+    return items.length > 0 ? (
+      <View style={s.items}>
+        {items.map((item, index) => (
+          <View key={`${item.id}:${index}`} style={s.item}>
+            <Icon name="checkmark" size={20} style={s.tick} />
+            <LText style={s.itemText}>{item.text}</LText>
+          </View>
+        ))}
+      </View>
+    ) : (
+      <Body muted>Здесь пока нет отмеченных дел. Если есть что запомнить, оставь заметку.</Body>
+    );
+  },
+  (before, after) => sameItems(before.items, after.items),
+);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { format, LPressable, LText, tr, useLanguage } from '../i18n';
@@ -104,8 +104,8 @@ export function PlanStage({
   header,
   onProgress,
 }: PlanStageProps) {
-  useTheme();
-  useLanguage();
+  const theme = useTheme();
+  const language = useLanguage();
   const s = journeyStyles();
   const day = state.days[today];
   const report = dailyReport(state, today);
@@ -118,6 +118,26 @@ export function PlanStage({
   const toOverview = useCallback(() => toStage(OVERVIEW_STAGE), [toStage]);
   const toChoice = useCallback(() => toStage(CHOICE_STAGE), [toStage]);
   const toEvening = useCallback(() => toStage(EVENING_STAGE), [toStage]);
+  // One row of two, so the list keeps the height.
+  const footer = useMemo(
+    () => (
+      <DayFooter row>
+        {future ? null : (
+          <Button
+            secondary
+            title="Посмотреть на свой день"
+            icon="sunny-outline"
+            onPress={toOverview}
+            compact
+          />
+        )}
+        <Button title="Добавить дело" icon="add-outline" onPress={toChoice} compact />
+      </DayFooter>
+    ),
+    // The palette and the language are read while drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [future, toOverview, toChoice, theme, language],
+  );
 
   return (
     <View style={s.root}>
@@ -201,19 +221,7 @@ export function PlanStage({
           <LinkButton title="Посмотреть итоги дня" icon="moon-outline" onPress={toEvening} />
         ) : null}
       </Page>
-      {/* One row of two, so the list keeps the height. */}
-      <DayFooter row>
-        {future ? null : (
-          <Button
-            secondary
-            title="Посмотреть на свой день"
-            icon="sunny-outline"
-            onPress={toOverview}
-            compact
-          />
-        )}
-        <Button title="Добавить дело" icon="add-outline" onPress={toChoice} compact />
-      </DayFooter>
+      {footer}
     </View>
   );
 }

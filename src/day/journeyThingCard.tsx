@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LPressable, LText, tr, useLanguage } from '../i18n';
 import type { SundayThing, Thing } from '../model';
-import { C, Icon, S, useTheme } from '../theme';
+import { C, Icon, S, useTheme, type IconName } from '../theme';
 import { journeyStyles, TICK_SIZE } from './journeyStyles';
 
 // "Fixed part: text" for assistive technology, each half translated on its own.
@@ -21,40 +22,75 @@ export type NotePreviewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-// The note cut to two lines, or a small way to write one.
-export function NotePreview({ thing, onNote, style }: NotePreviewProps) {
-  useTheme();
-  useLanguage();
-  const s = journeyStyles();
-  if (blank(thing.note)) {
+// The note cut to two lines, or a small way to write one. Drawn again only when the
+// thing's text or note changes, not when it is ticked.
+export const NotePreview = memo(
+  function NotePreview({ thing, onNote, style }: NotePreviewProps) {
+    useTheme();
+    useLanguage();
+    const s = journeyStyles();
+    if (blank(thing.note)) {
+      return (
+        <LPressable
+          accessibilityRole="button"
+          accessibilityLabel={labelled('Добавить заметку', thing.text)}
+          onPress={onNote}
+          style={({ pressed }) => [s.noteAction, pressed && s.pressed]}
+        >
+          <Icon name="chatbubble-outline" size={17} />
+          <LText style={s.noteActionText}>Заметка</LText>
+        </LPressable>
+      );
+    }
     return (
       <LPressable
         accessibilityRole="button"
-        accessibilityLabel={labelled('Добавить заметку', thing.text)}
+        accessibilityLabel={`${labelled('Открыть заметку', thing.text)}. ${thing.note}`}
         onPress={onNote}
-        style={({ pressed }) => [s.noteAction, pressed && s.pressed]}
+        style={({ pressed }) => [s.preview, style, pressed && s.pressed]}
       >
-        <Icon name="chatbubble-outline" size={17} />
-        <LText style={s.noteActionText}>Заметка</LText>
+        <Icon name="chatbubble-ellipses-outline" size={18} />
+        {/* The user's own words, shown as written. */}
+        <Text numberOfLines={2} style={s.previewText}>
+          {thing.note}
+        </Text>
+        <Icon name="chevron-forward" size={18} color={C.muted} />
       </LPressable>
     );
-  }
+  },
+  (before, after) =>
+    before.thing.text === after.thing.text &&
+    before.thing.note === after.thing.note &&
+    before.onNote === after.onNote &&
+    before.style === after.style,
+);
+
+// A small button of a card's row: drawn again only when its label or handler changes.
+const CardButton = memo(function CardButton({
+  label,
+  icon,
+  size,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  size: number;
+  onPress: () => void;
+}) {
+  useTheme();
+  useLanguage();
+  const s = journeyStyles();
   return (
     <LPressable
       accessibilityRole="button"
-      accessibilityLabel={`${labelled('Открыть заметку', thing.text)}. ${thing.note}`}
-      onPress={onNote}
-      style={({ pressed }) => [s.preview, style, pressed && s.pressed]}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [S.iconButton, pressed && s.pressed]}
     >
-      <Icon name="chatbubble-ellipses-outline" size={18} />
-      {/* The user's own words, shown as written. */}
-      <Text numberOfLines={2} style={s.previewText}>
-        {thing.note}
-      </Text>
-      <Icon name="chevron-forward" size={18} color={C.muted} />
+      <Icon name={icon} size={size} color={C.muted} />
     </LPressable>
   );
-}
+});
 
 export type ThingCardProps = {
   thing: Thing;
@@ -107,23 +143,19 @@ export function ThingCard({ thing, future, main, onTap, onActions, onNote }: Thi
         {noted ? null : (
           // In the row rather than under it: a card stays one line high, so a small
           // phone shows three of them on the first screen.
-          <LPressable
-            accessibilityRole="button"
-            accessibilityLabel={labelled('Добавить заметку', thing.text)}
+          <CardButton
+            label={labelled('Добавить заметку', thing.text)}
+            icon="chatbubble-outline"
+            size={20}
             onPress={onNote}
-            style={({ pressed }) => [S.iconButton, pressed && s.pressed]}
-          >
-            <Icon name="chatbubble-outline" size={20} color={C.muted} />
-          </LPressable>
+          />
         )}
-        <LPressable
-          accessibilityRole="button"
-          accessibilityLabel={labelled('Действия', thing.text)}
+        <CardButton
+          label={labelled('Действия', thing.text)}
+          icon="ellipsis-horizontal"
+          size={22}
           onPress={onActions}
-          style={({ pressed }) => [S.iconButton, pressed && s.pressed]}
-        >
-          <Icon name="ellipsis-horizontal" size={22} color={C.muted} />
-        </LPressable>
+        />
       </View>
       {thing.detail !== '' || noted ? (
         <View style={s.under}>

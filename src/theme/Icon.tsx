@@ -1,8 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { ICON_GLYPHS } from './iconGlyphs';
-import { C } from './themeStore';
+import { C, useTheme } from './themeStore';
 
 // The outline set cut down to the glyphs the app draws (scripts/subset-icons.ts makes both).
 const Ionicons = createIconSet(
@@ -27,8 +28,10 @@ export function isIconName(name: string): name is IconName {
   return Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, name);
 }
 
-// Icons are decoration: the control around them carries the label.
-export function Icon({ name, size = 22, color, style }: IconProps) {
+// Icons are decoration: the control around them carries the label. Drawn again only when
+// its glyph, size, colour or the palette changes, not with the control around it.
+export const Icon = memo(function Icon({ name, size = 22, color, style }: IconProps) {
+  useTheme();
   return (
     <Ionicons
       name={isIconName(name) ? name : FALLBACK_GLYPH}
@@ -40,7 +43,7 @@ export function Icon({ name, size = 22, color, style }: IconProps) {
       aria-hidden
     />
   );
-}
+});
 
 // The glyph font, for loading at start.
 export const iconFont = Ionicons.font;

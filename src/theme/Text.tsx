@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { TextProps } from 'react-native';
 
 import { LText } from '../i18n';
@@ -9,11 +9,12 @@ import { C, useTheme } from './themeStore';
 type KitTextProps = Omit<TextProps, 'children'> & { children?: ReactNode };
 
 // Each element subscribes itself: the styles it hands to LText are read here,
-// so a new appearance needs a redraw of this element, not only of the text.
-export function Title({ style, ...rest }: KitTextProps) {
+// so a new appearance needs a redraw of this element, not only of the text. An owner's
+// redraw passes them by when their text and style stay the same.
+export const Title = memo(function Title({ style, ...rest }: KitTextProps) {
   useTheme();
   return <LText accessibilityRole="header" {...rest} style={[S.title, style]} />;
-}
+});
 
 // Ink at this strength keeps secondary text secondary and readable on every surface.
 const SOFTENED_INK = 0.8;
@@ -23,11 +24,15 @@ function useSecondaryColour() {
   return tinted ? { color: C.ink, opacity: SOFTENED_INK } : { color: C.muted };
 }
 
-export function Body({ muted = false, style, ...rest }: KitTextProps & { muted?: boolean }) {
+export const Body = memo(function Body({
+  muted = false,
+  style,
+  ...rest
+}: KitTextProps & { muted?: boolean }) {
   useTheme();
   const secondary = useSecondaryColour();
   return <LText {...rest} style={[S.body, muted && secondary, style]} />;
-}
+});
 
 // Callers pass the text already in capitals; the kit never changes case.
 export function Label({ style, ...rest }: KitTextProps) {
