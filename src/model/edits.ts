@@ -1,4 +1,5 @@
 import type { DateKey, Day, Direction, PlanningState, SundayThing, Thing } from './types';
+import { noteDaySet } from './daysLineage';
 
 // The longest text a thing may have.
 export const TEXT_LIMIT = 200;
@@ -37,6 +38,7 @@ function withDay(days: Record<DateKey, Day>, key: DateKey, day: Day): Record<Dat
   const keys = Object.keys(days);
   for (let index = 0; index < keys.length; index += 1) put(copy, keys[index], days[keys[index]]);
   put(copy, key, day);
+  noteDaySet(copy, days, key);
   return copy;
 }
 

@@ -90,6 +90,44 @@ describe('serializeState', () => {
     expect(serializeState(state)).toBe(JSON.stringify(state));
   });
 
+  // An edit of one day rewrites only that day's month from the last write's runs, so each
+  // kind of change an edit makes to the days is checked against a whole write.
+  test('stays exact when each write follows one day edited by the last', () => {
+    const odd = JSON.parse('{"__proto__": {"mood": "прото"}}') as Record<string, never>;
+    let state = withDays({
+      '2024-05-01': aDay({ mood: 'а' }),
+      '2024-04-30': aDay({ mood: 'раньше, но после' }),
+      '2024-05-02': 7 as never,
+      '2024-05-03': undefined as never,
+      '2024': aDay({ mood: 'короткий ключ' }),
+      ...odd,
+    });
+    serializeState(state);
+    const mood = (mood: string) => (day: PlanningState['days'][string]) => ({ ...day, mood });
+    const edits: ((s: PlanningState) => PlanningState)[] = [
+      (s) => updateDay(s, '2024-05-01', mood('заменён')),
+      (s) => updateDay(s, '2024-05-02', mood('было число')),
+      (s) => updateDay(s, '2024-05-03', mood('было пусто')),
+      (s) => updateDay(s, '2024-05-04', mood('новый, не в месяце последнего')),
+      (s) => updateDay(s, '2024-05-05', mood('новый, к последнему')),
+      (s) => updateDay(s, '2024-04-29', mood('новый, месяц раньше')),
+      (s) => updateDay(s, '2024-12', mood('короткий, новый')),
+      (s) => updateDay(s, '2024', mood('короткий, заменён')),
+      (s) => updateDay(s, '__proto__', mood('прото заменён')),
+      (s) => updateDay(s, '2024-04-30', mood('в середине')),
+    ];
+    for (const edit of edits) {
+      const previous = state;
+      state = edit(state);
+      expect(serializeState(state)).toBe(JSON.stringify(state));
+      // An older version written after a newer one, then two edits with no write between.
+      expect(serializeState(previous)).toBe(JSON.stringify(previous));
+      const twice = updateDay(edit(previous), '2024-05-01', mood('дважды'));
+      expect(serializeState(twice)).toBe(JSON.stringify(twice));
+      expect(serializeState(state)).toBe(JSON.stringify(state));
+    }
+  });
+
   test('falls back to JSON.stringify for records with a toJSON hook', () => {
     const dated = { ...aDay(), toJSON: (key: string) => ({ writtenAs: key }) };
     const state = withDays({ '2024-05-01': dated as never }, { when: new Date(0) });

@@ -1,3 +1,4 @@
+import { daySetIn } from './daysLineage';
 import type { PlanningState } from './types';
 
 /**
@@ -51,14 +52,16 @@ class Builder {
     this.parts.push(text);
     this.ids.push(id);
   }
-  addRun(keys: string[], days: object[]) {
+  // Gives back the run as kept, so that the caller holds the cached arrays, not copies.
+  addRun(keys: string[], days: object[]): { keys: string[]; days: object[] } {
     if (this.later && !sameRun(runs.get(keys[0]), keys, days)) {
       this.holes.push({ at: this.parts.length, keys, days });
       this.add('');
-      return;
+      return { keys, days };
     }
     const run = runPiece(keys, days);
     this.add(run.text, run.id);
+    return run;
   }
   fill(hole: Hole) {
     const run = runPiece(hole.keys, hole.days);
@@ -73,6 +76,7 @@ type Run = { keys: string[]; days: object[]; text: string; id: number };
 const runs = new Map<string, Run>();
 
 function sameRun(run: Run | undefined, keys: string[], days: object[]): run is Run {
+  if (run !== undefined && run.keys === keys && run.days === days) return true;
   return (
     run !== undefined &&
     run.keys.length === keys.length &&
@@ -95,16 +99,36 @@ function runPiece(keys: string[], days: object[]): Run {
   return run;
 }
 
+// The days of the last write as what they gave in order: runs of one month's days, and
+// the odd value that is not a record. Kept so that the next write after an edit of one
+// day rewrites that day's month alone: walking ten years of days on every key typed is
+// the larger part of a write.
+type Entry = { keys: string[]; days: object[] } | string;
+let lastDays: { days: object; entries: Entry[] } | undefined;
+
 // False when a day has a toJSON hook: the whole document is then left to the runtime.
 function addDays(out: Builder, days: Record<string, unknown>): boolean {
-  let first = true;
+  const entries =
+    lastDays?.days === days ? lastDays.entries : (entriesAfterEdit(days) ?? walkDays(days));
+  if (entries === undefined) return false;
+  const kept: Entry[] = [];
+  for (let index = 0; index < entries.length; index += 1) {
+    if (index > 0) out.add(',');
+    const entry = entries[index];
+    if (typeof entry === 'string') out.add(entry);
+    kept.push(typeof entry === 'string' ? entry : out.addRun(entry.keys, entry.days));
+  }
+  lastDays = { days, entries: kept };
+  return true;
+}
+
+function walkDays(days: Record<string, unknown>): Entry[] | undefined {
+  const entries: Entry[] = [];
   let keys: string[] = [];
   let records: object[] = [];
   const flush = () => {
     if (keys.length === 0) return;
-    if (!first) out.add(',');
-    first = false;
-    out.addRun(keys, records);
+    entries.push({ keys, days: records });
     keys = [];
     records = [];
   };
@@ -113,18 +137,52 @@ function addDays(out: Builder, days: Record<string, unknown>): boolean {
     if (isSkipped(day)) continue;
     if (typeof day !== 'object' || day === null) {
       flush();
-      if (!first) out.add(',');
-      first = false;
-      out.add(`${JSON.stringify(date)}:${JSON.stringify(day)}`);
+      entries.push(`${JSON.stringify(date)}:${JSON.stringify(day)}`);
       continue;
     }
-    if (!isPlainData(day)) return false;
+    if (!isPlainData(day)) return undefined;
     if (keys.length > 0 && date.slice(0, 7) !== keys[0].slice(0, 7)) flush();
     keys.push(date);
     records.push(day);
   }
   flush();
-  return true;
+  return entries;
+}
+
+// The entries of days made from the last write's days by setting one key to a record, as
+// a walk would give them; undefined where only a walk can tell.
+function entriesAfterEdit(days: Record<string, unknown>): Entry[] | undefined {
+  const set = daySetIn(days);
+  if (set === undefined || lastDays === undefined || set.from !== lastDays.days) return undefined;
+  const { key } = set;
+  const day = days[key];
+  if (key === '__proto__' || typeof day !== 'object' || day === null || !isPlainData(day)) {
+    return undefined;
+  }
+  const entries = lastDays.entries;
+  const month = key.slice(0, 7);
+  if (Object.prototype.hasOwnProperty.call(set.from, key)) {
+    // Replaced in place: the key keeps its place, so only its run changes.
+    for (let index = 0; index < entries.length; index += 1) {
+      const entry = entries[index];
+      if (typeof entry === 'string' || entry.keys[0].slice(0, 7) !== month) continue;
+      const at = entry.keys.indexOf(key);
+      if (at < 0) continue;
+      const records = entry.days.slice();
+      records[at] = day;
+      const next = entries.slice();
+      next[index] = { keys: entry.keys, days: records };
+      return next;
+    }
+    // A key the walk left out (a skipped value) or wrote as a plain value.
+    return undefined;
+  }
+  // A new key comes last: it joins the last run if that is of its month.
+  const last = entries[entries.length - 1];
+  if (last !== undefined && typeof last !== 'string' && last.keys[0].slice(0, 7) === month) {
+    return [...entries.slice(0, -1), { keys: [...last.keys, key], days: [...last.days, day] }];
+  }
+  return [...entries, { keys: [key], days: [day] }];
 }
 
 /**
