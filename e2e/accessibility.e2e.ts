@@ -111,11 +111,17 @@ const themeText = (mode: Theme) => JSON.stringify({ mode, dayHour: 7, nightHour:
 const button = (page: Page, text: string) =>
   page.getByRole('button', { name: tr(text), exact: true });
 
-// A row of the copies on this device, whatever its date.
+// A row of the copies on this device, whatever its date: it says how many days the copy
+// holds, in the plural form the count takes.
+const daysWithEntries = [1, 2, 5].map((days) =>
+  format('Дней с записями: {days} · {size}', { days, size: '' })
+    .replace(String(days), '')
+    .replace('·', '')
+    .trim()
+    .replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+);
 const copyRow = (page: Page) =>
-  page
-    .getByRole('button', { name: new RegExp(tr('Дней с записями: {days} · {size}').split('{')[0]) })
-    .first();
+  page.getByRole('button', { name: new RegExp(daysWithEntries.join('|')) }).first();
 
 // The launch cover lies over everything for its first seconds, sheets slide in
 // and chips fade: check only the settled screen.
