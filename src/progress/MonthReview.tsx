@@ -43,10 +43,10 @@ export const MonthReview = memo(function MonthReview({ state, today, onSelect }:
   const data = monthReviewData(state, month, today, chosenArea);
   const latest = month >= today.slice(0, 7);
 
-  const step = (count: number) => {
-    setMonth(shiftMonth(month, count));
+  const step = useCallback((count: number) => {
+    setMonth((shown) => shiftMonth(shown, count));
     setChosenDay(null);
-  };
+  }, []);
   const chooseArea = useCallback(
     (areaId: string) => {
       setChosenArea((current) => (current === areaId ? null : areaId));
@@ -58,18 +58,7 @@ export const MonthReview = memo(function MonthReview({ state, today, onSelect }:
 
   return (
     <View style={s.root}>
-      <View style={s.header}>
-        <MonthButton label="Предыдущий месяц" icon="chevron-back" onPress={() => step(-1)} />
-        <Text accessibilityRole="header" style={s.title}>
-          {monthTitle(month)}
-        </Text>
-        <MonthButton
-          label="Следующий месяц"
-          icon="chevron-forward"
-          disabled={latest}
-          onPress={() => step(1)}
-        />
-      </View>
+      <MonthHeader month={month} latest={latest} onStep={step} />
 
       {data.filter ? (
         <View style={s.filter}>
@@ -100,6 +89,28 @@ export const MonthReview = memo(function MonthReview({ state, today, onSelect }:
       {chosenDay ? (
         <ReviewDaySheet date={chosenDay} today={today} data={data} close={closeDay} />
       ) : null}
+    </View>
+  );
+});
+
+type MonthHeaderProps = { month: string; latest: boolean; onStep: (count: number) => void };
+
+const MonthHeader = memo(function MonthHeader({ month, latest, onStep }: MonthHeaderProps) {
+  useTheme();
+  useLanguage();
+  const s = (styles ??= buildStyles());
+  return (
+    <View style={s.header}>
+      <MonthButton label="Предыдущий месяц" icon="chevron-back" onPress={() => onStep(-1)} />
+      <Text accessibilityRole="header" style={s.title}>
+        {monthTitle(month)}
+      </Text>
+      <MonthButton
+        label="Следующий месяц"
+        icon="chevron-forward"
+        disabled={latest}
+        onPress={() => onStep(1)}
+      />
     </View>
   );
 });

@@ -93,7 +93,30 @@ function dayEntries(date: string, day: Day, future: boolean): readonly MonthEntr
   return cached.future;
 }
 
-const monthDatesCache = new WeakMap<Record<string, Day>, Map<string, string[]>>();
+type MonthIndex = Map<string, string[]>;
+const monthDatesCache = new WeakMap<Record<string, Day>, MonthIndex>();
+// The keys the last index was built from: an edit replaces `days` but seldom adds or
+// removes a date, and then the index is shared instead of sorted again.
+let lastIndex: { keys: string[]; index: MonthIndex } | undefined;
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function buildIndex(keys: readonly string[]): MonthIndex {
+  const index: MonthIndex = new Map();
+  for (const key of keys) {
+    const owner = monthOf(key);
+    if (owner === null) continue;
+    const list = index.get(owner);
+    if (list) list.push(key);
+    else index.set(owner, [key]);
+  }
+  for (const list of index.values()) list.sort();
+  return index;
+}
 
 // The month's date keys of `days`, in date order.
 function monthDates(days: Record<string, Day>, month: string): readonly string[] {
@@ -104,15 +127,9 @@ function monthDates(days: Record<string, Day>, month: string): readonly string[]
   }
   let index = monthDatesCache.get(days);
   if (!index) {
-    index = new Map();
-    for (const key of Object.keys(days)) {
-      const owner = monthOf(key);
-      if (owner === null) continue;
-      const list = index.get(owner);
-      if (list) list.push(key);
-      else index.set(owner, [key]);
-    }
-    for (const list of index.values()) list.sort();
+    const keys = Object.keys(days);
+    index = lastIndex && sameKeys(lastIndex.keys, keys) ? lastIndex.index : buildIndex(keys);
+    lastIndex = { keys, index };
     monthDatesCache.set(days, index);
   }
   return index.get(month) ?? [];
