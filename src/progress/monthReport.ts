@@ -226,6 +226,7 @@ type MonthSlot = {
   records: Day[];
   report: MonthReport | null;
   histories: Map<string | undefined, ProgressHistory>;
+  totals: Map<string | undefined, MonthTotals>;
 };
 const slotCache = new WeakMap<
   readonly SundayThing[],
@@ -255,7 +256,7 @@ function monthSlot(state: PlanningState, month: string, today: string): MonthSlo
   let slot = slots.get(month);
   if (!slot || !stillFits(slot, today, state.days, dates)) {
     const records = dates.map((date) => state.days[date]);
-    slot = { today, dates, records, report: null, histories: new Map() };
+    slot = { today, dates, records, report: null, histories: new Map(), totals: new Map() };
     slots.set(month, slot);
   }
   return slot;
@@ -287,6 +288,42 @@ export function progressHistory(
     slot.histories.set(category, history);
   }
   return history;
+}
+
+export type MonthTotals = { planned: number; done: number };
+
+// The month's totals through today as its history counts them, without the days:
+// the month table asks this of every month since the start.
+export function monthTotals(
+  state: PlanningState,
+  month: string,
+  today: string,
+  category?: string,
+): MonthTotals {
+  const slot = monthSlot(state, month, today);
+  const history = slot.histories.get(category);
+  if (history) return history;
+  let totals = slot.totals.get(category);
+  if (!totals) {
+    const tally = slot.report
+      ? tallyEntries(slot.report.entries, category)
+      : tallyRecords(state, slot.dates, month, today, category);
+    totals = { planned: 0, done: 0 };
+    if (tally.counts.size > 0) {
+      const length = daysInMonth(month);
+      for (let day = 1; day <= length; day += 1) {
+        const date = `${month}-${day < 10 ? '0' : ''}${day}`;
+        if (date > today) break;
+        const count = tally.counts.get(date);
+        if (count) {
+          totals.planned += count.planned;
+          totals.done += count.done;
+        }
+      }
+    }
+    slot.totals.set(category, totals);
+  }
+  return totals;
 }
 
 type Tally = { counts: Map<string, { planned: number; done: number }>; unplannedDone: number };
