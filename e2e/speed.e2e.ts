@@ -300,9 +300,12 @@ async function timeOpenings(page: Page, devtools: CDPSession) {
   return { openings, leaving: median(leavings), leavingPaint: median(leavingPaints) };
 }
 
-// The months view of the charts, from the press on its chip until it is painted.
+// The months view of the charts, from the press on its chip until it is painted. The press
+// comes once the tab is drawn to its end, as a person's would: the parts below its first
+// screen follow the first frame.
 async function timeMonthTable(page: Page): Promise<number> {
   await page.getByRole('tab', { name: tr('Моё важное') }).click();
+  await page.getByRole('heading', { name: tr('Что хочется помнить'), exact: true }).waitFor();
   const chip = page.getByRole('radio', { name: tr('Месяцы'), exact: true });
   await chip.waitFor();
   const took = await chip.evaluate(async (element) => {

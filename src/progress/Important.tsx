@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { Activity, memo, useCallback, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenContext } from '../screen';
@@ -23,6 +23,7 @@ import {
   useTheme,
 } from '../theme';
 import { MonthReview } from './MonthReview';
+import { useShownLater } from './useShownLater';
 
 export type ImportantProps = Pick<ScreenContext, 'state' | 'today' | 'change' | 'open'>;
 
@@ -69,23 +70,35 @@ function blank(text: string | undefined): boolean {
   return typeof text !== 'string' || text.trim() === '';
 }
 
+function remembers(day: PlanningState['days'][string]): boolean {
+  return !blank(day.reflection?.remember) || !blank(day.reflection?.good);
+}
+
 // Records are never changed in place, so the list holds for as long as the days do;
 // coming back to the tab with ten years of evenings does not look through them again.
 const rememberedCache = new WeakMap<PlanningState['days'], DateKey[]>();
+// The last list worked out, in the days' own order and newest first: an edit replaces
+// `days` but rarely which days have something to remember, and then the sort is skipped.
+let lastRemembered: { found: DateKey[]; dates: DateKey[] } | undefined;
 
 // Dates with something to remember, newest first.
 function rememberedDates(days: PlanningState['days']): DateKey[] {
   let dates = rememberedCache.get(days);
   if (!dates) {
-    dates = Object.keys(days)
-      .filter((date) => {
-        const reflection = days[date].reflection;
-        return !blank(reflection?.remember) || !blank(reflection?.good);
-      })
-      .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
+    const found: DateKey[] = [];
+    for (const date of Object.keys(days)) if (remembers(days[date])) found.push(date);
+    if (lastRemembered && sameDates(lastRemembered.found, found)) dates = lastRemembered.dates;
+    else dates = [...found].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
+    lastRemembered = { found, dates };
     rememberedCache.set(days, dates);
   }
   return dates;
+}
+
+function sameDates(a: readonly DateKey[], b: readonly DateKey[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 // Only the shown days are dated and translated; `remember` wins over `good`.
@@ -112,35 +125,65 @@ function setInFocus(state: PlanningState, areaId: string): PlanningState {
   };
 }
 
-export function Important({ state, today, change, open }: ImportantProps) {
+// Drawn again only for a new document or day; each part below draws again only when
+// the records it shows change, so coming back after an edit redraws little.
+export const Important = memo(function Important({ state, today, change, open }: ImportantProps) {
+  const page = useRef<ScrollView>(null);
+  const shownLater = useShownLater();
+  const toTop = useCallback(() => page.current?.scrollTo({ y: 0, animated: true }), []);
+  return (
+    <Page ref={page}>
+      <Intro />
+      <MonthReview state={state} today={today} onSelect={toTop} later={!shownLater} />
+      <Activity mode={shownLater ? 'visible' : 'hidden'}>
+        <Interests
+          directions={state.directions}
+          weeklyFocus={state.weeklyFocus}
+          change={change}
+          open={open}
+        />
+        <Remembered days={state.days} open={open} />
+      </Activity>
+    </Page>
+  );
+});
+
+const Intro = memo(function Intro() {
+  const s = (styles ??= buildStyles());
+  return (
+    <View style={s.intro}>
+      <Label>МОЁ ВАЖНОЕ</Label>
+      <Title>Мой прогресс</Title>
+      <Body muted>Планы и выполненные дела, день за днём.</Body>
+    </View>
+  );
+});
+
+type InterestsProps = Pick<ImportantProps, 'change' | 'open'> &
+  Pick<PlanningState, 'directions' | 'weeklyFocus'>;
+
+const Interests = memo(function Interests({
+  directions,
+  weeklyFocus,
+  change,
+  open,
+}: InterestsProps) {
   useLanguage();
   useTheme();
   const s = (styles ??= buildStyles());
-  const page = useRef<ScrollView>(null);
-  const toTop = useCallback(() => page.current?.scrollTo({ y: 0, animated: true }), []);
-
-  const shown = state.directions.filter((area) => area.id !== RETIRED_AREA);
+  const shown = directions.filter((area) => area.id !== RETIRED_AREA);
   const inFocus = shown.filter((area) => area.archived !== true);
   const setAside = shown.filter((area) => area.archived === true);
-  const remembered = rememberedDates(state.days);
-  const [rememberedShown, setRememberedShown] = useState(REMEMBERED_PAGE);
-
   return (
-    <Page ref={page}>
-      <View style={s.intro}>
-        <Label>МОЁ ВАЖНОЕ</Label>
-        <Title>Мой прогресс</Title>
-        <Body muted>Планы и выполненные дела, день за днём.</Body>
-      </View>
-      <MonthReview state={state} today={today} onSelect={toTop} />
+    <>
       <View style={S.separator} />
       <LText accessibilityRole="header" style={S.h2}>
         Твои интересы
       </LText>
-      {state.weeklyFocus.trim() !== '' ? (
+      {weeklyFocus.trim() !== '' ? (
         <Card tone="green">
           <Label>ВАШ ОРИЕНТИР НА НЕДЕЛЮ</Label>
-          <Text style={S.body}>{state.weeklyFocus}</Text>
+          <Text style={S.body}>{weeklyFocus}</Text>
         </Card>
       ) : null}
       {inFocus.length > 0 ? (
@@ -174,6 +217,20 @@ export function Important({ state, today, change, open }: ImportantProps) {
           </View>
         </View>
       ) : null}
+    </>
+  );
+});
+
+type RememberedProps = { days: PlanningState['days'] } & Pick<ImportantProps, 'open'>;
+
+const Remembered = memo(function Remembered({ days, open }: RememberedProps) {
+  const language = useLanguage();
+  const look = useTheme().version;
+  const s = (styles ??= buildStyles());
+  const remembered = rememberedDates(days);
+  const [rememberedShown, setRememberedShown] = useState(REMEMBERED_PAGE);
+  return (
+    <>
       <View style={s.intro}>
         <LText accessibilityRole="header" style={S.h2}>
           Что хочется помнить
@@ -184,20 +241,9 @@ export function Important({ state, today, change, open }: ImportantProps) {
         <View style={s.section}>
           {remembered
             .slice(0, rememberedShown)
-            .map((date) => rememberedDay(state.days, date))
+            .map((date) => rememberedDay(days, date))
             .map((day) => (
-              <LPressable
-                key={day.date}
-                accessibilityRole="button"
-                accessibilityLabel={`${day.label}. ${day.text}`}
-                onPress={() => open({ type: 'history', date: day.date })}
-                style={({ pressed }) => pressed && s.pressed}
-              >
-                <Card>
-                  <Label>{day.label}</Label>
-                  <Text style={S.body}>{day.text}</Text>
-                </Card>
-              </LPressable>
+              <RememberedCard key={day.date} {...day} open={open} look={look} language={language} />
             ))}
           {remembered.length > rememberedShown ? (
             <LinkButton
@@ -214,9 +260,39 @@ export function Important({ state, today, change, open }: ImportantProps) {
           <LText style={S.hint}>Сохраняй итоги дня, чтобы видеть свои интересы в действии.</LText>
         </View>
       )}
-    </Page>
+    </>
   );
-}
+});
+
+type RememberedCardProps = RememberedDay &
+  Pick<ImportantProps, 'open'> & {
+    // Theme and language only redraw a card through these.
+    look: number;
+    language: string;
+  };
+
+// Only plain values come in, so an edit redraws the cards of the days it changed.
+const RememberedCard = memo(function RememberedCard({
+  date,
+  label,
+  text,
+  open,
+}: RememberedCardProps) {
+  const s = (styles ??= buildStyles());
+  return (
+    <LPressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}. ${text}`}
+      onPress={() => open({ type: 'history', date })}
+      style={({ pressed }) => pressed && s.pressed}
+    >
+      <Card>
+        <Label>{label}</Label>
+        <Text style={S.body}>{text}</Text>
+      </Card>
+    </LPressable>
+  );
+});
 
 function AreaRow({ area, onPress }: { area: Direction; onPress: () => void }) {
   const s = (styles ??= buildStyles());

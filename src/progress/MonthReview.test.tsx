@@ -159,14 +159,17 @@ describe('the calendar', () => {
   });
 });
 
-test('the calendar cells and the day bars follow the language and the palette', async () => {
+test('the calendar cells, the day bars and the area lines follow the language and the palette', async () => {
   previewAppearance('light');
   await showReview();
   expect(dayCell(4)).toHaveStyle({ backgroundColor: '#FFFDF8' });
+  expect(areaLine('Семья')).toHaveStyle({ backgroundColor: '#FFFDF8' });
   await act(async () => previewAppearance('dark'));
   expect(dayCell(4)).toHaveStyle({ backgroundColor: '#171C25' });
+  expect(areaLine('Семья')).toHaveStyle({ backgroundColor: '#171C25' });
   await act(async () => setLanguage('en'));
   expect(dayCell(5)).toHaveAccessibleName('5: 2 completed, 1 unmarked');
+  expect(areaLine('Family')).toHaveAccessibleName('Family: Planned: 1 · Done: 2');
   expect(screen.getAllByRole('button', { name: /^2026-02-05: / })[0]).toHaveAccessibleName(
     '2026-02-05: planned 2, done 2',
   );

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { Activity, memo, useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { LText, monthTitle, tr, useLanguage } from '../i18n';
@@ -18,6 +18,8 @@ export type MonthReviewProps = {
   // Called after every press on an area line; the hosting page scrolls to its top.
   // A stable function keeps the area lines from drawing again on the host's redraws.
   onSelect?: () => void;
+  // The lines and the calendar below the first screen wait for the frame after it.
+  later?: boolean;
 };
 
 let styles: ReturnType<typeof buildStyles> | undefined;
@@ -33,7 +35,12 @@ function buildStyles() {
 }
 
 // Drawn again only for a new document, a new day or a new `onSelect`.
-export const MonthReview = memo(function MonthReview({ state, today, onSelect }: MonthReviewProps) {
+export const MonthReview = memo(function MonthReview({
+  state,
+  today,
+  onSelect,
+  later = false,
+}: MonthReviewProps) {
   useTheme();
   useLanguage();
   const s = (styles ??= buildStyles());
@@ -43,10 +50,10 @@ export const MonthReview = memo(function MonthReview({ state, today, onSelect }:
   const data = monthReviewData(state, month, today, chosenArea);
   const latest = month >= today.slice(0, 7);
 
-  const step = (count: number) => {
-    setMonth(shiftMonth(month, count));
+  const step = useCallback((count: number) => {
+    setMonth((shown) => shiftMonth(shown, count));
     setChosenDay(null);
-  };
+  }, []);
   const chooseArea = useCallback(
     (areaId: string) => {
       setChosenArea((current) => (current === areaId ? null : areaId));
@@ -58,18 +65,7 @@ export const MonthReview = memo(function MonthReview({ state, today, onSelect }:
 
   return (
     <View style={s.root}>
-      <View style={s.header}>
-        <MonthButton label="Предыдущий месяц" icon="chevron-back" onPress={() => step(-1)} />
-        <Text accessibilityRole="header" style={s.title}>
-          {monthTitle(month)}
-        </Text>
-        <MonthButton
-          label="Следующий месяц"
-          icon="chevron-forward"
-          disabled={latest}
-          onPress={() => step(1)}
-        />
-      </View>
+      <MonthHeader month={month} latest={latest} onStep={step} />
 
       {data.filter ? (
         <View style={s.filter}>
@@ -88,18 +84,42 @@ export const MonthReview = memo(function MonthReview({ state, today, onSelect }:
         onDay={setChosenDay}
       />
 
-      <ReviewAreaLines
-        lines={data.lines}
-        scale={data.lineScale}
-        chosen={data.filter?.id ?? null}
-        onPress={chooseArea}
-      />
+      <Activity mode={later ? 'hidden' : 'visible'}>
+        <ReviewAreaLines
+          lines={data.lines}
+          scale={data.lineScale}
+          chosen={data.filter?.id ?? null}
+          onPress={chooseArea}
+        />
 
-      <ReviewCalendar month={month} today={today} data={data} onDay={setChosenDay} />
+        <ReviewCalendar month={month} today={today} data={data} onDay={setChosenDay} />
+      </Activity>
 
       {chosenDay ? (
         <ReviewDaySheet date={chosenDay} today={today} data={data} close={closeDay} />
       ) : null}
+    </View>
+  );
+});
+
+type MonthHeaderProps = { month: string; latest: boolean; onStep: (count: number) => void };
+
+const MonthHeader = memo(function MonthHeader({ month, latest, onStep }: MonthHeaderProps) {
+  useTheme();
+  useLanguage();
+  const s = (styles ??= buildStyles());
+  return (
+    <View style={s.header}>
+      <MonthButton label="Предыдущий месяц" icon="chevron-back" onPress={() => onStep(-1)} />
+      <Text accessibilityRole="header" style={s.title}>
+        {monthTitle(month)}
+      </Text>
+      <MonthButton
+        label="Следующий месяц"
+        icon="chevron-forward"
+        disabled={latest}
+        onPress={() => onStep(1)}
+      />
     </View>
   );
 });

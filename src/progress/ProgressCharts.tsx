@@ -6,7 +6,7 @@ import type { DateKey, PlanningState } from '../model';
 import { C, Card, createThemedStyles, Label, S, space, typeScale, useTheme } from '../theme';
 import { ChartsBars } from './ChartsBars';
 import { chartScale, monthRows, weekRows, type ChartsRow } from './chartsData';
-import { progressHistory } from './monthReport';
+import { progressHistory, type HistoryDay } from './monthReport';
 
 export type ChartsView = 'days' | 'weeks' | 'months';
 
@@ -80,82 +80,10 @@ export const ProgressCharts = memo(function ProgressCharts({
 
   return (
     <View style={s.root}>
-      <Card tone="green">
-        <Label>МОЙ РИТМ</Label>
-        <View style={s.totals}>
-          <View style={s.total}>
-            <Text style={[s.number, { color: C.muted }]}>{history.planned}</Text>
-            <LText style={s.totalLabel}>Запланировано</LText>
-          </View>
-          <View style={s.total}>
-            <Text style={[s.number, { color: C.green }]}>{history.done}</Text>
-            <LText style={s.totalLabel}>Сделано</LText>
-          </View>
-        </View>
-        <LText style={s.cardNote}>
-          Итоги по сегодняшний день. Будущие планы не влияют на результат.
-        </LText>
-        <LText style={s.cardNote}>
-          План помогает выбрать посильный ритм. Его можно менять, а отдых тоже важен.
-        </LText>
-      </Card>
-
-      <View accessibilityRole="radiogroup" style={s.chips}>
-        {VIEWS.map((option) => {
-          const chosen = option.view === view;
-          return (
-            <LPressable
-              key={option.view}
-              accessibilityRole="radio"
-              accessibilityLabel={option.title}
-              accessibilityState={{ checked: chosen }}
-              aria-checked={chosen}
-              onPress={() => setView(option.view)}
-              style={({ pressed }) => [
-                S.chip,
-                s.chip,
-                { backgroundColor: chosen ? C.soft : C.white },
-                chosen && { borderColor: C.green },
-                pressed && { opacity: 0.7 },
-              ]}
-            >
-              <LText style={[s.chipText, chosen && s.chipTextChosen]} numberOfLines={1}>
-                {option.title}
-              </LText>
-            </LPressable>
-          );
-        })}
-      </View>
-
+      <TotalsCard planned={history.planned} done={history.done} />
+      <ViewChips view={view} onView={setView} />
       {view === 'days' ? (
-        <View style={s.section}>
-          <LText accessibilityRole="header" style={S.h2}>
-            Планы и дела по дням
-          </LText>
-          <View style={s.series}>
-            <LText style={[s.seriesLabel, { color: C.muted }]}>Запланировано</LText>
-            <ChartsBars
-              days={history.days}
-              value="planned"
-              scale={scale}
-              color={C.muted}
-              onDay={onDay}
-            />
-          </View>
-          <View style={s.series}>
-            <LText style={[s.seriesLabel, { color: C.green }]}>Сделано</LText>
-            <ChartsBars
-              days={history.days}
-              value="done"
-              scale={scale}
-              color={C.green}
-              onDay={onDay}
-            />
-          </View>
-          <LText style={S.small}>
-            У графиков одна шкала. Нажми на день для точных чисел. Будущие дни показаны бледнее.
-          </LText>
-        </View>
+        <DaysCharts days={history.days} scale={scale} onDay={onDay} />
       ) : (
         <ChartsTable
           key={view}
@@ -163,8 +91,108 @@ export const ProgressCharts = memo(function ProgressCharts({
           rows={view === 'weeks' ? weeks : monthRows(state, month, today, category)}
         />
       )}
+      <ChartsNotes unplannedDone={history.unplannedDone > 0} />
+    </View>
+  );
+});
 
-      {history.unplannedDone > 0 ? (
+// The parts below draw again only when what they show changes: an edit on one day
+// leaves the card, the chips and the notes as they are.
+const TotalsCard = memo(function TotalsCard({ planned, done }: { planned: number; done: number }) {
+  useTheme();
+  const s = (styles ??= buildStyles());
+  return (
+    <Card tone="green">
+      <Label>МОЙ РИТМ</Label>
+      <View style={s.totals}>
+        <View style={s.total}>
+          <Text style={[s.number, { color: C.muted }]}>{planned}</Text>
+          <LText style={s.totalLabel}>Запланировано</LText>
+        </View>
+        <View style={s.total}>
+          <Text style={[s.number, { color: C.green }]}>{done}</Text>
+          <LText style={s.totalLabel}>Сделано</LText>
+        </View>
+      </View>
+      <LText style={s.cardNote}>
+        Итоги по сегодняшний день. Будущие планы не влияют на результат.
+      </LText>
+      <LText style={s.cardNote}>
+        План помогает выбрать посильный ритм. Его можно менять, а отдых тоже важен.
+      </LText>
+    </Card>
+  );
+});
+
+type ViewChipsProps = { view: ChartsView; onView: (view: ChartsView) => void };
+
+const ViewChips = memo(function ViewChips({ view, onView }: ViewChipsProps) {
+  useTheme();
+  const s = (styles ??= buildStyles());
+  return (
+    <View accessibilityRole="radiogroup" style={s.chips}>
+      {VIEWS.map((option) => {
+        const chosen = option.view === view;
+        return (
+          <LPressable
+            key={option.view}
+            accessibilityRole="radio"
+            accessibilityLabel={option.title}
+            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
+            onPress={() => onView(option.view)}
+            style={({ pressed }) => [
+              S.chip,
+              s.chip,
+              { backgroundColor: chosen ? C.soft : C.white },
+              chosen && { borderColor: C.green },
+              pressed && { opacity: 0.7 },
+            ]}
+          >
+            <LText style={[s.chipText, chosen && s.chipTextChosen]} numberOfLines={1}>
+              {option.title}
+            </LText>
+          </LPressable>
+        );
+      })}
+    </View>
+  );
+});
+
+type DaysChartsProps = {
+  days: readonly HistoryDay[];
+  scale: number;
+  onDay: (date: DateKey) => void;
+};
+
+const DaysCharts = memo(function DaysCharts({ days, scale, onDay }: DaysChartsProps) {
+  useTheme();
+  const s = (styles ??= buildStyles());
+  return (
+    <View style={s.section}>
+      <LText accessibilityRole="header" style={S.h2}>
+        Планы и дела по дням
+      </LText>
+      <View style={s.series}>
+        <LText style={[s.seriesLabel, { color: C.muted }]}>Запланировано</LText>
+        <ChartsBars days={days} value="planned" scale={scale} color={C.muted} onDay={onDay} />
+      </View>
+      <View style={s.series}>
+        <LText style={[s.seriesLabel, { color: C.green }]}>Сделано</LText>
+        <ChartsBars days={days} value="done" scale={scale} color={C.green} onDay={onDay} />
+      </View>
+      <LText style={S.small}>
+        У графиков одна шкала. Нажми на день для точных чисел. Будущие дни показаны бледнее.
+      </LText>
+    </View>
+  );
+});
+
+const ChartsNotes = memo(function ChartsNotes({ unplannedDone }: { unplannedDone: boolean }) {
+  useTheme();
+  return (
+    <>
+      {unplannedDone ? (
         <LText style={S.small}>
           Дела без назначенной даты учтены в «Сделано» в день завершения, но не добавлены задним
           числом в план.
@@ -174,7 +202,7 @@ export const ProgressCharts = memo(function ProgressCharts({
         Статистика построена по сохранённым записям. Удалённые дела восстановить нельзя;
         перенесённые считаются на новой дате.
       </LText>
-    </View>
+    </>
   );
 });
 

@@ -50,8 +50,8 @@ export const ReviewAreaLines = memo(function ReviewAreaLines({
   chosen,
   onPress,
 }: ReviewAreaLinesProps) {
-  useTheme();
-  useLanguage();
+  const look = useTheme().version;
+  const language = useLanguage();
   const s = (styles ??= buildStyles());
   return (
     <View style={s.root}>
@@ -61,44 +61,83 @@ export const ReviewAreaLines = memo(function ReviewAreaLines({
         </LText>
         <LText style={S.small}>Выбери интерес — увидишь его по дням.</LText>
       </View>
-      {lines.map(({ category, planned, done }) => {
-        const selected = category.id === chosen;
-        const name = tr(category.name);
-        return (
-          <Pressable
-            key={category.id}
-            accessibilityRole="button"
-            accessibilityLabel={`${name}: ${format('Запланировано: {planned} · Сделано: {done}', { planned, done })}`}
-            accessibilityState={{ selected }}
-            aria-pressed={selected}
-            onPress={() => onPress(category.id)}
-            style={({ pressed }) => [s.line, selected && s.chosen, pressed && { opacity: 0.75 }]}
-          >
-            <View style={s.top}>
-              <Icon name={category.icon} size={20} />
-              {/* Long area names wrap: the whole name is what the line is about. */}
-              <Text style={s.name}>{name}</Text>
-              <View style={s.count}>
-                <Text style={s.done}>{done}</Text>
-                <Text style={S.small}>{` / ${planned}`}</Text>
-              </View>
-              <Icon name={selected ? 'chevron-up' : 'chevron-down'} size={18} color={C.muted} />
-            </View>
-            <View style={s.track}>
-              <View style={{ width: `${(done / scale) * 100}%`, backgroundColor: C.green }} />
-              <View
-                style={{
-                  width: `${(Math.max(0, planned - done) / scale) * 100}%`,
-                  backgroundColor: C.border,
-                }}
-              />
-            </View>
-          </Pressable>
-        );
-      })}
+      {lines.map(({ category, planned, done }) => (
+        <AreaLine
+          key={category.id}
+          id={category.id}
+          name={category.name}
+          icon={category.icon}
+          planned={planned}
+          done={done}
+          scale={scale}
+          selected={category.id === chosen}
+          onPress={onPress}
+          look={look}
+          language={language}
+        />
+      ))}
       <LText style={S.small}>
         Одно дело может относиться к нескольким интересам. В общем итоге оно считается один раз.
       </LText>
     </View>
+  );
+});
+
+type AreaLineProps = {
+  id: string;
+  name: string;
+  icon: string;
+  planned: number;
+  done: number;
+  scale: number;
+  selected: boolean;
+  onPress: (areaId: string) => void;
+  // Theme and language only redraw a line through these.
+  look: number;
+  language: string;
+};
+
+// Only plain values come in, so an edit redraws the lines whose counts it changed.
+const AreaLine = memo(function AreaLine({
+  id,
+  name: storedName,
+  icon,
+  planned,
+  done,
+  scale,
+  selected,
+  onPress,
+}: AreaLineProps) {
+  const s = (styles ??= buildStyles());
+  const name = tr(storedName);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name}: ${format('Запланировано: {planned} · Сделано: {done}', { planned, done })}`}
+      accessibilityState={{ selected }}
+      aria-pressed={selected}
+      onPress={() => onPress(id)}
+      style={({ pressed }) => [s.line, selected && s.chosen, pressed && { opacity: 0.75 }]}
+    >
+      <View style={s.top}>
+        <Icon name={icon} size={20} />
+        {/* Long area names wrap: the whole name is what the line is about. */}
+        <Text style={s.name}>{name}</Text>
+        <View style={s.count}>
+          <Text style={s.done}>{done}</Text>
+          <Text style={S.small}>{` / ${planned}`}</Text>
+        </View>
+        <Icon name={selected ? 'chevron-up' : 'chevron-down'} size={18} color={C.muted} />
+      </View>
+      <View style={s.track}>
+        <View style={{ width: `${(done / scale) * 100}%`, backgroundColor: C.green }} />
+        <View
+          style={{
+            width: `${(Math.max(0, planned - done) / scale) * 100}%`,
+            backgroundColor: C.border,
+          }}
+        />
+      </View>
+    </Pressable>
   );
 });

@@ -58,20 +58,9 @@ export const ReviewCalendar = memo(function ReviewCalendar({
   const blanks = leadingBlanks(month);
   return (
     <View style={s.root}>
-      <View style={s.intro}>
-        <LText accessibilityRole="header" style={S.h2}>
-          {data.filter ? data.filter.name : 'История дней'}
-        </LText>
-        <LText style={S.small}>
-          В календаре: сделано / запланировано. Точка означает, что записей нет.
-        </LText>
-      </View>
+      <CalendarIntro filterName={data.filter?.name} />
       <View style={s.grid}>
-        {weekdayNames('short').map((name, index) => (
-          <View key={`weekday${index}`} style={s.slot}>
-            <Text style={s.weekday}>{name}</Text>
-          </View>
-        ))}
+        <Weekdays look={look} language={language} />
         {Array.from({ length: blanks }, (_, index) => (
           <View key={`blank${index}`} testID="calendar-blank" style={s.slot} />
         ))}
@@ -97,6 +86,31 @@ export const ReviewCalendar = memo(function ReviewCalendar({
       </View>
     </View>
   );
+});
+
+const CalendarIntro = memo(function CalendarIntro({ filterName }: { filterName?: string }) {
+  useTheme();
+  const s = (styles ??= buildStyles());
+  return (
+    <View style={s.intro}>
+      <LText accessibilityRole="header" style={S.h2}>
+        {filterName ?? 'История дней'}
+      </LText>
+      <LText style={S.small}>
+        В календаре: сделано / запланировано. Точка означает, что записей нет.
+      </LText>
+    </View>
+  );
+});
+
+// The week's day names, drawn again only with the theme or the language.
+const Weekdays = memo(function Weekdays(_: { look: number; language: string }) {
+  const s = (styles ??= buildStyles());
+  return weekdayNames('short').map((name, index) => (
+    <View key={`weekday${index}`} style={s.slot}>
+      <Text style={s.weekday}>{name}</Text>
+    </View>
+  ));
 });
 
 type DayCellProps = {

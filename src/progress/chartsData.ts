@@ -1,7 +1,7 @@
 // The numbers behind the rhythm charts: bar heights and the week and month tables.
 import { noonOf, type PlanningState } from '../model';
 import { shiftMonth } from './monthAreas';
-import { progressHistory, type HistoryDay } from './monthReport';
+import { monthTotals, type HistoryDay } from './monthReport';
 
 export const CHART_HEIGHT = 96;
 const BAR_REACH = 86;
@@ -78,7 +78,7 @@ export function monthRows(
     const start = state.startedAt.slice(0, 7);
     if (/^\d{4}-\d{2}$/.test(start)) {
       for (let shown = start; shown <= month; shown = shiftMonth(shown, 1)) {
-        const { planned, done } = progressHistory(state, shown, today, category);
+        const { planned, done } = monthTotals(state, shown, today, category);
         rows.push({ key: shown, planned, done });
       }
     }

@@ -35,12 +35,15 @@ export function daysInMonth(month: string): number {
 }
 
 // Whether a thing counts at all, or under `category` when one is given: the
-// same rule as `thingAreas`, without building the list.
+// same rule as `thingAreas`, without building the list. It runs for every thing of
+// twenty years when the month table opens, so the ids are read where they are.
 export function countsUnder(thing: Thing | SundayThing, category?: string): boolean {
+  const ids = thing.directionIds;
+  if (ids === undefined) return countsUnderOne(thing.directionId, category);
   let named = false;
   let counted = false;
   let under = false;
-  for (const areaId of thingDirectionIds(thing)) {
+  for (const areaId of ids) {
     if (areaId === '') continue;
     named = true;
     if (areaId === RETIRED_AREA) continue;
@@ -49,4 +52,9 @@ export function countsUnder(thing: Thing | SundayThing, category?: string): bool
   }
   if (!named) return category === undefined || category === PERSONAL[0];
   return counted && (category === undefined || under);
+}
+
+function countsUnderOne(areaId: string, category: string | undefined): boolean {
+  if (areaId === '') return category === undefined || category === PERSONAL[0];
+  return areaId !== RETIRED_AREA && (category === undefined || areaId === category);
 }

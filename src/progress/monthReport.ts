@@ -93,7 +93,30 @@ function dayEntries(date: string, day: Day, future: boolean): readonly MonthEntr
   return cached.future;
 }
 
-const monthDatesCache = new WeakMap<Record<string, Day>, Map<string, string[]>>();
+type MonthIndex = Map<string, string[]>;
+const monthDatesCache = new WeakMap<Record<string, Day>, MonthIndex>();
+// The keys the last index was built from: an edit replaces `days` but seldom adds or
+// removes a date, and then the index is shared instead of sorted again.
+let lastIndex: { keys: string[]; index: MonthIndex } | undefined;
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function buildIndex(keys: readonly string[]): MonthIndex {
+  const index: MonthIndex = new Map();
+  for (const key of keys) {
+    const owner = monthOf(key);
+    if (owner === null) continue;
+    const list = index.get(owner);
+    if (list) list.push(key);
+    else index.set(owner, [key]);
+  }
+  for (const list of index.values()) list.sort();
+  return index;
+}
 
 // The month's date keys of `days`, in date order.
 function monthDates(days: Record<string, Day>, month: string): readonly string[] {
@@ -104,15 +127,9 @@ function monthDates(days: Record<string, Day>, month: string): readonly string[]
   }
   let index = monthDatesCache.get(days);
   if (!index) {
-    index = new Map();
-    for (const key of Object.keys(days)) {
-      const owner = monthOf(key);
-      if (owner === null) continue;
-      const list = index.get(owner);
-      if (list) list.push(key);
-      else index.set(owner, [key]);
-    }
-    for (const list of index.values()) list.sort();
+    const keys = Object.keys(days);
+    index = lastIndex && sameKeys(lastIndex.keys, keys) ? lastIndex.index : buildIndex(keys);
+    lastIndex = { keys, index };
     monthDatesCache.set(days, index);
   }
   return index.get(month) ?? [];
@@ -209,6 +226,7 @@ type MonthSlot = {
   records: Day[];
   report: MonthReport | null;
   histories: Map<string | undefined, ProgressHistory>;
+  totals: Map<string | undefined, MonthTotals>;
 };
 const slotCache = new WeakMap<
   readonly SundayThing[],
@@ -238,7 +256,7 @@ function monthSlot(state: PlanningState, month: string, today: string): MonthSlo
   let slot = slots.get(month);
   if (!slot || !stillFits(slot, today, state.days, dates)) {
     const records = dates.map((date) => state.days[date]);
-    slot = { today, dates, records, report: null, histories: new Map() };
+    slot = { today, dates, records, report: null, histories: new Map(), totals: new Map() };
     slots.set(month, slot);
   }
   return slot;
@@ -270,6 +288,42 @@ export function progressHistory(
     slot.histories.set(category, history);
   }
   return history;
+}
+
+export type MonthTotals = { planned: number; done: number };
+
+// The month's totals through today as its history counts them, without the days:
+// the month table asks this of every month since the start.
+export function monthTotals(
+  state: PlanningState,
+  month: string,
+  today: string,
+  category?: string,
+): MonthTotals {
+  const slot = monthSlot(state, month, today);
+  const history = slot.histories.get(category);
+  if (history) return history;
+  let totals = slot.totals.get(category);
+  if (!totals) {
+    const tally = slot.report
+      ? tallyEntries(slot.report.entries, category)
+      : tallyRecords(state, slot.dates, month, today, category);
+    totals = { planned: 0, done: 0 };
+    if (tally.counts.size > 0) {
+      const length = daysInMonth(month);
+      for (let day = 1; day <= length; day += 1) {
+        const date = `${month}-${day < 10 ? '0' : ''}${day}`;
+        if (date > today) break;
+        const count = tally.counts.get(date);
+        if (count) {
+          totals.planned += count.planned;
+          totals.done += count.done;
+        }
+      }
+    }
+    slot.totals.set(category, totals);
+  }
+  return totals;
 }
 
 type Tally = { counts: Map<string, { planned: number; done: number }>; unplannedDone: number };

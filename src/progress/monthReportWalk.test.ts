@@ -11,7 +11,7 @@ import {
   type SundayThing,
   type Thing,
 } from '../model';
-import { monthReport, progressHistory } from './monthReport';
+import { monthReport, monthTotals, progressHistory } from './monthReport';
 import { walkMonthReport, walkProgressHistory } from './monthReportWalk';
 
 function random(seed: number): () => number {
@@ -98,13 +98,19 @@ const TODAYS = ['2025-12-31', '2026-01-15', '2026-02-28', '2026-04-01'];
 
 const CATEGORIES = [undefined, 'personal', 'gone', 'work', ...AREAS];
 
-// Histories are counted from the records when no report of the month was asked
-// for, and from the report's entries otherwise: check both ways in.
+// Histories and totals are counted from the records when no report of the month was
+// asked for, and from the report's entries otherwise: check every way in.
 function expectSameAsWalk(state: PlanningState) {
   const historiesFirst = { ...state, directions: [...state.directions] };
   const reportFirst = { ...state, directions: [...state.directions] };
+  const totalsFirst = { ...state, directions: [...state.directions] };
+  const totalsOf = ({ planned, done }: { planned: number; done: number }) => ({ planned, done });
   for (const month of MONTHS) {
     for (const today of TODAYS) {
+      for (const category of CATEGORIES) {
+        const expected = totalsOf(walkProgressHistory(state, month, today, category));
+        expect(totalsOf(monthTotals(totalsFirst, month, today, category))).toEqual(expected);
+      }
       const report = walkMonthReport(state, month, today);
       for (const category of CATEGORIES) {
         const expected = walkProgressHistory(state, month, today, category);
@@ -117,6 +123,9 @@ function expectSameAsWalk(state: PlanningState) {
       expect(monthReport(state, month, today)).toEqual(report);
       for (const category of CATEGORIES) {
         const expected = walkProgressHistory(state, month, today, category);
+        expect(totalsOf(monthTotals(reportFirst, month, today, category))).toEqual(
+          totalsOf(expected),
+        );
         expect(progressHistory(reportFirst, month, today, category)).toEqual(expected);
         expect(progressHistory(state, month, today, category)).toEqual(expected);
       }
