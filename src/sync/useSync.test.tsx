@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { addThing, type PlanningState } from '../model';
 import { aState, aThing } from '../model/builders.testing';
@@ -146,10 +146,14 @@ test("the other device's edits arrive as one edit of the open document", async (
   laptop.edit((state) => addThing(state, DAY, aThing({ id: 'y', text: 'Полить цветы' })));
   await laptop.sync.round();
   const before = document.changes;
-  await act(async () => {
-    foreground();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  act(() => foreground());
+  // The round merges in short steps with the page's turn between them: wait for its end.
+  await waitFor(
+    () =>
+      expect(document.shown!.days[DAY].things.map((thing) => thing.id).sort()).toEqual(['x', 'y']),
+    { timeout: 5000 },
+  );
+  // Nothing else of the round follows as a second edit.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(document.changes - before).toBe(1);
-  expect(document.shown!.days[DAY].things.map((thing) => thing.id).sort()).toEqual(['x', 'y']);
 });
