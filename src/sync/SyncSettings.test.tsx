@@ -35,9 +35,11 @@ async function openSync(stored?: string) {
 
 const typeInto = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
+// A round runs in short steps: the next button and the status wait for it to end.
 const pressButton = async (name: string) => {
+  const button = await screen.findByRole('button', { name }, { timeout: 5000 });
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(button);
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
 };
@@ -55,7 +57,7 @@ test('connecting a folder shows the link code for the next device, and the time 
   typeInto('Имя пользователя', 'anna');
   typeInto('Пароль', 'app-password');
   await pressButton('Проверить и подключить');
-  const code = screen.getByLabelText('Код связи');
+  const code = await screen.findByLabelText('Код связи', undefined, { timeout: 5000 });
   expect(code).toHaveTextContent(
     /^https:\/\/dav\.example\.test\/sync\/\s+([0-9A-Z]{4}-){13}[0-9A-Z]{4}$/,
   );
@@ -78,7 +80,7 @@ test.each([
   typeInto('Имя пользователя', 'anna');
   typeInto('Пароль', password);
   await pressButton('Проверить и подключить');
-  expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(await screen.findByText(text, undefined, { timeout: 5000 })).toBeOnTheScreen();
   expect(screen.getByLabelText('Адрес папки WebDAV').props.value).toBe(url);
   expect(secrets.stored).toBeNull();
 });
@@ -92,14 +94,20 @@ test('a storage that does not answer, and a full one, are named in the status li
   server.stop();
   await pressButton('Синхронизировать сейчас');
   expect(
-    screen.getByText('Нет связи с хранилищем — изменения сохранены на этом устройстве'),
+    await screen.findByText(
+      'Нет связи с хранилищем — изменения сохранены на этом устройстве',
+      undefined,
+      { timeout: 5000 },
+    ),
   ).toBeOnTheScreen();
   server.start();
   server.fail({ fault: { status: 507 }, method: 'PROPFIND' });
   await pressButton('Синхронизировать сейчас');
   expect(
-    screen.getByText(
+    await screen.findByText(
       'Хранилище заполнено — изменения сохранены на этом устройстве. Освободи в нём место.',
+      undefined,
+      { timeout: 5000 },
     ),
   ).toBeOnTheScreen();
 });
@@ -111,7 +119,11 @@ test('a mistyped link code is refused with a line that says so', async () => {
   typeInto('Имя пользователя', 'anna');
   typeInto('Пароль', 'app-password');
   await pressButton('Проверить и подключить');
-  expect(screen.getByText('Код связи набран с ошибкой — проверь его.')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('Код связи набран с ошибкой — проверь его.', undefined, {
+      timeout: 5000,
+    }),
+  ).toBeOnTheScreen();
 });
 
 test('a refused password can be replaced, and stopping leaves the form to start again', async () => {
@@ -122,14 +134,20 @@ test('a refused password can be replaced, and stopping leaves the form to start 
   await pressButton('Проверить и подключить');
   server.fail({ fault: { status: 401 } });
   await pressButton('Синхронизировать сейчас');
-  expect(screen.getByText(/^Хранилище не принимает имя или пароль/)).toBeOnTheScreen();
+  expect(
+    await screen.findByText(/^Хранилище не принимает имя или пароль/, undefined, { timeout: 5000 }),
+  ).toBeOnTheScreen();
   server.clearFaults();
   typeInto('Новый пароль', 'app-password');
   await pressButton('Сохранить пароль');
-  expect(screen.getByText(/^Синхронизировано в/)).toBeOnTheScreen();
+  expect(
+    await screen.findByText(/^Синхронизировано в/, undefined, { timeout: 5000 }),
+  ).toBeOnTheScreen();
 
   await pressButton('Отключить синхронизацию');
-  expect(screen.getByLabelText('Адрес папки WebDAV')).toBeOnTheScreen();
+  expect(
+    await screen.findByLabelText('Адрес папки WebDAV', undefined, { timeout: 5000 }),
+  ).toBeOnTheScreen();
   expect(secrets.stored).toBeNull();
 });
 
