@@ -1,29 +1,12 @@
 import { createStore } from 'idb-keyval';
 
+import { standInStores } from './fakes/idbKeyval.testing';
 import { storage } from './storage.web';
 import { describeKeyValueStore } from './storageContract.testing';
 
-// A minimal stand-in for idb-keyval: one map per custom store.
-jest.mock('idb-keyval', () => {
-  const stores = new Map<string, Map<unknown, unknown>>();
-  const rows = (store: unknown) => {
-    const name = String(store);
-    if (!stores.has(name)) stores.set(name, new Map());
-    return stores.get(name)!;
-  };
-  return {
-    mockStores: stores,
-    createStore: jest.fn((database: string, table: string) => `${database}/${table}`),
-    get: jest.fn(async (key: unknown, store: unknown) => rows(store).get(key)),
-    set: jest.fn(async (key: unknown, value: unknown, store: unknown) => {
-      rows(store).set(key, value);
-    }),
-  };
-});
+jest.mock('idb-keyval', () => jest.requireActual('./fakes/idbKeyval.testing').idbKeyvalStandIn());
 
-const { mockStores } = jest.requireMock<{ mockStores: Map<string, Map<unknown, unknown>> }>(
-  'idb-keyval',
-);
+const mockStores = standInStores();
 
 test('opens the database only on first use', async () => {
   expect(createStore).not.toHaveBeenCalled();
