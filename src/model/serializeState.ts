@@ -199,30 +199,13 @@ export async function prepareStateText(
     return;
   }
   if (!isPlainData(days)) return;
-  const all = days as Record<string, unknown>;
-  let keys: string[] = [];
-  let records: object[] = [];
   // The same runs of days as `addDays` makes, so the pieces made here are the ones it asks for.
-  const flush = async () => {
-    if (keys.length === 0) return;
-    runPiece(keys, records);
-    keys = [];
-    records = [];
+  const entries = walkDays(days as Record<string, unknown>);
+  for (const entry of entries ?? []) {
+    if (typeof entry === 'string') continue;
+    runPiece(entry.keys, entry.days);
     await pause();
-  };
-  for (const date of Object.keys(all)) {
-    const day = all[date];
-    if (isSkipped(day)) continue;
-    if (typeof day !== 'object' || day === null) {
-      await flush();
-      continue;
-    }
-    if (!isPlainData(day)) return;
-    if (keys.length > 0 && date.slice(0, 7) !== keys[0].slice(0, 7)) await flush();
-    keys.push(date);
-    records.push(day);
   }
-  await flush();
 }
 
 function whole(state: PlanningState): StateText {
