@@ -120,6 +120,21 @@ describe('loading', () => {
     expect(harness.writes()).toHaveLength(0);
   });
 
+  test('an edit does not tell the start-up frame again; a new kind of screen does', async () => {
+    const harness = createHarness({ stored: aDocument() });
+    harness.storage.failNextRead();
+    const onReady = jest.fn();
+    await renderRoot(harness, { onReady });
+    expect(onReady).toHaveBeenCalledTimes(1);
+    await press('Попробовать ещё раз');
+    expect(onReady).toHaveBeenCalledTimes(2);
+    await press('probe: write once');
+    await press('probe: write twice');
+    await settle();
+    expect(screen.getByText('intention «xab»')).toBeOnTheScreen();
+    expect(onReady).toHaveBeenCalledTimes(2);
+  });
+
   test('a failed icon font shows the pause screen without a retry', async () => {
     const harness = createHarness({ stored: aDocument() });
     await renderRoot(harness, {

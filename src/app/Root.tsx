@@ -110,7 +110,8 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
   useReadyMark(
     (shown !== undefined && font === 'ready') || document.loadError !== '' || font === 'failed',
     onReady,
-    [shown, font, document.loadError],
+    // What kind of screen is drawn, not the document: an edit draws no new kind.
+    [shown !== undefined, font, document.loadError],
   );
 
   const { selectTab } = nav;
