@@ -73,7 +73,15 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
   // The document as the store gave it, until the day's copy has taken it.
   const asLoaded = useRef<PlanningState | undefined>(undefined);
   const [loadError, setLoadError] = useState('');
-  const [saveError, setSaveError] = useState(false);
+  const [saveError, setSaveErrorShown] = useState(false);
+  // The banner's last asked-for state: asking again for the same would draw the root once
+  // more after every write.
+  const saveErrorAsked = useRef(false);
+  const setSaveError = useCallback((shown: boolean) => {
+    if (saveErrorAsked.current === shown) return;
+    saveErrorAsked.current = shown;
+    setSaveErrorShown(shown);
+  }, []);
   const prepareTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const writeNumber = useRef(0);
   const alive = useRef(true);
@@ -112,7 +120,7 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
       );
       watchWrite(write, () => alive.current && setSaveError(true));
     },
-    [io],
+    [io, setSaveError],
   );
 
   // An edit that throws goes back to the caller with nothing applied.
@@ -163,7 +171,7 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
         .then(() => (alive.current && current.current ? io.rearmReminders(current.current) : null))
         .catch(() => undefined);
     },
-    [io, languageRead, commit],
+    [io, languageRead, commit, setSaveError],
   );
 
   // A failed read, an invalid stored text or a failed preparation: nothing is written.
