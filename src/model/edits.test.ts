@@ -56,6 +56,59 @@ describe('updateDay', () => {
       `{"__proto__":{"mood":"x"},"2024-05-01":{"mood":"y"},"2024-05-02":${JSON.stringify(emptyDay())}}`,
     );
   });
+  test('a run of edits keeps the keys, values and order a spread gives', () => {
+    const stored = JSON.parse(
+      '{"2024-05-02":{"mood":"a"},"__proto__":{"mood":"p"},"2024-05-01":{"mood":"b"}}',
+    ) as Record<string, Day>;
+    let state = withDays(stored);
+    // A spread as the language defines it: every own key set as data, in order.
+    const set = (record: Record<string, Day>, key: string, day: Day) =>
+      Object.defineProperty(record, key, {
+        value: day,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    const spreadOf = (record: Record<string, Day>) =>
+      Object.keys(record).reduce((copy, key) => set(copy, key, record[key]), {});
+    let spread = spreadOf(stored);
+    const steps: [string, string][] = [
+      ['2024-05-01', 'c'],
+      ['2024-05-03', 'd'],
+      ['7', 'e'],
+      ['2024-05-03', 'f'],
+      ['2024-04-30', 'g'],
+      ['__proto__', 'h'],
+      ['7', 'i'],
+    ];
+    for (const [key, mood] of steps) {
+      const before = state;
+      state = updateDay(state, key, (day) => ({ ...day, mood }));
+      spread = set(spreadOf(spread), key, state.days[key]);
+      expect(Object.keys(state.days)).toEqual(Object.keys(spread));
+      expect(JSON.stringify(state.days)).toBe(JSON.stringify(spread));
+      expect(state.days[key].mood).toBe(mood);
+      expect(before.days).not.toBe(state.days);
+    }
+    expect(Object.keys(state.days)).toEqual([
+      '7',
+      '2024-05-02',
+      '__proto__',
+      '2024-05-01',
+      '2024-05-03',
+      '2024-04-30',
+    ]);
+    // An older version edited again lists its own keys, not the newer one's.
+    const older = updateDay(withDays(stored), '2024-06-01', (day) => day);
+    const branch = updateDay(older, '2024-06-02', (day) => day);
+    expect(Object.keys(branch.days)).toEqual([
+      '2024-05-02',
+      '__proto__',
+      '2024-05-01',
+      '2024-06-01',
+      '2024-06-02',
+    ]);
+  });
 });
 
 describe('addThing', () => {

@@ -31,13 +31,18 @@ export function updateDay(
   return { ...state, days: withDay(state.days, key, next) };
 }
 
+// The keys of a days object made here, as listed when it was made. Listing ten years of
+// keys is about half the cost of a copy; the next edit's copy reuses the list.
+const listedKeys = new WeakMap<object, readonly string[]>();
+
 // The days with one replaced or added, in the same order as a spread gives. Copying key by
 // key is about three times quicker than a spread on ten years of days, on every edit.
 function withDay(days: Record<DateKey, Day>, key: DateKey, day: Day): Record<DateKey, Day> {
   const copy: Record<DateKey, Day> = {};
-  const keys = Object.keys(days);
+  const keys = listedKeys.get(days) ?? Object.keys(days);
   for (let index = 0; index < keys.length; index += 1) put(copy, keys[index], days[keys[index]]);
   put(copy, key, day);
+  listedKeys.set(copy, Object.prototype.hasOwnProperty.call(days, key) ? keys : [...keys, key]);
   noteDaySet(copy, days, key);
   return copy;
 }
