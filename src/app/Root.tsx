@@ -46,6 +46,35 @@ const WhileShown = memo(
   (_, next) => !next.shown,
 );
 
+// The important tab, hidden or shown. While it stays hidden nothing of it is touched, not
+// even the hidden part: an edit elsewhere then costs no second pass over the tree.
+const ImportantCopy = memo(
+  function ImportantCopy({
+    visit,
+    shown,
+    context,
+    Important,
+  }: {
+    visit: number;
+    shown: boolean;
+    context: ScreenContext;
+    Important: HostedScreens['Important'];
+  }) {
+    return (
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <WhileShown key={visit} shown={shown}>
+          <Important {...context} />
+        </WhileShown>
+      </Activity>
+    );
+  },
+  (before, after) =>
+    !before.shown &&
+    !after.shown &&
+    before.visit === after.visit &&
+    before.Important === after.Important,
+);
+
 // How long after leaving the important tab its next hidden copy waits: leaving draws the
 // day, and the copy for the next visit is drawn later, in slices, while nobody taps.
 export const IMPORTANT_AHEAD_MS = 1000;
@@ -190,11 +219,12 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
           ) : null}
           {importantShown ? null : <MainContent context={context} nav={nav} hosted={hosted} />}
           {step === 'day' && importantDrawn ? (
-            <Activity mode={importantShown ? 'visible' : 'hidden'}>
-              <WhileShown key={nav.importantVisit} shown={importantShown}>
-                <hosted.Important {...context} />
-              </WhileShown>
-            </Activity>
+            <ImportantCopy
+              visit={nav.importantVisit}
+              shown={importantShown}
+              context={context}
+              Important={hosted.Important}
+            />
           ) : null}
         </View>
         {step === 'day' ? <TabBar tab={tab} onSelect={selectTab} /> : null}
