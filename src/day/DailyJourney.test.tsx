@@ -481,6 +481,41 @@ describe('bringing back a set-aside thing', () => {
   });
 });
 
+describe('the plan acts on the records as they are now, after earlier edits', () => {
+  test('bringing back counts the things left after one was set aside', async () => {
+    const host = await show(aUser([walk, call, book, gym]));
+    await actions('Почитать книгу');
+    await press('Не сегодня');
+    await press('Отложенные дела');
+    // The second set-aside thing is the gym, set aside before.
+    await fireEventAsync.press(screen.getAllByRole('button', { name: 'Вернуть в сегодня' })[1]);
+    expect(shown(ASK)).toBe(false);
+    const back = host.day()?.things.filter((thing) => thing.postponed !== true);
+    expect(back?.map((thing) => thing.id)).toEqual(['walk', 'call', 'gym']);
+  });
+
+  test('the low-energy box turns off after turning on, and asks only when turning on', async () => {
+    const host = await show(aUser([walk, call]));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: LOW }));
+    await press('Закрыть');
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: LOW }));
+    expect(host.day()?.lowEnergy).toBe(false);
+    expect(shown(KEEP_ONE)).toBe(false);
+    expect(screen.getByRole('checkbox', { name: LOW })).not.toBeChecked();
+  });
+
+  test('a tick after another shows both and counts both', async () => {
+    const host = await show(aUser([walk, call, book]));
+    await tick('Выйти на прогулку');
+    await tick('Почитать книгу');
+    expect(host.day()?.things.map((thing) => thing.done)).toEqual([true, false, true]);
+    expect(screen.getByRole('checkbox', { name: 'Уделил время: Выйти на прогулку' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Уделил время: Почитать книгу' })).toBeChecked();
+    expect(screen.getByText('2 из 3')).toBeOnTheScreen();
+    expect(screen.getByText('67%')).toBeOnTheScreen();
+  });
+});
+
 describe('future mode', () => {
   const tomorrow = (things: Thing[], day = {}) => aUser(things, day, TOMORROW);
   const future = { today: TOMORROW, future: true };

@@ -26,7 +26,7 @@ import {
 import { DayFooter } from './dayFooter';
 import { DaySummaryScreen } from './DaySummaryScreen';
 import { OverviewStage } from './journeyOverview';
-import { PlanStage, type DayHeaderProps } from './journeyPlan';
+import { PlanStage, StageDocument, type DayHeaderProps } from './journeyPlan';
 import { ExtraQuestionSheet } from './ExtraQuestion';
 import { KeepOneSheet, ThingActions } from './journeySheets';
 import {
@@ -130,11 +130,21 @@ export function DailyJourney({
   const bringBack = (thingId: string) =>
     change((current) => editThing(current, today, thingId, { postponed: false }));
 
-  // The cards' handlers never change: they act through the latest draw, so a tick redraws
-  // only the card of the thing it changed.
-  const latest = useRef({ future, setDone, edit, onEngage });
+  const askToRestore = (thing: Thing) => {
+    if (needsExtraConfirmation(active.length)) setRestoring(thing.id);
+    else bringBack(thing.id);
+  };
+  const flipLowEnergy = () => {
+    const wasLow = state.days[today]?.lowEnergy === true;
+    change((current) => setLowEnergy(current, today, !wasLow));
+    if (!wasLow) setKeepOneOpen(true);
+  };
+
+  // The cards' and the plan's handlers never change: they act through the latest draw, so
+  // a tick redraws only the card of the thing it changed and what shows the day's records.
+  const latest = useRef({ future, setDone, edit, onEngage, askToRestore, flipLowEnergy });
   useLayoutEffect(() => {
-    latest.current = { future, setDone, edit, onEngage };
+    latest.current = { future, setDone, edit, onEngage, askToRestore, flipLowEnergy };
   });
   const handlers = useMemo<CardHandlers>(
     () => ({
@@ -153,6 +163,10 @@ export function DailyJourney({
     [],
   );
   const toggleSetAside = useCallback(() => setSetAsideShown((shown) => !shown), []);
+  const restore = useCallback((thing: Thing) => latest.current.askToRestore(thing), []);
+  const toggleLowEnergy = useCallback(() => latest.current.flipLowEnergy(), []);
+  const openNote = useCallback((thing: Thing) => setNoteFor(thing.id), []);
+  const openKeepOne = useCallback(() => setKeepOneOpen(true), []);
   const toOverview = useCallback(() => setStage(OVERVIEW_STAGE), []);
   const theme = useTheme();
   // Kept from key to key while the evening thought is typed.
@@ -170,14 +184,51 @@ export function DailyJourney({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [language, onReturnToday, toOverview, theme],
   );
-  const card = (thing: Thing) => (
-    <JourneyCard
-      key={thing.id}
-      thing={thing}
-      future={future}
-      main={thing.id === main?.id}
-      handlers={handlers}
-    />
+  const mainId = main?.id;
+  const card = useCallback(
+    (thing: Thing) => (
+      <JourneyCard
+        key={thing.id}
+        thing={thing}
+        future={future}
+        main={thing.id === mainId}
+        handlers={handlers}
+      />
+    ),
+    [future, mainId, handlers],
+  );
+
+  // Kept from edit to edit: the stage reads its records from the document around it.
+  const planStage = useMemo(
+    () => (
+      <PlanStage
+        today={today}
+        future={future}
+        card={card}
+        setAsideShown={setAsideShown}
+        toggleSetAside={toggleSetAside}
+        restore={restore}
+        openNote={openNote}
+        toggleLowEnergy={toggleLowEnergy}
+        openKeepOne={openKeepOne}
+        toStage={setStage}
+        header={header}
+        onProgress={onProgress}
+      />
+    ),
+    [
+      today,
+      future,
+      card,
+      setAsideShown,
+      toggleSetAside,
+      restore,
+      openNote,
+      toggleLowEnergy,
+      openKeepOne,
+      header,
+      onProgress,
+    ],
   );
 
   let body: ReactNode;
@@ -229,30 +280,7 @@ export function DailyJourney({
       />
     );
   } else if (stage === PLAN_STAGE) {
-    body = (
-      <PlanStage
-        state={state}
-        today={today}
-        future={future}
-        card={card}
-        setAsideShown={setAsideShown}
-        toggleSetAside={toggleSetAside}
-        restore={(thing) => {
-          if (needsExtraConfirmation(active.length)) setRestoring(thing.id);
-          else bringBack(thing.id);
-        }}
-        openNote={(thing) => setNoteFor(thing.id)}
-        toggleLowEnergy={() => {
-          const wasLow = state.days[today]?.lowEnergy === true;
-          change((current) => setLowEnergy(current, today, !wasLow));
-          if (!wasLow) setKeepOneOpen(true);
-        }}
-        openKeepOne={() => setKeepOneOpen(true)}
-        toStage={setStage}
-        header={header}
-        onProgress={onProgress}
-      />
-    );
+    body = planStage;
   } else if (stage === OVERVIEW_STAGE) {
     body = (
       <OverviewStage
@@ -287,70 +315,83 @@ export function DailyJourney({
   const actionsThing = find(actionsFor);
   const restoreThing = find(restoring);
 
-  return (
-    <View style={s.root}>
-      {/* Keyed by stage, so every stage's column starts at its top. */}
+  // Keyed by stage, so every stage's column starts at its top.
+  const stageColumn = useMemo(
+    () => (
       <View key={stage} style={s.root}>
         {body}
       </View>
-      {actionsThing ? (
-        <ThingActions
-          thing={actionsThing}
-          future={future}
-          main={actionsThing.id === main?.id}
-          onNote={() => setNoteFor(actionsThing.id)}
-          onToggleMain={() => change((current) => toggleMainThing(current, today, actionsThing.id))}
-          onEdit={() => edit(actionsThing)}
-          onNotToday={() => {
-            const before = actionsThing;
-            change((current) => notToday(current, today, before.id));
-            notice(future ? 'Убрано из плана на завтра.' : 'Убрано из плана на сегодня.', {
-              label: 'Вернуть',
-              onPress: () => change((current) => undoNotToday(current, today, before)),
-            });
-          }}
-          close={() => setActionsFor(null)}
-        />
-      ) : null}
-      {noteThing ? (
-        <NoteEditor
-          key={noteThing.id}
-          thing={noteThing}
-          save={(note) => {
-            change((current) => editThing(current, today, noteThing.id, { note }));
-            setNoteFor(null);
-          }}
-          close={() => setNoteFor(null)}
-        />
-      ) : null}
-      {keepOneOpen ? (
-        <KeepOneSheet
-          open={active.filter((thing) => !thing.done)}
-          keep={(thing) => change((current) => keepOne(current, today, thing.id))}
-          canDoMore={() => change((current) => setLowEnergy(current, today, false))}
-          close={() => setKeepOneOpen(false)}
-        />
-      ) : null}
-      {carrying !== null ? (
-        <ExtraQuestionSheet
-          future={future}
-          accept={() => {
-            carry(carrying);
-            setCarrying(null);
-          }}
-          close={() => setCarrying(null)}
-        />
-      ) : null}
-      {restoreThing ? (
-        <ExtraQuestionSheet
-          future={future}
-          accept={() => {
-            bringBack(restoreThing.id);
-            setRestoring(null);
-          }}
-          close={() => setRestoring(null)}
-        />
-      ) : null}
-    </View>
+    ),
+    // The palette is read while drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [stage, body, theme],
+  );
+
+  return (
+    <StageDocument state={state}>
+      <View style={s.root}>
+        {stageColumn}
+        {actionsThing ? (
+          <ThingActions
+            thing={actionsThing}
+            future={future}
+            main={actionsThing.id === main?.id}
+            onNote={() => setNoteFor(actionsThing.id)}
+            onToggleMain={() =>
+              change((current) => toggleMainThing(current, today, actionsThing.id))
+            }
+            onEdit={() => edit(actionsThing)}
+            onNotToday={() => {
+              const before = actionsThing;
+              change((current) => notToday(current, today, before.id));
+              notice(future ? 'Убрано из плана на завтра.' : 'Убрано из плана на сегодня.', {
+                label: 'Вернуть',
+                onPress: () => change((current) => undoNotToday(current, today, before)),
+              });
+            }}
+            close={() => setActionsFor(null)}
+          />
+        ) : null}
+        {noteThing ? (
+          <NoteEditor
+            key={noteThing.id}
+            thing={noteThing}
+            save={(note) => {
+              change((current) => editThing(current, today, noteThing.id, { note }));
+              setNoteFor(null);
+            }}
+            close={() => setNoteFor(null)}
+          />
+        ) : null}
+        {keepOneOpen ? (
+          <KeepOneSheet
+            open={active.filter((thing) => !thing.done)}
+            keep={(thing) => change((current) => keepOne(current, today, thing.id))}
+            canDoMore={() => change((current) => setLowEnergy(current, today, false))}
+            close={() => setKeepOneOpen(false)}
+          />
+        ) : null}
+        {carrying !== null ? (
+          <ExtraQuestionSheet
+            future={future}
+            accept={() => {
+              carry(carrying);
+              setCarrying(null);
+            }}
+            close={() => setCarrying(null)}
+          />
+        ) : null}
+        {restoreThing ? (
+          <ExtraQuestionSheet
+            future={future}
+            accept={() => {
+              bringBack(restoreThing.id);
+              setRestoring(null);
+            }}
+            close={() => setRestoring(null)}
+          />
+        ) : null}
+      </View>
+    </StageDocument>
   );
 }

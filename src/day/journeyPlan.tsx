@@ -1,4 +1,13 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { View } from 'react-native';
 
 import { format, LPressable, LText, tr, useLanguage } from '../i18n';
@@ -21,7 +30,6 @@ import {
 export type DayHeaderProps = Pick<DayHeadingProps, 'header' | 'onProgress'>;
 
 export type PlanStageProps = {
-  state: PlanningState;
   today: DateKey;
   future: boolean;
   card: (thing: Thing) => ReactNode;
@@ -34,15 +42,36 @@ export type PlanStageProps = {
   toStage: (stage: JourneyStage) => void;
 } & DayHeaderProps;
 
+// The document the plan's records are drawn from. The stage's frame (the page, its heading
+// and footer) is kept from edit to edit; only what reads the records draws again.
+const StageRecords = createContext<PlanningState | null>(null);
+
+export function StageDocument({ state, children }: { state: PlanningState; children: ReactNode }) {
+  return <StageRecords value={state}>{children}</StageRecords>;
+}
+
+function useStageDocument(): PlanningState {
+  const state = useContext(StageRecords);
+  if (state === null) throw new Error('The plan is drawn outside its document.');
+  return state;
+}
+
 export function ProgressLine({ state, today }: { state: PlanningState; today: DateKey }) {
-  useTheme();
-  useLanguage();
+  const theme = useTheme();
+  const language = useLanguage();
   const s = journeyStyles();
   const { done, total, percent } = dailyProgress(state, today);
+  // Kept from tick to tick: only the counts change.
+  const title = useMemo(
+    () => <LText style={[s.smallHeading, s.grow]}>Нашлось время</LText>,
+    // The palette and the language are read while drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [theme, language],
+  );
   return (
     <View style={s.progressLine}>
       <View style={s.progressTop}>
-        <LText style={[s.smallHeading, s.grow]}>Нашлось время</LText>
+        {title}
         <LText style={s.progressCount}>{format('{done} из {total}', { done, total })}</LText>
         <LText style={s.percent}>{percent === null ? '—' : `${percent}%`}</LText>
       </View>
@@ -89,8 +118,7 @@ const LowEnergyTick = memo(
   (before, after) => before.lowEnergy === after.lowEnergy,
 );
 
-export function PlanStage({
-  state,
+export const PlanStage = memo(function PlanStage({
   today,
   future,
   card,
@@ -107,13 +135,6 @@ export function PlanStage({
   const theme = useTheme();
   const language = useLanguage();
   const s = journeyStyles();
-  const day = state.days[today];
-  const report = dailyReport(state, today);
-  const active = activeThings(state, today);
-  const main = mainThing(state, today);
-  const others = active.filter((thing) => thing.id !== main?.id);
-  const lowEnergy = day?.lowEnergy === true;
-  const openCount = active.filter((thing) => !thing.done).length;
   // Kept from draw to draw, so the footer's buttons are not drawn again by a tick.
   const toOverview = useCallback(() => toStage(OVERVIEW_STAGE), [toStage]);
   const toChoice = useCallback(() => toStage(CHOICE_STAGE), [toStage]);
@@ -152,76 +173,133 @@ export function PlanStage({
               : 'Сделал что-то? Поставь галочку. Захотел другого? Добавь ещё.'
           }
         />
-
-        {future ? null : <ProgressLine state={state} today={today} />}
-
-        {main ? (
-          <View style={s.section}>
-            <LText accessibilityRole="header" style={s.heading}>
-              {future ? 'Главное на завтра' : 'Важное сегодня'}
-            </LText>
-            {card(main)}
-          </View>
-        ) : null}
-
-        {active.length > 0 ? (
-          <View style={s.section}>
-            {main && others.length > 0 ? (
-              <LText accessibilityRole="header" style={s.heading}>
-                И ещё, если получится
-              </LText>
-            ) : null}
-            <InPieces items={others} render={card} />
-          </View>
-        ) : (
-          <Body muted>
-            {future
-              ? 'Выбери одно занятие на завтра или добавь своё.'
-              : 'Выбери дела на сегодня, чтобы видеть свой прогресс.'}
-          </Body>
-        )}
-
-        {report.postponed.length > 0 ? (
-          <View style={s.folded}>
-            <LinkButton
-              title={setAsideShown ? 'Скрыть' : 'Отложенные дела'}
-              onPress={toggleSetAside}
-            />
-            {setAsideShown
-              ? report.postponed.map((thing) => (
-                  <View key={thing.id} style={s.setAside}>
-                    <LText style={s.text}>{thing.text}</LText>
-                    {(thing.note ?? '').trim() !== '' ? (
-                      <NotePreview
-                        thing={thing}
-                        onNote={() => openNote(thing)}
-                        style={s.setAsidePreview}
-                      />
-                    ) : null}
-                    <LinkButton
-                      title={future ? 'Вернуть в план' : 'Вернуть в сегодня'}
-                      onPress={() => restore(thing)}
-                    />
-                  </View>
-                ))
-              : null}
-          </View>
-        ) : null}
-
-        {future ? null : <LowEnergyTick lowEnergy={lowEnergy} onToggle={toggleLowEnergy} />}
-
-        {lowEnergy ? (
-          <Card tone="green" style={s.lowNote}>
-            <Body>Можно оставить только одну важную вещь. Остальное подождёт.</Body>
-            {openCount > 1 ? <LinkButton title="Оставить одну вещь" onPress={openKeepOne} /> : null}
-          </Card>
-        ) : null}
-
-        {!future && report.completed.length === 0 ? (
-          <LinkButton title="Посмотреть итоги дня" icon="moon-outline" onPress={toEvening} />
-        ) : null}
+        <PlanRecords
+          today={today}
+          future={future}
+          card={card}
+          setAsideShown={setAsideShown}
+          toggleSetAside={toggleSetAside}
+          restore={restore}
+          openNote={openNote}
+          toggleLowEnergy={toggleLowEnergy}
+          openKeepOne={openKeepOne}
+          toEvening={toEvening}
+        />
       </Page>
       {footer}
     </View>
+  );
+});
+
+type PlanRecordsProps = Omit<PlanStageProps, 'toStage' | 'header' | 'onProgress'> & {
+  toEvening: () => void;
+};
+
+// What the day's records show: the progress, the list, the things set aside, the low
+// energy tick. Drawn again by every edit; its fixed lines are kept.
+function PlanRecords({
+  today,
+  future,
+  card,
+  setAsideShown,
+  toggleSetAside,
+  restore,
+  openNote,
+  toggleLowEnergy,
+  openKeepOne,
+  toEvening,
+}: PlanRecordsProps) {
+  const theme = useTheme();
+  const language = useLanguage();
+  const s = journeyStyles();
+  const state = useStageDocument();
+  const day = state.days[today];
+  const report = dailyReport(state, today);
+  const active = activeThings(state, today);
+  const main = mainThing(state, today);
+  const others = active.filter((thing) => thing.id !== main?.id);
+  const lowEnergy = day?.lowEnergy === true;
+  const openCount = active.filter((thing) => !thing.done).length;
+  const fixed = useMemo(
+    () => ({
+      mainHeading: (
+        <LText accessibilityRole="header" style={s.heading}>
+          {future ? 'Главное на завтра' : 'Важное сегодня'}
+        </LText>
+      ),
+      othersHeading: (
+        <LText accessibilityRole="header" style={s.heading}>
+          И ещё, если получится
+        </LText>
+      ),
+      evening: <LinkButton title="Посмотреть итоги дня" icon="moon-outline" onPress={toEvening} />,
+    }),
+    // The palette and the language are read while drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [future, toEvening, theme, language],
+  );
+
+  return (
+    <>
+      {future ? null : <ProgressLine state={state} today={today} />}
+
+      {main ? (
+        <View style={s.section}>
+          {fixed.mainHeading}
+          {card(main)}
+        </View>
+      ) : null}
+
+      {active.length > 0 ? (
+        <View style={s.section}>
+          {main && others.length > 0 ? fixed.othersHeading : null}
+          <InPieces items={others} render={card} />
+        </View>
+      ) : (
+        <Body muted>
+          {future
+            ? 'Выбери одно занятие на завтра или добавь своё.'
+            : 'Выбери дела на сегодня, чтобы видеть свой прогресс.'}
+        </Body>
+      )}
+
+      {report.postponed.length > 0 ? (
+        <View style={s.folded}>
+          <LinkButton
+            title={setAsideShown ? 'Скрыть' : 'Отложенные дела'}
+            onPress={toggleSetAside}
+          />
+          {setAsideShown
+            ? report.postponed.map((thing) => (
+                <View key={thing.id} style={s.setAside}>
+                  <LText style={s.text}>{thing.text}</LText>
+                  {(thing.note ?? '').trim() !== '' ? (
+                    <NotePreview
+                      thing={thing}
+                      onNote={() => openNote(thing)}
+                      style={s.setAsidePreview}
+                    />
+                  ) : null}
+                  <LinkButton
+                    title={future ? 'Вернуть в план' : 'Вернуть в сегодня'}
+                    onPress={() => restore(thing)}
+                  />
+                </View>
+              ))
+            : null}
+        </View>
+      ) : null}
+
+      {future ? null : <LowEnergyTick lowEnergy={lowEnergy} onToggle={toggleLowEnergy} />}
+
+      {lowEnergy ? (
+        <Card tone="green" style={s.lowNote}>
+          <Body>Можно оставить только одну важную вещь. Остальное подождёт.</Body>
+          {openCount > 1 ? <LinkButton title="Оставить одну вещь" onPress={openKeepOne} /> : null}
+        </Card>
+      ) : null}
+
+      {!future && report.completed.length === 0 ? fixed.evening : null}
+    </>
   );
 }
