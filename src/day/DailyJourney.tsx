@@ -198,39 +198,6 @@ export function DailyJourney({
     [future, mainId, handlers],
   );
 
-  // Kept from edit to edit: the stage reads its records from the document around it.
-  const planStage = useMemo(
-    () => (
-      <PlanStage
-        today={today}
-        future={future}
-        card={card}
-        setAsideShown={setAsideShown}
-        toggleSetAside={toggleSetAside}
-        restore={restore}
-        openNote={openNote}
-        toggleLowEnergy={toggleLowEnergy}
-        openKeepOne={openKeepOne}
-        toStage={setStage}
-        header={header}
-        onProgress={onProgress}
-      />
-    ),
-    [
-      today,
-      future,
-      card,
-      setAsideShown,
-      toggleSetAside,
-      restore,
-      openNote,
-      toggleLowEnergy,
-      openKeepOne,
-      header,
-      onProgress,
-    ],
-  );
-
   let body: ReactNode;
   if (stage === CHOICE_STAGE) {
     body = (
@@ -280,7 +247,23 @@ export function DailyJourney({
       />
     );
   } else if (stage === PLAN_STAGE) {
-    body = planStage;
+    // Kept from edit to edit: the stage reads its records from the document around it.
+    body = (
+      <PlanStage
+        today={today}
+        future={future}
+        card={card}
+        setAsideShown={setAsideShown}
+        toggleSetAside={toggleSetAside}
+        restore={restore}
+        openNote={openNote}
+        toggleLowEnergy={toggleLowEnergy}
+        openKeepOne={openKeepOne}
+        toStage={setStage}
+        header={header}
+        onProgress={onProgress}
+      />
+    );
   } else if (stage === OVERVIEW_STAGE) {
     body = (
       <OverviewStage
@@ -315,22 +298,13 @@ export function DailyJourney({
   const actionsThing = find(actionsFor);
   const restoreThing = find(restoring);
 
-  // Keyed by stage, so every stage's column starts at its top.
-  const stageColumn = useMemo(
-    () => (
-      <View key={stage} style={s.root}>
-        {body}
-      </View>
-    ),
-    // The palette is read while drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [stage, body, theme],
-  );
-
   return (
     <StageDocument state={state}>
       <View style={s.root}>
-        {stageColumn}
+        {/* Keyed by stage, so every stage's column starts at its top. */}
+        <View key={stage} style={s.root}>
+          {body}
+        </View>
         {actionsThing ? (
           <ThingActions
             thing={actionsThing}

@@ -119,19 +119,12 @@ const LowEnergyTick = memo(
 );
 
 export const PlanStage = memo(function PlanStage({
-  today,
-  future,
-  card,
-  setAsideShown,
-  toggleSetAside,
-  restore,
-  openNote,
-  toggleLowEnergy,
-  openKeepOne,
   toStage,
   header,
   onProgress,
+  ...records
 }: PlanStageProps) {
+  const { future } = records;
   const theme = useTheme();
   const language = useLanguage();
   const s = journeyStyles();
@@ -173,18 +166,7 @@ export const PlanStage = memo(function PlanStage({
               : 'Сделал что-то? Поставь галочку. Захотел другого? Добавь ещё.'
           }
         />
-        <PlanRecords
-          today={today}
-          future={future}
-          card={card}
-          setAsideShown={setAsideShown}
-          toggleSetAside={toggleSetAside}
-          restore={restore}
-          openNote={openNote}
-          toggleLowEnergy={toggleLowEnergy}
-          openKeepOne={openKeepOne}
-          toEvening={toEvening}
-        />
+        <PlanRecords {...records} toEvening={toEvening} />
       </Page>
       {footer}
     </View>
