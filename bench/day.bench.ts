@@ -3,7 +3,7 @@
 // start. Timed for the indexed version (first drawing, drawing after an edit,
 // drawing again) and for a plain walk over every record, in the same run.
 import { dateKey, shiftDate } from '../src/model/dates';
-import { updateDay } from '../src/model/edits';
+import { editThing, updateDay } from '../src/model/edits';
 import type { PlanningState } from '../src/model/types';
 import { shiftMonth } from '../src/progress/monthAreas';
 import { monthReport, progressHistory } from '../src/progress/monthReport';
@@ -88,4 +88,12 @@ export function run(): void {
   console.log(
     `indexed, drawing again unchanged: ${ms(again)}, walk ÷ indexed ${(walk / again).toFixed(0)}×`,
   );
+
+  // A tick on today's plan: the edit alone, which copies the ten years of days.
+  let ticked = JSON.parse(text) as PlanningState;
+  const thingId = ticked.days[today].things[0].id;
+  const tick = time(300, (run) => () => {
+    ticked = editThing(ticked, today, thingId, { done: run % 2 === 0 });
+  });
+  console.log(`a tick's edit of the document (editThing): ${ms(tick)}`);
 }
