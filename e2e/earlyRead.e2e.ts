@@ -39,11 +39,12 @@ test('the records are read while the bundle is held back, and the first read tak
       await route.continue();
     });
     await page.goto(appUrl, { waitUntil: 'commit' });
-    const early = await page.waitForFunction(() => {
-      const read = (window as EarlyWindow).__earlyRead;
-      return read ? read.value.then((value) => [read.key, value]) : false;
+    await page.waitForFunction(() => (window as EarlyWindow).__earlyRead !== undefined);
+    const early = await page.evaluate(async () => {
+      const read = (window as EarlyWindow).__earlyRead!;
+      return [read.key, await read.value];
     });
-    assert.deepEqual(await early.jsonValue(), [STATE_KEY, document[STATE_KEY]]);
+    assert.deepEqual(early, [STATE_KEY, document[STATE_KEY]]);
 
     release();
     await opened(page);
