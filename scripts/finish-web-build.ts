@@ -7,6 +7,9 @@ import path from 'node:path';
 import { getConfig } from 'expo/config';
 import { generateSW } from 'workbox-build';
 
+import { STATE_KEY } from '../src/model/stateStore';
+import { EDIT_LOCK } from '../src/platform/editLock.web';
+import { earlyReadScript } from '../src/platform/storageEarlyRead.web';
 import { themeColors } from '../src/theme/themeColors';
 
 export const WORKER_FILE = 'sw.js';
@@ -49,13 +52,16 @@ const HEAD = [
   `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${themeColors.dark.paper}" />`,
 ].join('\n    ');
 
+// Before the bundle, so the records are read while it loads and starts.
+const EARLY_READ = `<script>${earlyReadScript(STATE_KEY, EDIT_LOCK)}</script>`;
+
 function addToPage(dist: string) {
   const file = path.join(dist, 'index.html');
   const page = readFileSync(file, 'utf8');
   // Running twice over one build leaves one set of tags.
   if (page.includes('rel="manifest"')) return;
   if (!page.includes('</head>')) throw new Error(`${file} has no </head>`);
-  writeFileSync(file, page.replace('</head>', `\n    ${HEAD}\n  </head>`));
+  writeFileSync(file, page.replace('</head>', `\n    ${HEAD}\n    ${EARLY_READ}\n  </head>`));
 }
 
 export async function finishWebBuild(dist: string): Promise<{ count: number }> {

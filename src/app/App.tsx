@@ -11,6 +11,7 @@ import { LText, useLanguage } from '../i18n';
 import { flushPendingState, flushWithin } from '../model';
 import {
   editLock,
+  forgetEarlyRead,
   splashService,
   systemUIService,
   webUpdateService,
@@ -149,7 +150,12 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
     };
   }, []);
 
-  const onReady = useCallback(() => setReady(true), []);
+  // Another window edits first: the records read as the page opened may be stale by the
+  // time this one's turn comes, so its first read goes to the store.
+  const onElsewhere = useCallback(() => {
+    forgetEarlyRead();
+    setReady(true);
+  }, []);
   // The root has drawn its first screen: the start finished.
   const onRootReady = useCallback(() => {
     setReady(true);
@@ -168,7 +174,7 @@ function AppFrame({ services }: { services: Partial<AppServices> }) {
       <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
       <View style={s.frame}>
         <AccountGate load={io.loadLanguage}>
-          <EditingGate lock={io.editLock} flush={io.handOver} onElsewhere={onReady}>
+          <EditingGate lock={io.editLock} flush={io.handOver} onElsewhere={onElsewhere}>
             <Root
               onReady={onRootReady}
               services={io.root}

@@ -26,6 +26,8 @@ export function testPlatform() {
     // The phone build's update path, as the app's own tests expect.
     webUpdateService: createFakeWebUpdate({ replacesReleaseCheck: false }),
     storage: createMemoryStorage(),
+    // The phone's twin: only the browser's page reads ahead of its bundle.
+    forgetEarlyRead: jest.requireActual('../platform/storageEarlyRead').forgetEarlyRead,
     notificationsService: createFakeNotifications(),
     // The phone's twins: pastes reach the input as changed text, records stay stored.
     largePaste: jest.requireActual('../platform/largePaste').largePaste,

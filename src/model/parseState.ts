@@ -2,17 +2,29 @@ import { has, isBoolean, isDateText, isRecord, isText, isWhole, type Json } from
 import { validRhythm } from './personalDay';
 import type { PlanningState } from './types';
 
+// Plain loops: the checks run for every day and thing of a long history at each start.
 function texts(record: Json, keys: readonly string[]): boolean {
-  return keys.every((key) => isText(record[key]));
+  for (let index = 0; index < keys.length; index += 1) {
+    if (typeof record[keys[index]] !== 'string') return false;
+  }
+  return true;
 }
 
 // Present means the key exists, so a stored null fails every test.
 function optional(record: Json, key: string, test: (value: unknown) => boolean): boolean {
-  return !has(record, key) || test(record[key]);
+  const value = record[key];
+  return value === undefined ? !has(record, key) : test(value);
+}
+
+function every(list: readonly unknown[], test: (value: unknown) => boolean): boolean {
+  for (let index = 0; index < list.length; index += 1) {
+    if (!test(list[index])) return false;
+  }
+  return true;
 }
 
 function isTextList(value: unknown): boolean {
-  return Array.isArray(value) && value.every(isText);
+  return Array.isArray(value) && every(value, isText);
 }
 
 function isClockTime(value: unknown): boolean {
@@ -41,14 +53,21 @@ function isRoot(root: Json): boolean {
   );
 }
 
+const DIRECTION_TEXTS = ['id', 'name', 'why', 'icon', 'color'];
+const THING_TEXTS = ['id', 'text', 'directionId', 'detail'];
+const ITEM_TEXTS = ['id', 'text', 'directionId'];
+const DAY_TEXTS = ['intention', 'mood'];
+const REFLECTION_TEXTS = ['good', 'different', 'remember'];
+const WEEK_TEXTS = ['good', 'important', 'attention', 'more', 'less'];
+
 function isDirection(value: unknown): boolean {
-  return isRecord(value) && texts(value, ['id', 'name', 'why', 'icon', 'color']);
+  return isRecord(value) && texts(value, DIRECTION_TEXTS);
 }
 
 function isSundayThing(value: unknown): boolean {
   return (
     isRecord(value) &&
-    texts(value, ['id', 'text', 'directionId', 'detail']) &&
+    texts(value, THING_TEXTS) &&
     isBoolean(value.done) &&
     optional(value, 'note', isText) &&
     optional(value, 'directionIds', isTextList) &&
@@ -61,7 +80,7 @@ function isSundayThing(value: unknown): boolean {
 function isThing(value: unknown): boolean {
   return (
     isRecord(value) &&
-    texts(value, ['id', 'text', 'directionId', 'detail']) &&
+    texts(value, THING_TEXTS) &&
     isBoolean(value.done) &&
     optional(value, 'note', isText) &&
     optional(value, 'voiceUri', isText) &&
@@ -74,25 +93,25 @@ function isSummary(value: unknown): boolean {
     isRecord(value) &&
     isText(value.note) &&
     Array.isArray(value.items) &&
-    value.items.every((item) => isRecord(item) && texts(item, ['id', 'text', 'directionId']))
+    every(value.items, (item) => isRecord(item) && texts(item, ITEM_TEXTS))
   );
 }
 
 function isDay(value: unknown): boolean {
   return (
     isRecord(value) &&
-    texts(value, ['intention', 'mood']) &&
+    texts(value, DAY_TEXTS) &&
     isRecord(value.reflection) &&
-    texts(value.reflection, ['good', 'different', 'remember']) &&
+    texts(value.reflection, REFLECTION_TEXTS) &&
     isBoolean(value.finished) &&
     optional(value, 'summary', isSummary) &&
     Array.isArray(value.things) &&
-    value.things.every(isThing)
+    every(value.things, isThing)
   );
 }
 
 function isWeek(value: unknown): boolean {
-  return isRecord(value) && texts(value, ['good', 'important', 'attention', 'more', 'less']);
+  return isRecord(value) && texts(value, WEEK_TEXTS);
 }
 
 function everyValue(map: Json, test: (value: unknown) => boolean): boolean {

@@ -5,7 +5,7 @@
 // (others may wait in the queue ahead of it).
 import type { EditLock, EditTurn } from './editLock.types';
 
-const LOCK = 'sorvanti.editing';
+export const EDIT_LOCK = 'sorvanti.editing';
 const CHANNEL = 'sorvanti.editing';
 
 type Message = { type: 'take'; from: string } | { type: 'released'; to: string; unsure?: boolean };
@@ -108,7 +108,7 @@ export function createEditLock(platform: LockPlatform | undefined = browserPlatf
         const controller = new AbortController();
         queued = controller;
         locks
-          .request(LOCK, { signal: controller.signal }, () => {
+          .request(EDIT_LOCK, { signal: controller.signal }, () => {
             if (queued === controller) queued = undefined;
             return hold();
           })
@@ -126,7 +126,7 @@ export function createEditLock(platform: LockPlatform | undefined = browserPlatf
         stealing = true;
         queued?.abort();
         queued = undefined;
-        locks.request(LOCK, { steal: true }, hold).then(
+        locks.request(EDIT_LOCK, { steal: true }, hold).then(
           () => undefined,
           () => {
             stealing = false;
@@ -178,7 +178,7 @@ export function createEditLock(platform: LockPlatform | undefined = browserPlatf
       };
 
       locks
-        .request(LOCK, { ifAvailable: true }, (lock) => {
+        .request(EDIT_LOCK, { ifAvailable: true }, (lock) => {
           if (lock) return hold();
           tell('elsewhere');
           wait();

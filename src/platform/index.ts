@@ -2,6 +2,7 @@
 // twin where the browser differs; the in-memory fakes for tests are in ./fakes.
 export { storage } from './storage';
 export type { KeyValueStore } from './storage.types';
+export { forgetEarlyRead } from './storageEarlyRead';
 export type { ScheduledNotification, ScheduledTrigger } from './notifications.types';
 export {
   notificationsService,

@@ -32,6 +32,51 @@ describe('with a clean database', () => {
   });
 });
 
+describe("the page's early read of a key", () => {
+  const early = globalThis as { __earlyRead?: { key: string; value: Promise<unknown> } };
+  const KEY = 'sorvanti.mobile.v1';
+  const stored = () => mockStores.get('sorvanti/keyval')!;
+
+  beforeEach(async () => {
+    mockStores.clear();
+    await storage.setItem(KEY, 'in the store');
+  });
+  afterEach(() => delete early.__earlyRead);
+
+  test('stands for the first read of its key alone; later reads go to the store', async () => {
+    early.__earlyRead = { key: KEY, value: Promise.resolve('read early') };
+    await expect(storage.getItem('sorvanti.language')).resolves.toBeNull();
+    await expect(storage.getItem(KEY)).resolves.toBe('read early');
+    await expect(storage.getItem(KEY)).resolves.toBe('in the store');
+  });
+
+  test('that failed gives way to the store', async () => {
+    early.__earlyRead = { key: KEY, value: Promise.reject(new Error('blocked')) };
+    await expect(storage.getItem(KEY)).resolves.toBe('in the store');
+  });
+
+  test('is still checked: a value that is not text is refused', async () => {
+    early.__earlyRead = { key: KEY, value: Promise.resolve({ version: 1 }) };
+    await expect(storage.getItem(KEY)).rejects.toThrow(TypeError);
+  });
+
+  test.each([
+    ['setItem', () => storage.setItem(KEY, 'written since')],
+    ['setParts', () => storage.setParts!(KEY, { parts: ['written', ' since'], ids: [0, 0] })],
+  ])('is dropped once its key is written (%s)', async (_, write) => {
+    early.__earlyRead = { key: KEY, value: Promise.resolve('read early') };
+    await write();
+    expect(stored().get(KEY)).toBe('written since');
+    await expect(storage.getItem(KEY)).resolves.toBe('written since');
+  });
+
+  test('is kept through a write of another key', async () => {
+    early.__earlyRead = { key: KEY, value: Promise.resolve('read early') };
+    await storage.setItem('sorvanti.language', 'de');
+    await expect(storage.getItem(KEY)).resolves.toBe('read early');
+  });
+});
+
 describe('a storage worker that stops answering', () => {
   // A worker that takes every message and never answers, as one that closed itself.
   class SilentWorker {

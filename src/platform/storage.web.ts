@@ -5,13 +5,14 @@ import { createStore, get, set, type UseStore } from 'idb-keyval';
 
 import { joinParts, type KeyValueStore, type TextParts } from './storage.types';
 import { partsMessage } from './storageParts';
+import { DATABASE, forgetEarlyRead, OBJECT_STORE, takeEarlyRead } from './storageEarlyRead.web';
 import { STORAGE_WORKER_SOURCE } from './storageWorker.web';
 
 let database: UseStore | undefined;
 
 // Opened on first use, so importing this file needs no browser.
 function store(): UseStore {
-  database ??= createStore('sorvanti', 'keyval');
+  database ??= createStore(DATABASE, OBJECT_STORE);
   return database;
 }
 
@@ -139,19 +140,25 @@ export const ABANDONED = 'The storage worker was ended.';
 
 export const storage = {
   async getItem(key) {
-    const value: unknown = await get(key, store());
+    // The page's own early read, when it began, stands for this one; if it failed, read now.
+    const early = takeEarlyRead(key);
+    const value: unknown = early
+      ? await early.catch(() => get(key, store()))
+      : await get(key, store());
     if (value === undefined) return null;
     // Anything but text was not written by this app; refuse it instead of treating it as empty.
     if (typeof value !== 'string') throw new TypeError(`Stored value under ${key} is not text`);
     return value;
   },
   setItem(key, value) {
+    forgetEarlyRead(key);
     const target = storageWorker();
     return target ? send(target, key, { text: value }) : setOnPage(key, value);
   },
   // Only the pieces the worker does not hold yet are copied to it; ids of pieces it holds
   // from the last write are a few bytes each.
   async setParts(key, text: TextParts) {
+    forgetEarlyRead(key);
     const target = storageWorker();
     if (!target) return setOnPage(key, joinParts(text));
     let held = kept.get(key);
