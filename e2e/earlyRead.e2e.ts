@@ -9,6 +9,7 @@ import {
   aPlannedDay,
   button,
   checked,
+  noonToday,
   opened,
   returningUser,
   seeded,
@@ -20,7 +21,7 @@ const TICK = 'Made time for: Позвонить бабушке';
 
 function aUser(): PlanningState {
   const user = returningUser({});
-  const today = personalDay(user, new Date());
+  const today = personalDay(user, noonToday());
   const things = [aFamilyThing('a1', 'Позвонить бабушке', false)];
   return { ...user, personalDay: today, days: { [today]: aPlannedDay(things) } };
 }
@@ -28,7 +29,7 @@ function aUser(): PlanningState {
 type EarlyWindow = { __earlyRead?: { key: string; value: Promise<unknown> } };
 
 test('the records are read while the bundle is held back, and the first read takes them', async () => {
-  const { page, outside, close } = await openApp();
+  const { page, outside, close } = await openApp({ clock: noonToday() });
   try {
     const document = seeded(aUser());
     await seedStore(page, document);
@@ -57,7 +58,7 @@ test('the records are read while the bundle is held back, and the first read tak
 });
 
 test('a window opened while another edits shows that window’s later edits once its turn comes', async () => {
-  const { context, page, outside, close } = await openApp();
+  const { context, page, outside, close } = await openApp({ clock: noonToday() });
   try {
     await seedStore(page, seeded(aUser()));
     await page.goto(appUrl);

@@ -142,6 +142,14 @@ export function aPlannedDay(things: Thing[]): Day {
   return { ...emptyDay(), things, morningChosen: true };
 }
 
+// Noon of today's date. Tests that tick on today's plan start the page's clock there: from
+// 23:00 until the day's start the day tab plans the next day, where a tap edits.
+export function noonToday(): Date {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  return noon;
+}
+
 export const seeded = (state: PlanningState): Record<string, string> => ({
   [STATE_KEY]: serializeState(state),
   [LANGUAGE_KEY]: 'en',

@@ -12,6 +12,7 @@ import {
   aPlannedDay,
   button,
   checked,
+  noonToday,
   opened,
   returningUser,
   seeded,
@@ -26,7 +27,7 @@ const TICK = 'Made time for: Позвонить бабушке';
 // Stored as a start leaves it, so a start that opens it writes nothing.
 function aUser(): PlanningState {
   const user = returningUser({});
-  const today = personalDay(user, new Date());
+  const today = personalDay(user, noonToday());
   const things = [aFamilyThing('a1', 'Позвонить бабушке', false)];
   return { ...user, personalDay: today, days: { [today]: aPlannedDay(things) } };
 }
@@ -69,7 +70,7 @@ async function holdTheStore(page: Page): Promise<() => Promise<void>> {
 }
 
 test('two starts that never finish are followed by the pause screen, which changes nothing', async () => {
-  const { context, page, outside, close } = await openApp();
+  const { context, page, outside, close } = await openApp({ clock: noonToday() });
   try {
     const stored = serializeState(aUser());
     await seedStore(page, { ...seeded(aUser()), [STATE_KEY]: stored });
@@ -112,7 +113,7 @@ test('two starts that never finish are followed by the pause screen, which chang
 });
 
 test('a copy with a day of 100,000 things is refused at the check and changes nothing', async () => {
-  const { page, outside, close } = await openApp();
+  const { page, outside, close } = await openApp({ clock: noonToday() });
   try {
     const stored = serializeState(aUser());
     await seedStore(page, { ...seeded(aUser()), [STATE_KEY]: stored });
@@ -168,7 +169,7 @@ const stopTheWorker = (page: Page) =>
   });
 
 test('a storage worker that stops answering gives way: the retry stores, and later edits too', async () => {
-  const { page, outside, close } = await openApp();
+  const { page, outside, close } = await openApp({ clock: noonToday() });
   try {
     await withWorkersThatCanStop(page);
     await seedStore(page, seeded(aUser()));
@@ -199,7 +200,7 @@ test('a storage worker that stops answering gives way: the retry stores, and lat
 });
 
 test('a second tab asking to take over a tab whose worker stopped is answered in bounded time', async () => {
-  const { context, page, outside, close } = await openApp();
+  const { context, page, outside, close } = await openApp({ clock: noonToday() });
   try {
     await withWorkersThatCanStop(page);
     await seedStore(page, seeded(aUser()));
@@ -223,7 +224,7 @@ test('a second tab asking to take over a tab whose worker stopped is answered in
 });
 
 test('a list of 100,000 copies opens the settings at once with the rows the rule keeps', async () => {
-  const { page, outside, close } = await openApp();
+  const { page, outside, close } = await openApp({ clock: noonToday() });
   try {
     const copies = Array.from({ length: 100_000 }, (_, n) => ({
       day: new Date(Date.UTC(1800, 0, 1 + n)).toISOString().slice(0, 10),

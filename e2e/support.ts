@@ -32,7 +32,14 @@ export type Session = {
 };
 
 export async function openApp(
-  options: { width?: number; height?: number; colorScheme?: 'light' | 'dark'; path?: string } = {},
+  options: {
+    width?: number;
+    height?: number;
+    colorScheme?: 'light' | 'dark';
+    path?: string;
+    // Where the pages' clock starts; it runs on from there.
+    clock?: Date;
+  } = {},
 ): Promise<Session> {
   const context = await (
     await sharedBrowser()
@@ -52,6 +59,7 @@ export async function openApp(
   });
   // tsx names the functions a test hands to page.evaluate with a helper the page lacks.
   await context.addInitScript('window.__name = window.__name || ((fn) => fn);');
+  if (options.clock) await context.clock.install({ time: options.clock });
   const page = await context.newPage();
   return { context, page, outside, close: () => context.close() };
 }

@@ -9,11 +9,11 @@ import type { Page } from 'playwright-core';
 
 import { startDavServer, type DavServer } from '../scripts/davServer';
 import { dateKey, parseState, type PlanningState } from '../src/model';
-import { aFamilyThing, aPlannedDay, returningUser, STATE_KEY } from './journeysSupport';
+import { aFamilyThing, aPlannedDay, noonToday, returningUser, STATE_KEY } from './journeysSupport';
 import { eventually, openApp, readStored, seedStore, shot, appUrl, type Session } from './support';
 import { button, closeSettings, connectFirst, join, openSettings } from './syncSupport';
 
-const TODAY = dateKey();
+const TODAY = dateKey(noonToday());
 const CALL = 'Позвонить маме';
 const WALK = 'Прогулка в парке';
 
@@ -33,7 +33,7 @@ const tick = (page: Page, text: string) =>
   page.getByRole('checkbox', { name: `Уделил время: ${text}`, exact: true });
 
 async function aDevice(thing: { id: string; text: string }): Promise<Session> {
-  const session = await openApp();
+  const session = await openApp({ clock: noonToday() });
   const state: PlanningState = returningUser({
     personalDay: TODAY,
     days: { [TODAY]: aPlannedDay([aFamilyThing(thing.id, thing.text, false)]) },
