@@ -16,14 +16,18 @@ var STORE = 'keyval';
 var IDLE_MS = 1500;
 var opening = null;
 // By key: the pieces of the last write, and those brought ahead of the next. A piece is
-// { text, packed }: its text while writes use it, its deflated UTF-8 once it was idle.
+// { text, block, start, end }: its text while writes use it; once idle, the bytes from
+// start to end of a block's inflated UTF-8.
 var kept = new Map();
 var early = new Map();
 var queue = Promise.resolve();
 var busy = 0;
 var received = 0;
 var idleTimer = null;
-var canPack = typeof CompressionStream === 'function' && typeof DecompressionStream === 'function';
+var canPack =
+  typeof CompressionStream === 'function' &&
+  typeof DecompressionStream === 'function' &&
+  typeof ''.isWellFormed === 'function';
 var encoder = new TextEncoder();
 var decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
@@ -80,9 +84,11 @@ function through(bytes, transform) {
   return new Response(new Blob([bytes]).stream().pipeThrough(transform)).arrayBuffer();
 }
 
-function inflated(piece) {
-  return through(piece.packed, new DecompressionStream('deflate')).then(function (buffer) {
-    return decoder.decode(buffer);
+// Pieces are deflated together into blocks: one stream for many pieces inflates several
+// times faster than a stream for each.
+function inflated(block) {
+  return through(block.packed, new DecompressionStream('deflate')).then(function (buffer) {
+    return new Uint8Array(buffer);
   });
 }
 
@@ -93,8 +99,9 @@ function joined(key, parts, fresh) {
   var after = early.get(key) || new Map();
   early.delete(key);
   var i;
-  for (i = 0; i < fresh.length; i += 2) after.set(fresh[i], { text: fresh[i + 1], packed: null });
+  for (i = 0; i < fresh.length; i += 2) after.set(fresh[i], loose(fresh[i + 1]));
   var texts = new Array(parts.length);
+  var blocks = new Map();
   var waits = [];
   for (i = 0; i < parts.length; i++) {
     var part = parts[i];
@@ -108,8 +115,13 @@ function joined(key, parts, fresh) {
       return Promise.resolve(null);
     }
     after.set(part, piece);
-    if (piece.text !== null) texts[i] = piece.text;
-    else waits.push(unpack(piece, texts, i));
+    if (piece.text !== null) {
+      texts[i] = piece.text;
+      continue;
+    }
+    var bytes = blocks.get(piece.block);
+    if (bytes === undefined) blocks.set(piece.block, (bytes = inflated(piece.block)));
+    waits.push(unpack(bytes, piece, texts, i));
   }
   kept.set(key, after);
   return Promise.all(waits).then(function () {
@@ -119,11 +131,15 @@ function joined(key, parts, fresh) {
   });
 }
 
-function unpack(piece, texts, at) {
-  return inflated(piece).then(function (text) {
-    texts[at] = text;
+function loose(text) {
+  return { text: text, block: null, start: 0, end: 0 };
+}
+
+function unpack(bytes, piece, texts, at) {
+  return bytes.then(function (inflatedBytes) {
     // Kept as text while writes follow; dropped again once they stop.
-    piece.text = text;
+    if (piece.text === null) piece.text = decoder.decode(inflatedBytes.subarray(piece.start, piece.end));
+    texts[at] = piece.text;
   });
 }
 
@@ -135,34 +151,80 @@ function each(visit) {
   });
 }
 
-// Once writes have stopped for a while every piece is held deflated, one at a time, and
-// the packing stops as soon as a message comes.
+// Past this many blocks they are packed into one again, so a write inflates few streams.
+var MOST_BLOCKS = 4;
+
+// Once writes have stopped for a while the pieces written since are deflated into a block
+// of their own. Nothing changes until the block is made, and nothing at all if a message
+// came in the meantime: the next quiet spell tries again.
 function pack() {
   idleTimer = null;
   if (busy > 0) return;
   var start = received;
-  var waiting = [];
+  var fresh = [];
+  var blocks = new Set();
   each(function (piece) {
-    if (piece.text === null) return;
-    if (piece.packed !== null) piece.text = null;
-    // A lone surrogate would not survive UTF-8: such a piece stays text.
-    else if (piece.text.isWellFormed && piece.text.isWellFormed()) waiting.push(piece);
+    if (piece.block !== null) {
+      blocks.add(piece.block);
+      piece.text = null;
+    } else if (piece.text.isWellFormed()) {
+      // A lone surrogate would not survive UTF-8: such a piece stays text.
+      fresh.push(piece);
+    }
   });
-  var next = function () {
-    if (received !== start) return;
-    var piece = waiting.pop();
-    if (piece === undefined) return;
-    var text = piece.text;
-    if (text === null) return next();
-    through(encoder.encode(text), new CompressionStream('deflate')).then(function (buffer) {
-      if (piece.text === text) {
-        piece.packed = new Uint8Array(buffer);
-        if (received === start) piece.text = null;
-      }
-      next();
-    }, next);
-  };
-  next();
+  var again = blocks.size + (fresh.length > 0 ? 1 : 0) > MOST_BLOCKS;
+  if (fresh.length === 0 && !again) return;
+  var pieces = fresh;
+  var ready = Promise.resolve(fresh.map(function (piece) {
+    return piece.text;
+  }));
+  if (again) {
+    pieces = [];
+    each(function (piece) {
+      if (piece.block !== null || fresh.indexOf(piece) >= 0) pieces.push(piece);
+    });
+    var bytes = new Map();
+    blocks.forEach(function (block) {
+      bytes.set(block, inflated(block));
+    });
+    ready = Promise.all(pieces.map(function (piece) {
+      if (piece.block === null) return piece.text;
+      return bytes.get(piece.block).then(function (inflatedBytes) {
+        return decoder.decode(inflatedBytes.subarray(piece.start, piece.end));
+      });
+    }));
+  }
+  ready.then(function (texts) {
+    if (received !== start) return undefined;
+    var encoded = texts.map(function (text) {
+      return encoder.encode(text);
+    });
+    var length = 0;
+    encoded.forEach(function (part) {
+      length += part.length;
+    });
+    var all = new Uint8Array(length);
+    var offsets = [];
+    var at = 0;
+    encoded.forEach(function (part) {
+      all.set(part, at);
+      offsets.push(at);
+      at += part.length;
+    });
+    encoded = null;
+    return through(all, new CompressionStream('deflate')).then(function (buffer) {
+      if (received !== start) return;
+      var block = { packed: new Uint8Array(buffer) };
+      pieces.forEach(function (piece, index) {
+        piece.block = block;
+        piece.start = offsets[index];
+        piece.end = index + 1 < offsets.length ? offsets[index + 1] : length;
+        piece.text = null;
+      });
+    });
+  }).catch(function () {
+    return undefined;
+  });
 }
 
 function settled() {
@@ -194,7 +256,7 @@ function handle(message) {
   if (message.early) {
     var pieces = early.get(message.key) || new Map();
     for (var i = 0; i < message.early.length; i += 2) {
-      pieces.set(message.early[i], { text: message.early[i + 1], packed: null });
+      pieces.set(message.early[i], loose(message.early[i + 1]));
     }
     early.set(message.key, pieces);
     return undefined;
