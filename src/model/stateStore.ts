@@ -3,6 +3,7 @@ import { nextTask } from './nextTask';
 import { parseState } from './parseState';
 import { initialState } from './planningState';
 import {
+  dropStateTexts,
   joinStateText,
   prepareStateText,
   serializeStateParts,
@@ -58,6 +59,8 @@ export function pauseBetweenSlices(): () => Promise<void> {
 }
 
 export function createStateStore(storage: KeyValueStore): StateStore {
+  // A store that keeps the pieces it was handed: the page need not keep their texts.
+  const keepsPieces = storage.prepareParts !== undefined && storage.setParts !== undefined;
   // The tail of the write queue; each write waits for the one before it.
   let tail: Promise<void> = Promise.resolve();
   // The one store request in flight, when it began, and whether it was ended.
@@ -115,6 +118,7 @@ export function createStateStore(storage: KeyValueStore): StateStore {
           ? storage.setParts(STATE_KEY, parts)
           : storage.setItem(STATE_KEY, joinStateText(parts));
         timed('state-hand-over', start);
+        if (keepsPieces) dropStateTexts(parts);
         return request;
       };
       const store = () => text.then((parts) => watched(send(parts)));
@@ -136,7 +140,9 @@ export function createStateStore(storage: KeyValueStore): StateStore {
       // The records' texts are made a month at a time, each month in a short task.
       await prepareStateText(state, pauseBetweenSlices());
       const text = serializeStateParts(state);
-      await storage.prepareParts?.(STATE_KEY, text);
+      if (!storage.prepareParts) return;
+      await storage.prepareParts(STATE_KEY, text);
+      dropStateTexts(text);
     },
   };
 }
