@@ -123,6 +123,8 @@ function monthText(keys: string[], days: object[]): string {
   return text;
 }
 
+let anyDropped = false;
+
 const runText = (run: Run) => run.text ?? monthText(run.keys, run.days);
 
 /**
@@ -131,8 +133,18 @@ const runText = (run: Run) => run.text ?? monthText(run.keys, run.days);
  * serialisations give the same pieces, and make such a text again only when it is read.
  */
 export function dropStateTexts(text: StateText): void {
+  anyDropped = true;
   const ids = new Set(text.ids);
   for (const run of runs.values()) if (ids.has(run.id)) run.text = undefined;
+}
+
+/** Makes and holds again the texts of `text`'s months that were let go. */
+export function keepStateTexts(text: StateText): void {
+  if (!anyDropped) return;
+  const ids = new Set(text.ids);
+  for (const run of runs.values()) {
+    if (run.text === undefined && ids.has(run.id)) run.text = monthText(run.keys, run.days);
+  }
 }
 
 // The days of the last write as what they gave in order: runs of one month's days, and

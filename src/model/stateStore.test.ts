@@ -237,14 +237,16 @@ describe('prepareState', () => {
 
 describe('a store that keeps the pieces it was handed', () => {
   // Reads the text of a piece it holds by id only when it has lost it, as the web
-  // worker does; `lose` forgets them all.
+  // worker does; `lose` forgets them all, `stop` makes it keep none from then on, as the
+  // web store once its worker was ended.
   function aStoreThatKeepsPieces() {
     const storage = createMemoryStorage();
     const held = new Map<number, string>();
     const read: number[] = [];
+    let keeping = true;
     const keep = (text: TextParts) =>
       text.ids.map((id, index) => {
-        if (id !== 0 && held.has(id)) return held.get(id)!;
+        if (keeping && id !== 0 && held.has(id)) return held.get(id)!;
         read.push(id);
         const part = text.parts[index];
         if (id !== 0) held.set(id, part);
@@ -254,18 +256,24 @@ describe('a store that keeps the pieces it was handed', () => {
       ...storage,
       prepareParts: async (_, text) => void keep(text),
       setParts: (key, text) => storage.setItem(key, keep(text).join('')),
+      keepsParts: () => keeping,
     };
-    return { store, storage, read, lose: () => held.clear() };
+    const lose = () => held.clear();
+    const stop = () => {
+      keeping = false;
+      lose();
+    };
+    return { store, storage, read, lose, stop };
   }
 
-  test('stores every write exactly, also after losing the pieces it held', async () => {
+  test('stores every write exactly, also after losing the pieces it held or ceasing to keep them', async () => {
     const days = Object.fromEntries(
       ['2024-03-01', '2024-03-02', '2024-04-01', '2024-05-01', '2024-05-02'].map((date, index) => [
         date,
         aDay({ mood: `${index} \u{1F642}` }),
       ]),
     );
-    const { store, storage, read, lose } = aStoreThatKeepsPieces();
+    const { store, storage, read, lose, stop } = aStoreThatKeepsPieces();
     const states = createStateStore(store);
     let state = aState({ days });
     await states.prepareState(state);
@@ -274,15 +282,18 @@ describe('a store that keeps the pieces it was handed', () => {
       ['2024-04-01', false],
       ['2024-05-02', true],
       ['2024-03-01', false],
+      ['2024-05-01', 'stopped'],
+      ['2024-03-02', 'stopped'],
     ] as const) {
-      if (lost) lose();
+      if (lost === true) lose();
+      if (lost === 'stopped') stop();
       read.length = 0;
       state = updateDay(state, date, (day) => ({ ...day, mood: `новое ${date}` }));
       await states.persistState(state);
       expect(stored()).toBe(JSON.stringify(state));
       // Only the edited month's piece is read, unless every piece was lost.
       const pieces = read.filter((id) => id !== 0).length;
-      expect(lost ? pieces > 3 : pieces === 1).toBe(true);
+      expect(lost === false ? pieces === 1 : pieces > 3).toBe(true);
     }
   });
 });

@@ -5,6 +5,7 @@ import { initialState } from './planningState';
 import {
   dropStateTexts,
   joinStateText,
+  keepStateTexts,
   prepareStateText,
   serializeStateParts,
   serializeStatePartsInSlices,
@@ -59,8 +60,6 @@ export function pauseBetweenSlices(): () => Promise<void> {
 }
 
 export function createStateStore(storage: KeyValueStore): StateStore {
-  // A store that keeps the pieces it was handed: the page need not keep their texts.
-  const keepsPieces = storage.prepareParts !== undefined && storage.setParts !== undefined;
   // The tail of the write queue; each write waits for the one before it.
   let tail: Promise<void> = Promise.resolve();
   // The one store request in flight, when it began, and whether it was ended.
@@ -113,12 +112,16 @@ export function createStateStore(storage: KeyValueStore): StateStore {
         () => undefined,
       );
       const send = (parts: StateText) => () => {
+        // While the store keeps the pieces it was handed, the page lets go of their
+        // texts; once it no longer does (its worker was ended), the page holds them again.
+        const keeps = storage.setParts !== undefined && storage.keepsParts?.() === true;
+        if (!keeps) keepStateTexts(parts);
         const start = now();
         const request = storage.setParts
           ? storage.setParts(STATE_KEY, parts)
           : storage.setItem(STATE_KEY, joinStateText(parts));
         timed('state-hand-over', start);
-        if (keepsPieces) dropStateTexts(parts);
+        if (keeps) dropStateTexts(parts);
         return request;
       };
       const store = () => text.then((parts) => watched(send(parts)));
@@ -142,7 +145,7 @@ export function createStateStore(storage: KeyValueStore): StateStore {
       const text = serializeStateParts(state);
       if (!storage.prepareParts) return;
       await storage.prepareParts(STATE_KEY, text);
-      dropStateTexts(text);
+      if (storage.keepsParts?.() === true) dropStateTexts(text);
     },
   };
 }
