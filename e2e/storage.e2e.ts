@@ -203,6 +203,8 @@ test('pieces kept across quiet spells still join to the exact text', async () =>
       { length: 12 },
       (_, index) => `"${index}":"${'ё🙂a'.repeat(3000 + index)}"`,
     );
+    // A lone surrogate, which UTF-8 cannot carry.
+    pieces.push('"half":"\ud83d одна"');
     const texts = await page.evaluate(
       async ([key, pieces, quiet]) => {
         const { storage } = window.webStorage;
