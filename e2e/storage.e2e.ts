@@ -192,6 +192,73 @@ test('pieces handed over ahead are not sent again, also when a write comes in be
   }
 });
 
+// Longer than the quiet spell after which the worker packs what it holds.
+const QUIET_MS = 2500;
+
+test('pieces kept across quiet spells still join to the exact text', async () => {
+  const session = await openAdapter();
+  const { page } = session;
+  try {
+    const pieces = Array.from(
+      { length: 12 },
+      (_, index) => `"${index}":"${'ё🙂a'.repeat(3000 + index)}"`,
+    );
+    // A lone surrogate, which UTF-8 cannot carry.
+    pieces.push('"half":"\ud83d одна"');
+    const texts = await page.evaluate(
+      async ([key, pieces, quiet]) => {
+        const { storage } = window.webStorage;
+        const wait = () => new Promise((resolve) => setTimeout(resolve, quiet));
+        const parts = ['{', ...pieces.flatMap((piece) => [piece, ',']).slice(0, -1), '}'];
+        const ids = parts.map((part, index) => (part.length > 1 ? 10 + index : 0));
+        const read: boolean[] = [];
+        await storage.setParts(key, { parts, ids });
+        // Each spell ends with one piece changed, so the worker holds more blocks each
+        // time, and at last packs them into one again.
+        for (let round = 0; round < 7; round += 1) {
+          await wait();
+          const at = 1 + 2 * ((round * 5) % pieces.length);
+          parts[at] = `"${round}x":"ж${'ф🙂'.repeat(round * 700)}"`;
+          ids[at] = 1000 + round;
+          await storage.setParts(key, { parts, ids });
+          read.push((await storage.getItem(key)) === parts.join(''));
+        }
+        return read;
+      },
+      [KEY, pieces, QUIET_MS] as const,
+    );
+    assert.deepEqual(texts, [true, true, true, true, true, true, true]);
+  } finally {
+    await session.close();
+  }
+});
+
+test('writes land in the order they were sent, also when the first has pieces to unpack', async () => {
+  const session = await openAdapter();
+  const { page } = session;
+  try {
+    const result = await page.evaluate(
+      async ([key, quiet]) => {
+        const { storage } = window.webStorage;
+        const parts = Array.from({ length: 40 }, (_, index) => `${index}:${'щ'.repeat(30_000)};`);
+        const ids = parts.map((_, index) => 100 + index);
+        await storage.setParts(key, { parts, ids });
+        await new Promise((resolve) => setTimeout(resolve, quiet));
+        parts[3] = 'три;';
+        ids[3] = 900;
+        const first = storage.setParts(key, { parts, ids });
+        const second = storage.setItem(key, 'последний');
+        await Promise.all([first, second]);
+        return storage.getItem(key);
+      },
+      [KEY, QUIET_MS] as const,
+    );
+    assert.equal(result, 'последний');
+  } finally {
+    await session.close();
+  }
+});
+
 test('a write held by the database stays unsettled, then lands', async () => {
   const session = await openAdapter();
   const { page } = session;

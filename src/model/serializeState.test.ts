@@ -8,6 +8,7 @@ import {
   type PlanningState,
 } from '.';
 import { aDay, anArea, aThing, withDays } from './builders.testing';
+import { dropStateTexts } from './serializeState';
 
 function document(): PlanningState {
   return withDays(
@@ -188,6 +189,32 @@ describe('serializeStateParts', () => {
     expect(joined(moved)).toBe(JSON.stringify(moved));
     const emptied = withDays({});
     expect(joined(emptied)).toBe(JSON.stringify(emptied));
+  });
+});
+
+describe('dropStateTexts', () => {
+  test('the pieces keep their ids, and a dropped text read again is the same text', async () => {
+    const state = withDays({
+      '2024-04-30': aDay({ mood: 'а \u{1F642}' }),
+      '2024-05-01': aDay({ mood: 'б' }),
+      '2024-05-02': aDay({ mood: 'в' }),
+      '2024-06-01': aDay({ mood: 'г' }),
+    });
+    const before = serializeStateParts(state);
+    const texts = [...before.parts];
+    dropStateTexts(before);
+    const after = serializeStateParts(state);
+    expect(after.ids).toEqual(before.ids);
+    expect(texts.map((_, index) => after.parts[index])).toEqual(texts);
+    expect([...after.parts]).toEqual(texts);
+    expect(after.parts.join('')).toBe(JSON.stringify(state));
+    // An edit after the drop: its month is made anew, the others are still given by id.
+    const next = updateDay(state, '2024-05-01', (day) => ({ ...day, mood: 'д' }));
+    const edited = await serializeStatePartsInSlices(next, async () => undefined);
+    expect(edited.parts.join('')).toBe(JSON.stringify(next));
+    const kept = edited.ids.filter((id) => id !== 0 && before.ids.includes(id));
+    expect(kept.length).toBe(before.ids.filter((id) => id !== 0).length - 1);
+    expect(serializeState(next)).toBe(JSON.stringify(next));
   });
 });
 

@@ -46,6 +46,8 @@ class Builder {
   readonly parts: string[] = [];
   readonly ids: number[] = [];
   readonly holes: Hole[] = [];
+  // Runs whose text was let go, by their place among the parts.
+  readonly dropped = new Map<number, Run>();
   // Whether months not made yet are left as holes rather than made at once.
   constructor(readonly later = false) {}
   add(text: string, id = 0) {
@@ -60,19 +62,37 @@ class Builder {
       return { keys, days };
     }
     const run = runPiece(keys, days);
-    this.add(run.text, run.id);
+    if (run.text === undefined) this.dropped.set(this.parts.length, run);
+    this.add(run.text ?? '', run.id);
     return run;
   }
   fill(hole: Hole) {
     const run = runPiece(hole.keys, hole.days);
-    this.parts[hole.at] = run.text;
+    this.parts[hole.at] = run.text ?? '';
     this.ids[hole.at] = run.id;
+    if (run.text === undefined) this.dropped.set(hole.at, run);
   }
+  text(): StateText {
+    return { parts: withDropped(this.parts, this.dropped), ids: this.ids };
+  }
+}
+
+// The texts of dropped runs are made again when read, and not kept: only a store that
+// lost its pieces, or a copy of the whole document, reads them.
+function withDropped(parts: string[], dropped: Map<number, Run>): readonly string[] {
+  if (dropped.size === 0) return parts;
+  return new Proxy(parts, {
+    get(target, property, receiver) {
+      const run = typeof property === 'string' ? dropped.get(Number(property)) : undefined;
+      return run === undefined ? Reflect.get(target, property, receiver) : runText(run);
+    },
+  });
 }
 
 // Days go out a month at a time: a run of consecutive days of one month keeps one piece
 // while none of its days changed, so a write names about a hundred pieces for ten years.
-type Run = { keys: string[]; days: object[]; text: string; id: number };
+// `text` is let go once a store keeps the piece itself; the id stays, as the text is the same.
+type Run = { keys: string[]; days: object[]; text: string | undefined; id: number };
 const runs = new Map<string, Run>();
 
 function sameRun(run: Run | undefined, keys: string[], days: object[]): run is Run {
@@ -89,14 +109,42 @@ function sameRun(run: Run | undefined, keys: string[], days: object[]): run is R
 function runPiece(keys: string[], days: object[]): Run {
   const cached = runs.get(keys[0]);
   if (sameRun(cached, keys, days)) return cached;
+  const run: Run = { keys, days, text: monthText(keys, days), id: ++lastId };
+  runs.set(keys[0], run);
+  return run;
+}
+
+function monthText(keys: string[], days: object[]): string {
   let text = '';
   for (let index = 0; index < keys.length; index += 1) {
     const piece = `${JSON.stringify(keys[index])}:${JSON.stringify(days[index])}`;
     text = index === 0 ? piece : text + ',' + piece;
   }
-  const run = { keys, days, text, id: ++lastId };
-  runs.set(keys[0], run);
-  return run;
+  return text;
+}
+
+let anyDropped = false;
+
+const runText = (run: Run) => run.text ?? monthText(run.keys, run.days);
+
+/**
+ * Lets go of the texts of the months among `text`'s pieces, for a store that keeps the
+ * pieces it was handed: the page then holds no second copy of the history as text. Later
+ * serialisations give the same pieces, and make such a text again only when it is read.
+ */
+export function dropStateTexts(text: StateText): void {
+  anyDropped = true;
+  const ids = new Set(text.ids);
+  for (const run of runs.values()) if (ids.has(run.id)) run.text = undefined;
+}
+
+/** Makes and holds again the texts of `text`'s months that were let go. */
+export function keepStateTexts(text: StateText): void {
+  if (!anyDropped) return;
+  const ids = new Set(text.ids);
+  for (const run of runs.values()) {
+    if (run.text === undefined && ids.has(run.id)) run.text = monthText(run.keys, run.days);
+  }
 }
 
 // The days of the last write as what they gave in order: runs of one month's days, and
@@ -214,7 +262,8 @@ function whole(state: PlanningState): StateText {
 
 /** The document's compact JSON text in pieces; joined, character for character what JSON.stringify gives. */
 export function serializeStateParts(state: PlanningState): StateText {
-  return build(state, new Builder());
+  const out = build(state, new Builder());
+  return out instanceof Builder ? out.text() : out;
 }
 
 /**
@@ -232,10 +281,10 @@ export async function serializeStatePartsInSlices(
     await pause();
     out.fill(hole);
   }
-  return out;
+  return out.text();
 }
 
-function build(state: PlanningState, out: Builder): StateText {
+function build(state: PlanningState, out: Builder): Builder | StateText {
   if (!isPlainData(state)) return whole(state);
   let separator = '{';
   for (const key of Object.keys(state)) {

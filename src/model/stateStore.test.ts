@@ -1,6 +1,6 @@
 // The fake straight from its file: the platform barrel loads every device module.
 import { createMemoryStorage } from '../platform/fakes/storage';
-import type { KeyValueStore } from '../platform/storage.types';
+import type { KeyValueStore, TextParts } from '../platform/storage.types';
 import {
   createStateStore,
   flushPendingState,
@@ -232,6 +232,69 @@ describe('prepareState', () => {
     // A store without the means just has nothing to ready.
     await expect(createStateStore(storage).prepareState(versionA)).resolves.toBeUndefined();
     expect(storage.requests.filter((request) => request.kind === 'set')).toEqual([]);
+  });
+});
+
+describe('a store that keeps the pieces it was handed', () => {
+  // Reads the text of a piece it holds by id only when it has lost it, as the web
+  // worker does; `lose` forgets them all, `stop` makes it keep none from then on, as the
+  // web store once its worker was ended.
+  function aStoreThatKeepsPieces() {
+    const storage = createMemoryStorage();
+    const held = new Map<number, string>();
+    const read: number[] = [];
+    let keeping = true;
+    const keep = (text: TextParts) =>
+      text.ids.map((id, index) => {
+        if (keeping && id !== 0 && held.has(id)) return held.get(id)!;
+        read.push(id);
+        const part = text.parts[index];
+        if (id !== 0) held.set(id, part);
+        return part;
+      });
+    const store: KeyValueStore = {
+      ...storage,
+      prepareParts: async (_, text) => void keep(text),
+      setParts: (key, text) => storage.setItem(key, keep(text).join('')),
+      keepsParts: () => keeping,
+    };
+    const lose = () => held.clear();
+    const stop = () => {
+      keeping = false;
+      lose();
+    };
+    return { store, storage, read, lose, stop };
+  }
+
+  test('stores every write exactly, also after losing the pieces it held or ceasing to keep them', async () => {
+    const days = Object.fromEntries(
+      ['2024-03-01', '2024-03-02', '2024-04-01', '2024-05-01', '2024-05-02'].map((date, index) => [
+        date,
+        aDay({ mood: `${index} \u{1F642}` }),
+      ]),
+    );
+    const { store, storage, read, lose, stop } = aStoreThatKeepsPieces();
+    const states = createStateStore(store);
+    let state = aState({ days });
+    await states.prepareState(state);
+    const stored = () => storage.values.get(STATE_KEY);
+    for (const [date, lost] of [
+      ['2024-04-01', false],
+      ['2024-05-02', true],
+      ['2024-03-01', false],
+      ['2024-05-01', 'stopped'],
+      ['2024-03-02', 'stopped'],
+    ] as const) {
+      if (lost === true) lose();
+      if (lost === 'stopped') stop();
+      read.length = 0;
+      state = updateDay(state, date, (day) => ({ ...day, mood: `новое ${date}` }));
+      await states.persistState(state);
+      expect(stored()).toBe(JSON.stringify(state));
+      // Only the edited month's piece is read, unless every piece was lost.
+      const pieces = read.filter((id) => id !== 0).length;
+      expect(lost === false ? pieces === 1 : pieces > 3).toBe(true);
+    }
   });
 });
 

@@ -3,7 +3,9 @@ import { nextTask } from './nextTask';
 import { parseState } from './parseState';
 import { initialState } from './planningState';
 import {
+  dropStateTexts,
   joinStateText,
+  keepStateTexts,
   prepareStateText,
   serializeStateParts,
   serializeStatePartsInSlices,
@@ -110,11 +112,16 @@ export function createStateStore(storage: KeyValueStore): StateStore {
         () => undefined,
       );
       const send = (parts: StateText) => () => {
+        // While the store keeps the pieces it was handed, the page lets go of their
+        // texts; once it no longer does (its worker was ended), the page holds them again.
+        const keeps = storage.setParts !== undefined && storage.keepsParts?.() === true;
+        if (!keeps) keepStateTexts(parts);
         const start = now();
         const request = storage.setParts
           ? storage.setParts(STATE_KEY, parts)
           : storage.setItem(STATE_KEY, joinStateText(parts));
         timed('state-hand-over', start);
+        if (keeps) dropStateTexts(parts);
         return request;
       };
       const store = () => text.then((parts) => watched(send(parts)));
@@ -136,7 +143,9 @@ export function createStateStore(storage: KeyValueStore): StateStore {
       // The records' texts are made a month at a time, each month in a short task.
       await prepareStateText(state, pauseBetweenSlices());
       const text = serializeStateParts(state);
-      await storage.prepareParts?.(STATE_KEY, text);
+      if (!storage.prepareParts) return;
+      await storage.prepareParts(STATE_KEY, text);
+      if (storage.keepsParts?.() === true) dropStateTexts(text);
     },
   };
 }

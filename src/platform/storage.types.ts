@@ -16,6 +16,8 @@ export interface KeyValueStore {
   setParts?(key: string, text: TextParts): Promise<void>;
   /** Takes the pieces of a text that a later setParts will likely name, ahead of it. */
   prepareParts?(key: string, text: TextParts): Promise<void>;
+  /** Whether setParts now keeps the numbered pieces it is handed, so the caller need not. */
+  keepsParts?(): boolean;
   /**
    * Ends the write in flight, which then fails, so the next can begin; false when there
    * is none this store can end. A store without it never ends a request early.

@@ -128,15 +128,23 @@ describe('a storage worker that stops answering', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(outcome).toBe('open');
     const [worker] = SilentWorker.made;
+    expect(store.keepsParts()).toBe(true);
 
     expect(store.abandon!()).toBe(true);
     expect(worker.terminated).toBe(true);
+    // The page writes from now on: the pieces' texts are its own to keep again.
+    expect(store.keepsParts()).toBe(false);
     await expect(hung).rejects.toThrow();
     await store.setParts!('sorvanti.mobile.v1', { parts: ['{"a":', '2}'], ids: [0, 5] });
     expect(mockStores.get('sorvanti/keyval')?.get('sorvanti.mobile.v1')).toBe('{"a":2}');
     // Nothing is open any more: there is nothing to end, and no second worker was made.
     expect(store.abandon!()).toBe(false);
     expect(SilentWorker.made).toHaveLength(1);
+  });
+
+  test('a page without workers keeps no pieces', () => {
+    globals.Worker = undefined;
+    expect(freshStorage().keepsParts()).toBe(false);
   });
 
   test('with nothing open there is nothing to end', async () => {

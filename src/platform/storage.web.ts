@@ -200,6 +200,9 @@ export const storage = {
       await nextTask();
     }
   },
+  keepsParts() {
+    return storageWorker() !== null;
+  },
   // A worker that stops answering (it closed itself, or hangs) is ended: whatever it
   // held open goes with it, and the page writes from then on.
   abandon() {
