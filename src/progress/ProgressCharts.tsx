@@ -7,6 +7,7 @@ import { C, Card, createThemedStyles, Label, S, space, typeScale, useTheme } fro
 import { ChartsBars } from './ChartsBars';
 import { chartScale, monthRows, weekRows, type ChartsRow } from './chartsData';
 import { progressHistory, type HistoryDay } from './monthReport';
+import { countMonthsLater } from './monthsAhead';
 
 export type ChartsView = 'days' | 'weeks' | 'months';
 
@@ -77,6 +78,8 @@ export const ProgressCharts = memo(function ProgressCharts({
   const history = progressHistory(state, month, today, category);
   const scale = useMemo(() => chartScale(history.days), [history]);
   const weeks = useMemo(() => weekRows(history.days), [history]);
+  // Effects wait while the charts are hidden, so a copy prepared in hidden counts nothing.
+  useEffect(() => countMonthsLater(state, month, today, category), [state, month, today, category]);
 
   return (
     <View style={s.root}>
