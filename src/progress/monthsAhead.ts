@@ -2,7 +2,7 @@
 // in slices far under a long task on a slow phone. The work goes on after the tab is left:
 // it is bounded, and only a newer request stops it.
 import type { PlanningState } from '../model';
-import { countMonthsAhead } from './chartsData';
+import { countMonthsAhead, monthRows } from './chartsData';
 
 export const AHEAD_SLICE_MS = 6;
 
@@ -35,8 +35,13 @@ export function countMonthsLater(
     const start = now();
     const more = () => deadline.timeRemaining() > 0 && now() - start < AHEAD_SLICE_MS;
     from = countMonthsAhead(state, month, today, category, from, more);
-    if (from !== null) handle = idle(slice);
-    else if (cancelLast === stop) cancelLast = undefined;
+    if (from !== null) {
+      handle = idle(slice);
+      return;
+    }
+    // With every month counted, the rows themselves are a short walk of the counted totals.
+    monthRows(state, month, today, category);
+    if (cancelLast === stop) cancelLast = undefined;
   };
   const stop = () => {
     stopped = true;
