@@ -8,6 +8,7 @@ import { ChartsBars } from './ChartsBars';
 import { chartScale, monthRows, weekRows, type ChartsRow } from './chartsData';
 import { progressHistory, type HistoryDay } from './monthReport';
 import { countMonthsLater } from './monthsAhead';
+import { atQuietMoment } from './useShownLater';
 
 export type ChartsView = 'days' | 'weeks' | 'months';
 
@@ -211,8 +212,9 @@ const ChartsNotes = memo(function ChartsNotes({ unplannedDone }: { unplannedDone
 
 type ChartsTableProps = { view: 'weeks' | 'months'; rows: readonly ChartsRow[] };
 
-// More rows than a tall phone shows under the charts' card: the rest follow right after the
-// first frame, in the background, so twenty years of months open as quickly as one.
+// More rows than a tall phone shows under the charts' card: the rest follow at the first quiet
+// moment after the first frame, in the background, so twenty years of months open as quickly
+// as one.
 export const FIRST_TABLE_ROWS = 36;
 
 // Ten years of months are 120 rows: drawn again only when their counts change.
@@ -222,7 +224,8 @@ const ChartsTable = memo(function ChartsTable({ view, rows }: ChartsTableProps) 
   const s = (styles ??= buildStyles());
   const [drawn, setDrawn] = useState(FIRST_TABLE_ROWS);
   useEffect(() => {
-    if (drawn < rows.length) startTransition(() => setDrawn(rows.length));
+    if (drawn >= rows.length) return;
+    return atQuietMoment(() => startTransition(() => setDrawn(rows.length)));
   }, [drawn, rows.length]);
   return (
     <Card>

@@ -8,6 +8,18 @@ type Idle = {
 // The longest the rest of a screen waits for a quiet moment on a busy page.
 export const SHOWN_LATER_WAIT_MS = 300;
 
+// Runs `work` at the page's next quiet moment, at once where the page has no idle
+// callbacks; returns a way to call it off.
+export function atQuietMoment(work: () => void): () => void {
+  const { requestIdleCallback: idle, cancelIdleCallback: cancel } = globalThis as Idle;
+  if (typeof idle !== 'function') {
+    work();
+    return () => undefined;
+  }
+  const handle = idle(work, { timeout: SHOWN_LATER_WAIT_MS });
+  return () => cancel?.(handle);
+}
+
 // False until the screen's first frame is drawn and the page is idle, then true: what lies
 // below the first screen waits for it. A tab prepared in hidden waits until it is shown.
 export function useShownLater(): boolean {
@@ -15,14 +27,7 @@ export function useShownLater(): boolean {
   // Layout effects of a hidden tree run when it is shown, not when it is drawn.
   useLayoutEffect(() => {
     if (shown) return;
-    const show = () => startTransition(() => setShown(true));
-    const { requestIdleCallback: idle, cancelIdleCallback: cancel } = globalThis as Idle;
-    if (typeof idle !== 'function') {
-      show();
-      return;
-    }
-    const handle = idle(show, { timeout: SHOWN_LATER_WAIT_MS });
-    return () => cancel?.(handle);
+    return atQuietMoment(() => startTransition(() => setShown(true)));
   }, [shown]);
   return shown;
 }
