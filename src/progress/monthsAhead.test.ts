@@ -129,6 +129,20 @@ describe('counting the months table while the page is idle', () => {
     expect(doneByMonth(newer).map(([, done]) => done)).toEqual([1, 1, 1, 1]);
   });
 
+  test('the same request again, while counted or after, neither starts over nor stops', () => {
+    const state = fourMonths();
+    countMonthsLater(state, '2025-04', TODAY, undefined);
+    runIdle(0, 1);
+    countMonthsLater(state, '2025-04', TODAY, undefined);
+    runIdle(0);
+    countMonthsLater(state, '2025-04', TODAY, undefined);
+    // A period per month, as for one request alone.
+    expect(asked).toBe(MONTHS.length);
+    expect(queue.size).toBe(0);
+    undoAll(state);
+    expect(doneByMonth(state).map(([, done]) => done)).toEqual([1, 1, 1, 1]);
+  });
+
   test('without idle callbacks nothing is counted ahead', () => {
     delete idle.requestIdleCallback;
     const state = fourMonths();

@@ -14,7 +14,9 @@ type Idle = {
 
 const now = () => globalThis.performance?.now?.() ?? Date.now();
 
-let cancelLast: (() => void) | undefined;
+// The request being counted; those done are noted on their document, which they do not keep.
+let running: { key: string; state: PlanningState; stop: () => void } | undefined;
+const counted = new WeakMap<PlanningState, Set<string>>();
 
 export function countMonthsLater(
   state: PlanningState,
@@ -22,8 +24,11 @@ export function countMonthsLater(
   today: string,
   category: string | undefined,
 ): void {
-  cancelLast?.();
-  cancelLast = undefined;
+  const key = `${month}|${today}|${category ?? ''}`;
+  if (running?.state === state && running.key === key) return;
+  if (counted.get(state)?.has(key) === true) return;
+  running?.stop();
+  running = undefined;
   const { requestIdleCallback: idle, cancelIdleCallback: cancel } = globalThis as Idle;
   // Without idle callbacks the table counts its months when it is drawn, as before.
   if (typeof idle !== 'function') return;
@@ -41,12 +46,15 @@ export function countMonthsLater(
     }
     // With every month counted, the rows themselves are a short walk of the counted totals.
     monthRows(state, month, today, category);
-    if (cancelLast === stop) cancelLast = undefined;
+    let done = counted.get(state);
+    if (!done) counted.set(state, (done = new Set()));
+    done.add(key);
+    if (running?.stop === stop) running = undefined;
   };
   const stop = () => {
     stopped = true;
     cancel?.(handle);
   };
   handle = idle(slice);
-  cancelLast = stop;
+  running = { key, state, stop };
 }
