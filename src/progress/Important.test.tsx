@@ -7,6 +7,7 @@ import { setLanguage, setLanguageStorage } from '../i18n';
 import { updateDay, type PlanningState, type Reflection } from '../model';
 import { renderHost } from './dialogs.testing';
 import { Important } from './Important';
+import { SHOWN_LATER_WAIT_MS } from './useShownLater';
 import { DRAWN } from '../theme/tree.testing';
 
 jest.mock('../platform', () => ({
@@ -210,5 +211,40 @@ describe('the important tab', () => {
     expect(screen.getByRole('button', { name: 'Edit area: Reading' })).toBeTruthy();
     expect(screen.getByText('SOMETHING TO KEEP IN MIND THIS WEEK')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Bring back “Nature”' })).toBeTruthy();
+  });
+
+  describe('on a page with idle callbacks', () => {
+    type Work = (deadline: { timeRemaining: () => number }) => void;
+    const idle = globalThis as {
+      requestIdleCallback?: (work: Work, options?: { timeout: number }) => number;
+      cancelIdleCallback?: (handle: number) => void;
+    };
+    let waiting: { work: Work; timeout?: number }[];
+
+    beforeEach(() => {
+      waiting = [];
+      idle.requestIdleCallback = (work, options) => waiting.push({ work, ...options });
+      idle.cancelIdleCallback = () => undefined;
+    });
+    afterEach(() => {
+      delete idle.requestIdleCallback;
+      delete idle.cancelIdleCallback;
+    });
+
+    test('what lies below the month review waits for a quiet moment, at most a short while', async () => {
+      await show(aUser());
+      // A hidden part stays in the tree but is left out of what the renderer shows.
+      const remembered = () => JSON.stringify(screen.toJSON()).includes('Что хочется помнить');
+
+      expect(screen.getByRole('header', { name: 'Мой прогресс' })).toBeTruthy();
+      expect(remembered()).toBe(false);
+      expect(waiting.flatMap((wait) => wait.timeout ?? [])).toEqual([SHOWN_LATER_WAIT_MS]);
+
+      await act(async () => {
+        while (waiting.length > 0) waiting.shift()?.work({ timeRemaining: () => 10 });
+      });
+      expect(remembered()).toBe(true);
+      expect(areaRows()).toHaveLength(3);
+    });
   });
 });

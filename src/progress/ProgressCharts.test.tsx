@@ -2,7 +2,8 @@ import { act, fireEventAsync, renderAsync, screen, within } from '@testing-libra
 
 import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState } from '../model';
-import { ProgressCharts } from './ProgressCharts';
+import { FIRST_TABLE_ROWS, ProgressCharts } from './ProgressCharts';
+import { SHOWN_LATER_WAIT_MS } from './useShownLater';
 import { aDay, aState, aSundayThing, aThing } from './review.testing';
 
 // February 2026 begins on a Sunday; December 2025 on a Monday.
@@ -146,6 +147,31 @@ describe('the month table', () => {
     const labels = tableRows().map(([label]) => label);
     expect(labels).toHaveLength(20 * 12 + 2);
     expect([labels[0], labels[labels.length - 1]]).toEqual(['янв. 2006', 'февр. 2026']);
+  });
+
+  test('on a page with idle callbacks, the months past the first screen wait for a quiet moment', async () => {
+    type Work = (deadline: { timeRemaining: () => number }) => void;
+    const idle = globalThis as {
+      requestIdleCallback?: (work: Work, options?: { timeout: number }) => number;
+      cancelIdleCallback?: (handle: number) => void;
+    };
+    const waiting: { work: Work; timeout?: number }[] = [];
+    idle.requestIdleCallback = (work, options) => waiting.push({ work, ...options });
+    idle.cancelIdleCallback = () => undefined;
+    try {
+      await show({ state: aRhythm({ startedAt: '2006-01-10' }) });
+      await chooseView('Месяцы');
+      expect(tableRows()).toHaveLength(FIRST_TABLE_ROWS);
+      expect(waiting.flatMap((wait) => wait.timeout ?? [])).toEqual([SHOWN_LATER_WAIT_MS]);
+      await act(async () => {
+        while (waiting.length > 0) waiting.shift()?.work({ timeRemaining: () => 10 });
+      });
+      expect(tableRows().at(-1)?.[0]).toBe('февр. 2026');
+      expect(tableRows()).toHaveLength(20 * 12 + 2);
+    } finally {
+      delete idle.requestIdleCallback;
+      delete idle.cancelIdleCallback;
+    }
   });
 
   test('counts only the chosen area', async () => {

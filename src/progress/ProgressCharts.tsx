@@ -7,6 +7,8 @@ import { C, Card, createThemedStyles, Label, S, space, typeScale, useTheme } fro
 import { ChartsBars } from './ChartsBars';
 import { chartScale, monthRows, weekRows, type ChartsRow } from './chartsData';
 import { progressHistory, type HistoryDay } from './monthReport';
+import { countMonthsLater } from './monthsAhead';
+import { atQuietMoment } from './useShownLater';
 
 export type ChartsView = 'days' | 'weeks' | 'months';
 
@@ -77,6 +79,8 @@ export const ProgressCharts = memo(function ProgressCharts({
   const history = progressHistory(state, month, today, category);
   const scale = useMemo(() => chartScale(history.days), [history]);
   const weeks = useMemo(() => weekRows(history.days), [history]);
+  // Effects wait while the charts are hidden, so a copy prepared in hidden counts nothing.
+  useEffect(() => countMonthsLater(state, month, today, category), [state, month, today, category]);
 
   return (
     <View style={s.root}>
@@ -208,8 +212,9 @@ const ChartsNotes = memo(function ChartsNotes({ unplannedDone }: { unplannedDone
 
 type ChartsTableProps = { view: 'weeks' | 'months'; rows: readonly ChartsRow[] };
 
-// More rows than a tall phone shows under the charts' card: the rest follow right after the
-// first frame, in the background, so twenty years of months open as quickly as one.
+// More rows than a tall phone shows under the charts' card: the rest follow at the first quiet
+// moment after the first frame, in the background, so twenty years of months open as quickly
+// as one.
 export const FIRST_TABLE_ROWS = 36;
 
 // Ten years of months are 120 rows: drawn again only when their counts change.
@@ -219,7 +224,8 @@ const ChartsTable = memo(function ChartsTable({ view, rows }: ChartsTableProps) 
   const s = (styles ??= buildStyles());
   const [drawn, setDrawn] = useState(FIRST_TABLE_ROWS);
   useEffect(() => {
-    if (drawn < rows.length) startTransition(() => setDrawn(rows.length));
+    if (drawn >= rows.length) return;
+    return atQuietMoment(() => startTransition(() => setDrawn(rows.length)));
   }, [drawn, rows.length]);
   return (
     <Card>

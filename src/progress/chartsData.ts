@@ -61,6 +61,32 @@ function isMonday(date: string): boolean {
 
 const monthCache = new WeakMap<PlanningState, Map<string, ChartsRow[]>>();
 
+function firstMonth(state: PlanningState): string | null {
+  const start = state.startedAt.slice(0, 7);
+  return /^\d{4}-\d{2}$/.test(start) ? start : null;
+}
+
+// Counts the months table's totals ahead, from `from` (the first month when null) while
+// `more()` allows, at least one month a call: the press on the months chip then only draws.
+// Returns the month to go on from, or null once every month through `month` is counted.
+export function countMonthsAhead(
+  state: PlanningState,
+  month: string,
+  today: string,
+  category: string | undefined,
+  from: string | null,
+  more: () => boolean,
+): string | null {
+  const start = from ?? firstMonth(state);
+  if (start === null) return null;
+  for (let shown = start; shown <= month;) {
+    monthTotals(state, shown, today, category);
+    shown = shiftMonth(shown, 1);
+    if (shown <= month && !more()) return shown;
+  }
+  return null;
+}
+
 // One row per month from the month of `startedAt` through `month`; the key is
 // the month key. Empty when the user started after that month.
 export function monthRows(
@@ -75,8 +101,8 @@ export function monthRows(
   let rows = byView.get(cacheKey);
   if (!rows) {
     rows = [];
-    const start = state.startedAt.slice(0, 7);
-    if (/^\d{4}-\d{2}$/.test(start)) {
+    const start = firstMonth(state);
+    if (start !== null) {
       for (let shown = start; shown <= month; shown = shiftMonth(shown, 1)) {
         const { planned, done } = monthTotals(state, shown, today, category);
         rows.push({ key: shown, planned, done });
