@@ -139,7 +139,7 @@ describe('the thing form', () => {
     // While asking, the header offers no second way to save.
     expect(screen.queryByRole('button', { name: 'Добавить' })).toBeNull();
     await press('Трёх достаточно');
-    expect(screen.getByLabelText(TITLE).props.value).toBe('Четвёртое');
+    expect(screen.getByLabelText(TITLE)).toHaveDisplayValue('Четвёртое');
     expect(thingsOf(host.current(), TOMORROW)).toHaveLength(3);
 
     await press('Добавить на завтра');
@@ -178,7 +178,7 @@ describe('the thing form', () => {
     const host = await renderHost(onDay(TODAY, [idea]), TODAY);
     await host.open({ type: 'thing', thing: idea });
     const field = () => screen.getByLabelText('What would you like to do?');
-    expect(field().props.value).toBe('Call your parents');
+    expect(field()).toHaveDisplayValue('Call your parents');
 
     await press('Save');
     expect(thingsOf(host.current())[0].text).toBe('Позвонить родителям');
@@ -279,10 +279,10 @@ describe('the thing form', () => {
     await press(suggest);
     const field = () =>
       screen.getByLabelText(language === 'ru' ? TITLE : 'What would you like to do?');
-    expect(field().props.value).toBe(step);
+    expect(field()).toHaveDisplayValue(step);
     // A step is already small: asking again changes nothing.
     await press(suggest);
-    expect(field().props.value).toBe(step);
+    expect(field()).toHaveDisplayValue(step);
     // The step only fills the field; nothing is written before saving.
     expect(host.current()).toBe(initial);
   });
@@ -296,11 +296,12 @@ describe('the thing form', () => {
     await press('More options');
     await press('Suggest a smaller step');
 
-    const value: string = screen.getByLabelText('What would you like to do?').props.value;
-    expect(value.startsWith('Spend 10 minutes on: Написать письмо')).toBe(true);
-    expect(value.length).toBeLessThanOrEqual(200);
+    // The step and at most 200 characters in all, with no space at the end.
+    const step = /^Spend 10 minutes on: Написать письмо[^]{0,163}\S$/;
+    expect(screen.getByLabelText('What would you like to do?')).toHaveDisplayValue(step);
     await press('Add');
-    expect(thingsOf(host.current()).map((thing) => thing.text)).toEqual([value.trim()]);
+    const saved = thingsOf(host.current()).map((thing) => thing.text);
+    expect(saved).toEqual([expect.stringMatching(step)]);
   });
 
   test.each([
@@ -329,7 +330,7 @@ describe('the thing form', () => {
     await press('Сказать голосом');
     await act(async () => speech.emit({ type: 'start' }));
     await act(async () => speech.emit({ type: 'result', transcript: 'вечером' }));
-    expect(screen.getByLabelText(TITLE).props.value).toBe('Дело v вечером');
+    expect(screen.getByLabelText(TITLE)).toHaveDisplayValue('Дело v вечером');
     expect(screen.getByLabelText(TITLE).props.editable).toBe(false);
     expect(disabled('Сохранить')).toBe(true);
     expect(screen.queryByRole('button', { name: 'Прослушать прежнюю запись' })).toBeNull();
@@ -339,13 +340,29 @@ describe('the thing form', () => {
     expect(thingsOf(host.current())[0].text).toBe('Дело v вечером');
   });
 
+  test('dictation follows the title typed so far, and typing goes on after it', async () => {
+    const speech = jest.requireMock('../platform').speechService;
+    const host = await renderHost(aUser(), TODAY);
+    await host.open({ type: 'thing', manual: true });
+    await type(TITLE, 'Позвонить');
+    await press('Сказать голосом');
+    await act(async () => speech.emit({ type: 'start' }));
+    await act(async () => speech.emit({ type: 'result', transcript: 'маме' }));
+    await act(async () => speech.emit({ type: 'end' }));
+    expect(screen.getByLabelText(TITLE)).toHaveDisplayValue('Позвонить маме');
+
+    await type(TITLE, 'Позвонить маме вечером');
+    await press('Добавить');
+    expect(thingsOf(host.current()).map((thing) => thing.text)).toEqual(['Позвонить маме вечером']);
+  });
+
   test('closing writes nothing, and a new request starts a fresh form', async () => {
     const initial = aUser();
     const host = await renderHost(initial, TODAY);
     await host.open({ type: 'thing', manual: true });
     await type(TITLE, 'Наполовину');
     await host.open({ type: 'thing', manual: true, date: TOMORROW });
-    expect(screen.getByLabelText(TITLE).props.value).toBe('');
+    expect(screen.getByLabelText(TITLE)).toHaveDisplayValue('');
 
     await press('Закрыть');
     expect(host.dialog()).toBeUndefined();

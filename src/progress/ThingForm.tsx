@@ -60,19 +60,25 @@ export function ThingForm({
   thing,
   directionId,
 }: ThingFormProps) {
-  // Compiled: a key typed into the title draws again only what shows the title. The form
-  // reads no palette and translates only at first and on a press, so nothing goes stale.
+  // Compiled: the title's field keeps what is typed itself, so a key draws nothing; the
+  // form draws again only when the title turns empty or not. The form reads no palette
+  // and translates only at first and on a press, so nothing goes stale.
   'use memo';
   // A stored idea is Russian: the field shows it in the interface language, and an
   // untouched title keeps the stored text so it follows later language changes.
   const [shownTitle] = useState(() => (thing ? tr(thing.text) : ''));
-  const [title, setTitle] = useState(shownTitle);
-  // The presses read the title from here, so a key changes none of their handlers and
-  // the sheet's action and footer are not drawn again.
+  // The presses read the title from here.
   const titleRef = useRef(shownTitle);
-  const changeTitle = (next: string) => {
+  const [hasTitle, setHasTitle] = useState(shownTitle.trim() !== '');
+  // A title put in from elsewhere (dictation, a smaller step) starts the field afresh.
+  const [titleField, setTitleField] = useState({ initial: shownTitle, generation: 0 });
+  const typeTitle = (next: string) => {
     titleRef.current = next;
-    setTitle(next);
+    setHasTitle(next.trim() !== '');
+  };
+  const putTitle = (next: string) => {
+    typeTitle(next);
+    setTitleField(({ generation }) => ({ initial: next, generation: generation + 1 }));
   };
   const [areaIds, setAreaIds] = useState<string[]>(() =>
     thing ? thingDirectionIds(thing) : [directionId ?? ''],
@@ -84,7 +90,7 @@ export function ThingForm({
 
   const editing = thing !== undefined;
   const future = date > personalDay(state);
-  const canSave = title.trim() !== '' && !busy;
+  const canSave = hasTitle && !busy;
   const saveTitle = editing ? 'Сохранить' : 'Добавить';
 
   const save = (forced = false) => {
@@ -155,17 +161,18 @@ export function ThingForm({
       }
     >
       <Field
+        key={titleField.generation}
         label="Что хочешь сделать?"
         placeholder="Например, сходить на вечеринку"
-        value={title}
-        onChangeText={changeTitle}
+        defaultValue={titleField.initial}
+        onChangeText={typeTitle}
         maxLength={TITLE_LIMIT}
-        autoFocus
+        autoFocus={titleField.generation === 0}
         editable={!busy}
         returnKeyType="done"
         onSubmitEditing={() => save()}
       />
-      <VoiceInput value={title} onChange={changeTitle} onBusyChange={setBusy} />
+      <VoiceInput value={() => titleRef.current} onChange={putTitle} onBusyChange={setBusy} />
       {thing?.voiceUri && !busy ? <LegacyVoiceNote uri={thing.voiceUri} /> : null}
       <LinkButton
         title={details ? 'Скрыть подробности' : 'Дополнительно'}
@@ -174,11 +181,11 @@ export function ThingForm({
       />
       {details ? (
         <>
-          {title.trim() !== '' ? (
+          {hasTitle ? (
             <LinkButton
               title="Предложить маленький шаг"
               icon="footsteps-outline"
-              onPress={() => changeTitle(withinTitleLimit(tr(smallerStep(titleRef.current))))}
+              onPress={() => putTitle(withinTitleLimit(tr(smallerStep(titleRef.current))))}
             />
           ) : null}
           <DirectionPicker

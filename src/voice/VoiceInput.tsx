@@ -60,7 +60,9 @@ function errorOutcome(code: string): { message: string; settings: boolean } {
 }
 
 export type VoiceInputProps = {
-  value: string;
+  // The field's text, read when a dictation starts: a field that keeps its own text hands
+  // in a reader of it.
+  value: string | (() => string);
   onChange: (text: string) => void;
   onBusyChange?: (busy: boolean) => void;
 };
@@ -155,7 +157,8 @@ export function VoiceInput({ value, onChange, onBusyChange }: VoiceInputProps) {
 
   async function beginRun() {
     const id = run.current.id + 1;
-    run.current = { id, active: true, recognizerStarted: false, baseText: value, heard: false };
+    const baseText = typeof value === 'function' ? value() : value;
+    run.current = { id, active: true, recognizerStarted: false, baseText, heard: false };
     moveTo('starting');
     latest.current.onBusyChange?.(true);
     setMessage('');
