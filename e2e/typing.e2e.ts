@@ -54,7 +54,7 @@ const fields: Field[] = [
       await button(page, 'Добавить мысль о дне').click();
       return page.getByRole('textbox', { name: 'Что хочется запомнить?' });
     },
-    // Stored once the typing pauses, no button to press.
+    // Stored with every key, no button to press.
     stored: {
       finish: async () => {},
       read: (state) => state.days[THURSDAY]?.reflection.remember,

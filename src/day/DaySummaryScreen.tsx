@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { View } from 'react-native';
 
 import type { ScreenContext } from '../screen';
@@ -29,7 +38,7 @@ import {
 import { activeThings } from './dailyThings';
 import { makeDaySummary, saveDaySummary, savedDaySummaries } from './daySummaries';
 import { SummaryCard } from './SummaryCard';
-import { useTypedText, type ShownText } from './useTypedText';
+import { useTypedText } from './useTypedText';
 
 export type DaySummaryScreenProps = {
   state: ScreenContext['state'];
@@ -118,9 +127,8 @@ export function DaySummaryScreen({
       ),
     [change, date],
   );
-  // The field keeps the typed thought; the document gets it once the typing pauses.
-  const typed = useTypedText(remember, writeRemember);
-  const { flush: flushTyped } = typed;
+  // The shown field's own flush, for the save.
+  const flushTyped = useRef<() => void>(() => undefined);
 
   // Kept between keys: the card redraws only when the document does.
   const live = useMemo(() => makeDaySummary(state, date), [state, date]);
@@ -147,7 +155,7 @@ export function DaySummaryScreen({
     setError('');
     try {
       // The thought typed last goes into the card.
-      flushTyped();
+      flushTyped.current();
       change((current) => saveDaySummary(current, date));
       await flushPendingState();
       if (mounted.current) {
@@ -194,7 +202,7 @@ export function DaySummaryScreen({
         )}
       </View>
 
-      <SummaryCard date={date} summary={shownSummary} typedNote={saved ? undefined : typed.shown} />
+      <SummaryCard date={date} summary={shownSummary} />
 
       {!saved && stillOpen.length > 0 ? <StillOpen things={stillOpen} tick={tick} /> : null}
 
@@ -202,12 +210,10 @@ export function DaySummaryScreen({
         <View style={s.editing}>
           {rememberShown ? (
             <RememberField
-              key={typed.generation}
-              shown={typed.shown}
-              autoFocus={typed.generation === 0 ? focusRemember : typed.refocus}
-              onChangeText={typed.change}
-              onFocus={typed.onFocus}
-              onBlur={typed.onBlur}
+              stored={remember}
+              write={writeRemember}
+              autoFocus={focusRemember}
+              flushRef={flushTyped}
             />
           ) : (
             <LinkButton
@@ -303,28 +309,39 @@ const StillOpen = memo(
 );
 
 type RememberFieldProps = {
-  shown: ShownText;
+  stored: string;
+  write: (text: string) => void;
   autoFocus: boolean;
-  onChangeText: (text: string) => void;
-  onFocus: () => void;
-  onBlur: () => void;
+  flushRef: RefObject<() => void>;
 };
 
-// The field keeps what is typed itself: a key draws nothing here, and the card's note
-// follows it on its own.
-const RememberField = memo(function RememberField({ shown, ...events }: RememberFieldProps) {
-  useTheme();
-  useLanguage();
-  // The text typed before, also when the field comes back after a save.
-  const [initial] = useState(shown.read);
-  return (
-    <Field
-      label="Что хочется запомнить?"
-      placeholder="Пара слов, если хочется"
-      multiline
-      maxLength={REMEMBER_LIMIT}
-      defaultValue={initial}
-      {...events}
-    />
+// Holds the typed thought, so a key draws the field alone and not the whole screen.
+function RememberField({ stored, write, autoFocus, flushRef }: RememberFieldProps) {
+  const typed = useTypedText(stored, write);
+  const { flush } = typed;
+  useLayoutEffect(() => {
+    flushRef.current = flush;
+    return () => {
+      flushRef.current = () => undefined;
+    };
+  }, [flush, flushRef]);
+  const theme = useTheme();
+  const language = useLanguage();
+  // A redraw of the screen with the written text leaves the field as the key drew it.
+  return useMemo(
+    () => (
+      <Field
+        label="Что хочется запомнить?"
+        placeholder="Пара слов, если хочется"
+        multiline
+        maxLength={REMEMBER_LIMIT}
+        autoFocus={autoFocus}
+        value={typed.text}
+        onChangeText={typed.change}
+      />
+    ),
+    // The palette and the language are read while drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [typed.text, typed.change, autoFocus, theme, language],
   );
-});
+}

@@ -4,13 +4,10 @@ import { Text, View } from 'react-native';
 import { LText, localizedDate, useLanguage } from '../i18n';
 import type { DateKey, DaySummary } from '../model';
 import { Body, C, Card, createThemedStyles, Icon, S, space, typeScale, useTheme } from '../theme';
-import { useShownText, type ShownText } from './useTypedText';
 
 export type SummaryCardProps = {
   date: DateKey;
   summary: DaySummary;
-  // The thought as its field shows it while it is typed, drawn in place of the summary's.
-  typedNote?: ShownText;
 };
 
 let styles: ReturnType<typeof buildStyles> | undefined;
@@ -35,42 +32,28 @@ function buildStyles() {
 
 // Drawn again only for another day or summary, not for each key typed beside it; a key
 // typed into the thought draws only the note.
-export const SummaryCard = memo(function SummaryCard({
-  date,
-  summary,
-  typedNote,
-}: SummaryCardProps) {
+export const SummaryCard = memo(function SummaryCard({ date, summary }: SummaryCardProps) {
   useTheme();
   useLanguage();
   const s = (styles ??= buildStyles());
+  const note = summary.note.trim();
   return (
     <Card tone="green">
       <SummaryTop date={date} />
       <SummaryItems items={summary.items} />
-      {typedNote ? <TypedNote typed={typedNote} /> : <SummaryNote note={summary.note.trim()} />}
+      {note !== '' ? (
+        <>
+          <View style={S.separator} />
+          <View style={s.note}>
+            <LText style={s.noteLabel}>Хочется запомнить</LText>
+            {/* The user's own words, shown as written. */}
+            <Text style={S.body}>{note}</Text>
+          </View>
+        </>
+      ) : null}
       <LText style={s.brand}>Tamsovin</LText>
     </Card>
   );
-});
-
-function TypedNote({ typed }: { typed: ShownText }) {
-  return <SummaryNote note={useShownText(typed).trim()} />;
-}
-
-const SummaryNote = memo(function SummaryNote({ note }: { note: string }) {
-  useTheme();
-  useLanguage();
-  const s = (styles ??= buildStyles());
-  return note !== '' ? (
-    <>
-      <View style={S.separator} />
-      <View style={s.note}>
-        <LText style={s.noteLabel}>Хочется запомнить</LText>
-        {/* The user's own words, shown as written. */}
-        <Text style={S.body}>{note}</Text>
-      </View>
-    </>
-  ) : null;
 });
 
 const SummaryTop = memo(function SummaryTop({ date }: { date: DateKey }) {
