@@ -3,15 +3,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { personalDay, type PlanningState } from '../src/model';
 import {
-  aFamilyThing,
-  aPlannedDay,
   button,
   checked,
   noonToday,
+  oneThingToday,
   opened,
-  returningUser,
   seeded,
   STATE_KEY,
 } from './journeysSupport';
@@ -19,12 +16,7 @@ import { appUrl, openApp, seedStore } from './support';
 
 const TICK = 'Made time for: Позвонить бабушке';
 
-function aUser(): PlanningState {
-  const user = returningUser({});
-  const today = personalDay(user, noonToday());
-  const things = [aFamilyThing('a1', 'Позвонить бабушке', false)];
-  return { ...user, personalDay: today, days: { [today]: aPlannedDay(things) } };
-}
+const aUser = () => oneThingToday('Позвонить бабушке');
 
 type EarlyWindow = { __earlyRead?: { key: string; value: Promise<unknown> } };
 

@@ -8,6 +8,7 @@ import {
   defaultDirections,
   emptyDay,
   parseState,
+  personalDay,
   serializeState,
   type Day,
   type PlanningState,
@@ -148,6 +149,15 @@ export function noonToday(): Date {
   const noon = new Date();
   noon.setHours(12, 0, 0, 0);
   return noon;
+}
+
+// A returning user with one thing planned today, stored as a start at noon leaves it, so a
+// start that opens it writes nothing.
+export function oneThingToday(text: string): PlanningState {
+  const user = returningUser({});
+  const today = personalDay(user, noonToday());
+  const things = [aFamilyThing('a1', text, false)];
+  return { ...user, personalDay: today, days: { [today]: aPlannedDay(things) } };
 }
 
 export const seeded = (state: PlanningState): Record<string, string> => ({

@@ -6,15 +6,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { personalDay, serializeState, type PlanningState } from '../src/model';
+import { serializeState, type PlanningState } from '../src/model';
 import {
   aFamilyThing,
   aPlannedDay,
   button,
   checked,
   noonToday,
+  oneThingToday,
   opened,
-  returningUser,
   seeded,
   STATE_KEY,
   storedStateWhen,
@@ -24,13 +24,7 @@ import { appUrl, openApp, readStored, seedStore, shot, stays } from './support';
 const COPIES_KEY = 'sorvanti.copies';
 const TICK = 'Made time for: Позвонить бабушке';
 
-// Stored as a start leaves it, so a start that opens it writes nothing.
-function aUser(): PlanningState {
-  const user = returningUser({});
-  const today = personalDay(user, noonToday());
-  const things = [aFamilyThing('a1', 'Позвонить бабушке', false)];
-  return { ...user, personalDay: today, days: { [today]: aPlannedDay(things) } };
-}
+const aUser = () => oneThingToday('Позвонить бабушке');
 
 const ticked = (state: PlanningState) =>
   Object.values(state.days).some((day) => day.things.some((thing) => thing.done));
