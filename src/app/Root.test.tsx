@@ -1,9 +1,10 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { dayShortMonth, setLanguage } from '../i18n';
 import type { PlanningState } from '../model';
 import type { NotificationData } from '../platform';
-import { drawnTexts } from '../theme/tree.testing';
+import { IMPORTANT_PARTS } from '../progress';
+import { DRAWN, drawnTexts } from '../theme/tree.testing';
 import {
   aDocument,
   advance,
@@ -545,6 +546,44 @@ describe('navigation', () => {
     expect(drawn('important screen')).toBe(0);
     await press('Закрыть настройки');
     expect(drawn('important «xx» pressed 0')).toBe(1);
+  });
+
+  test('the hidden copy is drawn a part at a time, each at an idle moment, and whole once shown', async () => {
+    const idle = globalThis as {
+      requestIdleCallback?: (work: () => void) => number;
+      cancelIdleCallback?: (handle: number) => void;
+    };
+    const waiting = new Map<number, () => void>();
+    idle.requestIdleCallback = (work) => {
+      waiting.set(waiting.size + 1, work);
+      return waiting.size;
+    };
+    idle.cancelIdleCallback = (handle) => waiting.delete(handle);
+    const idleMoment = async () => {
+      const works = [...waiting.values()];
+      waiting.clear();
+      await act(async () => works.forEach((work) => work()));
+      await settle();
+    };
+    const parts = () => screen.getByText(/^important parts/, DRAWN).props.children as string;
+    try {
+      await renderRoot(createHarness({ stored: aDocument() }));
+      expect(parts()).toBe('important parts 1');
+      // Edits meanwhile ask for nothing more.
+      await press('probe: write once');
+      expect(waiting.size).toBe(1);
+      await idleMoment();
+      expect(parts()).toBe('important parts 2');
+      await idleMoment();
+      expect(parts()).toBe('important parts 3');
+
+      await pressTab('Моё важное');
+      expect(drawn(`important parts ${IMPORTANT_PARTS}`)).toBe(1);
+      expect(waiting.size).toBe(0);
+    } finally {
+      delete idle.requestIdleCallback;
+      delete idle.cancelIdleCallback;
+    }
   });
 
   test('the settings toggle swaps the top bar and hides the reminder banner', async () => {

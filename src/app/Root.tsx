@@ -14,6 +14,7 @@ import { View } from 'react-native';
 
 import { useLanguage } from '../i18n';
 import { completeIntroduction, hasInterestSetup } from '../model';
+import { IMPORTANT_PARTS, ImportantPartsDrawn } from '../progress';
 import { useDailyCopy, useLastingStorage } from '../restore';
 import type { ScreenContext } from '../screen';
 import { useSync } from '../sync';
@@ -46,34 +47,55 @@ const WhileShown = memo(
   (_, next) => !next.shown,
 );
 
-// The important tab, hidden or shown. While it stays hidden nothing of it is touched, not
-// even the hidden part: an edit elsewhere then costs no second pass over the tree.
+// The important tab, hidden or shown; one copy per visit. While it stays hidden nothing of
+// it is touched, not even the hidden part: an edit elsewhere then costs no second pass over
+// the tree.
 const ImportantCopy = memo(
   function ImportantCopy({
-    visit,
     shown,
     context,
     Important,
   }: {
-    visit: number;
     shown: boolean;
     context: ScreenContext;
     Important: HostedScreens['Important'];
   }) {
+    const parts = usePartsDrawnAhead(shown);
     return (
       <Activity mode={shown ? 'visible' : 'hidden'}>
-        <WhileShown key={visit} shown={shown}>
-          <Important {...context} />
-        </WhileShown>
+        <ImportantPartsDrawn.Provider value={parts}>
+          <WhileShown shown={shown}>
+            <Important {...context} />
+          </WhileShown>
+        </ImportantPartsDrawn.Provider>
       </Activity>
     );
   },
-  (before, after) =>
-    !before.shown &&
-    !after.shown &&
-    before.visit === after.visit &&
-    before.Important === after.Important,
+  (before, after) => !before.shown && !after.shown && before.Important === after.Important,
 );
+
+type Idle = {
+  requestIdleCallback?: (work: () => void) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+// A hidden copy is drawn in the background, where a tap throws away what was being drawn:
+// each part is asked for once the page is idle, so the part before it has been drawn.
+function usePartsDrawnAhead(shown: boolean): number {
+  const [parts, setParts] = useState(1);
+  useEffect(() => {
+    if (shown || parts >= IMPORTANT_PARTS) return;
+    const more = () => startTransition(() => setParts((drawn) => drawn + 1));
+    const { requestIdleCallback: idle, cancelIdleCallback: cancel } = globalThis as Idle;
+    if (typeof idle !== 'function') {
+      const timer = setTimeout(more, 0);
+      return () => clearTimeout(timer);
+    }
+    const handle = idle(more);
+    return () => cancel?.(handle);
+  }, [shown, parts]);
+  return shown ? IMPORTANT_PARTS : parts;
+}
 
 // How long after leaving the important tab its next hidden copy waits: leaving draws the
 // day, and the copy for the next visit is drawn later, in slices, while nobody taps.
@@ -220,7 +242,7 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
           {importantShown ? null : <MainContent context={context} nav={nav} hosted={hosted} />}
           {step === 'day' && importantDrawn ? (
             <ImportantCopy
-              visit={nav.importantVisit}
+              key={nav.importantVisit}
               shown={importantShown}
               context={context}
               Important={hosted.Important}

@@ -1,6 +1,6 @@
 // Builders, fake services and probe screens for the root controller's tests.
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import { useContext, useState, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import {
   type StateStore,
 } from '../model';
 import { type NotificationData } from '../platform';
+import { ImportantPartsDrawn } from '../progress';
 import {
   createFakeNotifications,
   createFakeStartNote,
@@ -252,8 +253,14 @@ function ImportantProbe({ state, today }: ImportantInputs) {
       <Text>important screen</Text>
       <Text>{`important «${intention}» pressed ${presses}`}</Text>
       <ProbeButton label="probe: important press" onPress={() => setPresses((n) => n + 1)} />
+      <PartsProbe />
     </View>
   );
+}
+
+// Only this reads the parts drawn so far, so a new part leaves the probe above undrawn.
+function PartsProbe() {
+  return <Text>{`important parts ${useContext(ImportantPartsDrawn)}`}</Text>;
 }
 
 function ProbeButton({ label, onPress }: { label: string; onPress: () => void }) {

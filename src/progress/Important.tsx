@@ -1,4 +1,4 @@
-import { Activity, memo, useCallback, useRef, useState } from 'react';
+import { Activity, memo, useCallback, useContext, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenContext } from '../screen';
@@ -23,6 +23,7 @@ import {
   useTheme,
 } from '../theme';
 import { MonthReview } from './MonthReview';
+import { ImportantPartsDrawn } from './partsDrawn';
 import { useShownLater } from './useShownLater';
 
 export type ImportantProps = Pick<ScreenContext, 'state' | 'today' | 'change' | 'open'>;
@@ -130,19 +131,22 @@ function setInFocus(state: PlanningState, areaId: string): PlanningState {
 export const Important = memo(function Important({ state, today, change, open }: ImportantProps) {
   const page = useRef<ScrollView>(null);
   const shownLater = useShownLater();
+  const parts = useContext(ImportantPartsDrawn);
   const toTop = useCallback(() => page.current?.scrollTo({ y: 0, animated: true }), []);
   return (
     <Page ref={page}>
       <Intro />
       <MonthReview state={state} today={today} onSelect={toTop} later={!shownLater} />
       <Activity mode={shownLater ? 'visible' : 'hidden'}>
-        <Interests
-          directions={state.directions}
-          weeklyFocus={state.weeklyFocus}
-          change={change}
-          open={open}
-        />
-        <Remembered days={state.days} open={open} />
+        {parts >= 4 ? (
+          <Interests
+            directions={state.directions}
+            weeklyFocus={state.weeklyFocus}
+            change={change}
+            open={open}
+          />
+        ) : null}
+        {parts >= 5 ? <Remembered days={state.days} open={open} /> : null}
       </Activity>
     </Page>
   );

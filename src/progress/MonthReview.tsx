@@ -1,4 +1,4 @@
-import { Activity, memo, useCallback, useState } from 'react';
+import { Activity, memo, useCallback, useContext, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { LText, monthTitle, tr, useLanguage } from '../i18n';
@@ -8,6 +8,7 @@ import { shiftMonth } from './monthAreas';
 import { ProgressCharts } from './ProgressCharts';
 import { ReviewAreaLines } from './ReviewAreaLines';
 import { ReviewCalendar } from './ReviewCalendar';
+import { ImportantPartsDrawn } from './partsDrawn';
 import { monthReviewData } from './reviewData';
 import { ReviewDaySheet } from './ReviewDaySheet';
 
@@ -44,6 +45,7 @@ export const MonthReview = memo(function MonthReview({
   useTheme();
   useLanguage();
   const s = (styles ??= buildStyles());
+  const parts = useContext(ImportantPartsDrawn);
   const [month, setMonth] = useState(() => today.slice(0, 7));
   const [chosenArea, setChosenArea] = useState<string | null>(null);
   const [chosenDay, setChosenDay] = useState<DateKey | null>(null);
@@ -76,23 +78,29 @@ export const MonthReview = memo(function MonthReview({
         </View>
       ) : null}
 
-      <ProgressCharts
-        state={state}
-        month={month}
-        today={today}
-        category={data.filter?.id}
-        onDay={setChosenDay}
-      />
+      {parts >= 2 ? (
+        <ProgressCharts
+          state={state}
+          month={month}
+          today={today}
+          category={data.filter?.id}
+          onDay={setChosenDay}
+        />
+      ) : null}
 
       <Activity mode={later ? 'hidden' : 'visible'}>
-        <ReviewAreaLines
-          lines={data.lines}
-          scale={data.lineScale}
-          chosen={data.filter?.id ?? null}
-          onPress={chooseArea}
-        />
+        {parts >= 3 ? (
+          <>
+            <ReviewAreaLines
+              lines={data.lines}
+              scale={data.lineScale}
+              chosen={data.filter?.id ?? null}
+              onPress={chooseArea}
+            />
 
-        <ReviewCalendar month={month} today={today} data={data} onDay={setChosenDay} />
+            <ReviewCalendar month={month} today={today} data={data} onDay={setChosenDay} />
+          </>
+        ) : null}
       </Activity>
 
       {chosenDay ? (
