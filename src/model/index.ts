@@ -29,6 +29,7 @@ export {
   thingDirectionIds,
   updateDay,
 } from './edits';
+export { daySetIn } from './daysLineage';
 export {
   DAY_START_MINUTE,
   defaultRhythm,

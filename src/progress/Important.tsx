@@ -23,6 +23,7 @@ import {
   useTheme,
 } from '../theme';
 import { MonthReview } from './MonthReview';
+import { blank, rememberedDates } from './remembered';
 import { ImportantPartsDrawn } from './partsDrawn';
 import { useShownLater } from './useShownLater';
 
@@ -66,41 +67,6 @@ type RememberedDay = { date: DateKey; label: string; text: string };
 
 // Years of evenings would make one very long page: show them a page at a time.
 const REMEMBERED_PAGE = 30;
-
-function blank(text: string | undefined): boolean {
-  return typeof text !== 'string' || text.trim() === '';
-}
-
-function remembers(day: PlanningState['days'][string]): boolean {
-  return !blank(day.reflection?.remember) || !blank(day.reflection?.good);
-}
-
-// Records are never changed in place, so the list holds for as long as the days do;
-// coming back to the tab with ten years of evenings does not look through them again.
-const rememberedCache = new WeakMap<PlanningState['days'], DateKey[]>();
-// The last list worked out, in the days' own order and newest first: an edit replaces
-// `days` but rarely which days have something to remember, and then the sort is skipped.
-let lastRemembered: { found: DateKey[]; dates: DateKey[] } | undefined;
-
-// Dates with something to remember, newest first.
-function rememberedDates(days: PlanningState['days']): DateKey[] {
-  let dates = rememberedCache.get(days);
-  if (!dates) {
-    const found: DateKey[] = [];
-    for (const date of Object.keys(days)) if (remembers(days[date])) found.push(date);
-    if (lastRemembered && sameDates(lastRemembered.found, found)) dates = lastRemembered.dates;
-    else dates = [...found].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
-    lastRemembered = { found, dates };
-    rememberedCache.set(days, dates);
-  }
-  return dates;
-}
-
-function sameDates(a: readonly DateKey[], b: readonly DateKey[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
-  return true;
-}
 
 // Only the shown days are dated and translated; `remember` wins over `good`.
 function rememberedDay(days: PlanningState['days'], date: DateKey): RememberedDay {
