@@ -158,7 +158,8 @@ test('a user with a few weeks of records reviews them, adds an area and finds a 
 
     await page.getByRole('button', { name: '5: 1 completed, 1 unmarked' }).click();
     await page.getByRole('heading', { name: 'March 5' }).waitFor();
-    await page.getByText('Read a few pages').waitFor();
+    // The day tab keeps its own copy of the thing, hidden while this tab is shown.
+    await page.getByText('Read a few pages').filter({ visible: true }).waitFor();
     await sheetShot(page, 'important-en-light-day-sheet');
     await page.getByRole('button', { name: 'Close' }).click();
 

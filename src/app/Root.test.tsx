@@ -532,7 +532,8 @@ describe('navigation', () => {
 
     await pressTab('Моё важное');
     expect(drawn('important «xx» pressed 0')).toBe(1);
-    expect(screen.queryByText(/^journey/)).toBeNull();
+    // The day stays in the tree, hidden, until the tab is left.
+    expect(drawnTexts().filter((text) => text.startsWith('journey'))).toEqual([]);
     await press('probe: important press');
     expect(drawn('important «xx» pressed 1')).toBe(1);
 

@@ -239,7 +239,12 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
               onSettings={() => nav.open({ type: 'settings' })}
             />
           ) : null}
-          {importantShown ? null : <MainContent context={context} nav={nav} hosted={hosted} />}
+          {/* Kept while the important tab is shown: hiding it is cheaper than taking it down. */}
+          <Activity mode={importantShown ? 'hidden' : 'visible'}>
+            <WhileShown shown={!importantShown}>
+              <MainContent context={context} nav={nav} hosted={hosted} />
+            </WhileShown>
+          </Activity>
           {step === 'day' && importantDrawn ? (
             <ImportantCopy
               key={nav.importantVisit}
