@@ -1,4 +1,5 @@
-import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { setLanguage, setLanguageStorage } from '../i18n';
 import { flushPendingState, type PlanningState } from '../model';
@@ -121,7 +122,7 @@ describe('the thought to remember', () => {
 
     for (const text of ['Т', 'Ти', 'Тих', 'Тихий']) {
       await fireEventAsync.changeText(screen.getByLabelText(REMEMBER), text);
-      expect(screen.getByLabelText(REMEMBER).props.value).toBe(text);
+      expect(screen.getByLabelText(REMEMBER)).toHaveDisplayValue(text);
     }
     await afterFrame();
     expect(host.current().days[TODAY].reflection.remember).toBe('Тихий');
@@ -186,17 +187,82 @@ describe('the thought to remember', () => {
     await fireEventAsync.changeText(screen.getByLabelText(REMEMBER), 'Моё');
     await afterFrame();
     expect(host.current().days[TODAY].reflection.remember).toBe('Моё');
-    expect(screen.getByLabelText(REMEMBER).props.value).toBe('Моё');
+    expect(screen.getByLabelText(REMEMBER)).toHaveDisplayValue('Моё');
 
     await act(() => edit(elsewhere('Из другого места')));
-    expect(screen.getByLabelText(REMEMBER).props.value).toBe('Из другого места');
+    expect(screen.getByLabelText(REMEMBER)).toHaveDisplayValue('Из другого места');
+  });
+
+  test('a key draws nothing; its frame writes it, and only then the card is drawn', async () => {
+    let draws = 0;
+    const host = await renderHosted(anEvening(), ({ state, change, flushPendingState }) => (
+      <Profiler id="evening" onRender={() => (draws += 1)}>
+        <DaySummaryScreen
+          state={state}
+          date={TODAY}
+          change={change}
+          flushPendingState={flushPendingState}
+        />
+      </Profiler>
+    ));
+    await press('Добавить мысль о дне');
+    jest.useFakeTimers();
+    try {
+      draws = 0;
+      for (const text of ['Т', 'Ти', 'Тих']) {
+        await fireEventAsync.changeText(screen.getByLabelText(REMEMBER), text);
+      }
+      expect(draws).toBe(0);
+      expect(screen.queryByText('Тих')).toBeNull();
+      await act(() => jest.advanceTimersByTime(150));
+      expect(host.current().days[TODAY].reflection.remember).toBe('Тих');
+      expect(draws).toBeGreaterThan(0);
+      expect(screen.getByText('Тих')).toBeOnTheScreen();
+      expect(screen.getByLabelText(REMEMBER)).toHaveDisplayValue('Тих');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['keeps the caret when it had it', ['focus'], true],
+    ['leaves the caret alone when it did not', ['focus', 'blur'], false],
+  ])('a field started afresh by a thought from elsewhere %s', async (_, events, caret) => {
+    let edit: (edit: (state: PlanningState) => PlanningState) => void = () => undefined;
+    await renderHosted(anEvening(), ({ state, change, flushPendingState }) => {
+      edit = change;
+      return (
+        <DaySummaryScreen
+          state={state}
+          date={TODAY}
+          change={change}
+          flushPendingState={flushPendingState}
+        />
+      );
+    });
+    await press('Добавить мысль о дне');
+    for (const event of events) fireEvent(screen.getByLabelText(REMEMBER), event);
+    await act(() =>
+      edit((state) => ({
+        ...state,
+        days: {
+          ...state.days,
+          [TODAY]: {
+            ...state.days[TODAY],
+            reflection: { ...state.days[TODAY].reflection, remember: 'Из другого места' },
+          },
+        },
+      })),
+    );
+    expect(screen.getByLabelText(REMEMBER)).toHaveDisplayValue('Из другого места');
+    expect(screen.getByLabelText(REMEMBER).props.autoFocus).toBe(caret);
   });
 
   test('the field is open from the start when the day already has a thought', async () => {
     const state = anEvening();
     state.days[TODAY].reflection.remember = 'Было тепло';
     await showSummary(state);
-    expect(screen.getByLabelText(REMEMBER).props.value).toBe('Было тепло');
+    expect(screen.getByLabelText(REMEMBER)).toHaveDisplayValue('Было тепло');
     expect(screen.queryByRole('button', { name: 'Добавить мысль о дне' })).toBeNull();
   });
 });

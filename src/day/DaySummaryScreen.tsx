@@ -315,10 +315,9 @@ type RememberFieldProps = {
   flushRef: RefObject<() => void>;
 };
 
-// Holds the typed thought, so a key draws the field alone and not the whole screen.
+// The field holds the typed thought, so a key draws nothing in React.
 function RememberField({ stored, write, autoFocus, flushRef }: RememberFieldProps) {
-  const typed = useTypedText(stored, write);
-  const { flush } = typed;
+  const { field, change, flush, focus, blur } = useTypedText(stored, write);
   useLayoutEffect(() => {
     flushRef.current = flush;
     return () => {
@@ -327,21 +326,25 @@ function RememberField({ stored, write, autoFocus, flushRef }: RememberFieldProp
   }, [flush, flushRef]);
   const theme = useTheme();
   const language = useLanguage();
-  // A redraw of the screen with the written text leaves the field as the key drew it.
+  // A redraw of the screen with the written text leaves the field untouched.
   return useMemo(
     () => (
       <Field
+        key={field.generation}
         label="Что хочется запомнить?"
         placeholder="Пара слов, если хочется"
         multiline
         maxLength={REMEMBER_LIMIT}
-        autoFocus={autoFocus}
-        value={typed.text}
-        onChangeText={typed.change}
+        // Started afresh with a text from elsewhere, it keeps the caret if it had it.
+        autoFocus={field.generation === 0 ? autoFocus : field.caret}
+        defaultValue={field.initial}
+        onChangeText={change}
+        onFocus={focus}
+        onBlur={blur}
       />
     ),
     // The palette and the language are read while drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [typed.text, typed.change, autoFocus, theme, language],
+    [field, change, focus, blur, autoFocus, theme, language],
   );
 }

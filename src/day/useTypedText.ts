@@ -23,15 +23,19 @@ function afterNextPaint(work: () => void): () => void {
 }
 
 /**
- * The text of a field that edits the document on every key: the field shows each key at
- * once, and each text is written, one edit per key and in order, right after the frame
- * that shows it, so a key's frame pays only for the field. The document is redrawn as a
- * transition that further keys may interrupt. Texts still waiting are written on `flush`,
- * on unmount and before any flush of the store. A change of the stored text made
- * elsewhere takes the field when nothing typed here is waiting.
+ * The text of a field that keeps what is typed itself and edits the document on every key:
+ * a key draws nothing in React, and each text is written, one edit per key and in order,
+ * right after the frame that shows it, so a key's frame pays only for the field. The
+ * document is redrawn as a transition that further keys may interrupt. Texts still waiting
+ * are written on `flush`, on unmount and before any flush of the store. A change of the
+ * stored text made elsewhere starts the field afresh (`field.generation` is its key) when
+ * nothing typed here is waiting; `field.caret` says whether the caret was in it then.
  */
 export function useTypedText(stored: string, write: (text: string) => void) {
-  const [text, setText] = useState(stored);
+  const [field, setField] = useState({ initial: stored, generation: 0, caret: false });
+  const focused = useRef(false);
+  // What the field shows: the stored text or the last key.
+  const shown = useRef(stored);
   const waiting = useRef<string[]>([]);
   // Texts written here that the document has not been drawn with yet.
   const written = useRef<string[]>([]);
@@ -66,18 +70,29 @@ export function useTypedText(stored: string, write: (text: string) => void) {
       written.current.splice(0, ours + 1);
     } else if (waiting.current.length === 0) {
       written.current = [];
-      setText(stored);
+      if (stored !== shown.current) {
+        shown.current = stored;
+        const caret = focused.current;
+        setField(({ generation }) => ({ initial: stored, generation: generation + 1, caret }));
+      }
     }
   }, [stored]);
 
   const change = useCallback(
     (next: string) => {
-      setText(next);
+      shown.current = next;
       waiting.current.push(next);
       cancel.current ??= afterNextPaint(flush);
     },
     [flush],
   );
 
-  return { text, change, flush };
+  const focus = useCallback(() => {
+    focused.current = true;
+  }, []);
+  const blur = useCallback(() => {
+    focused.current = false;
+  }, []);
+
+  return { field, change, flush, focus, blur };
 }
