@@ -1,5 +1,6 @@
 // What the app evaluates as it starts: the sync's merge and sealing and the packing of copies
 // wait until a device syncs or a copy is made, so a start on a slow phone does not pay for them.
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads in a fresh registry */
 const LATER = ['yjs', '@noble/ciphers/chacha.js', '@noble/ciphers/aes.js', 'fflate'];
 
 function evaluatedWhile(load: () => Promise<unknown> | void): Promise<string[]> {
