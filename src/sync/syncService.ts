@@ -199,6 +199,7 @@ export function createSync(
   async function roundWork() {
     if (!secrets || !replica) return;
     const { syncRound } = await loadRound();
+    // Stopped while the round's code loaded.
     if (!secrets || !replica) return;
     const mine = generation;
     const account = secrets;
