@@ -4,7 +4,8 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import { opened } from './journeysSupport';
-import { appUrl, openApp, shot } from './support';
+import { COPIES_KEY } from '../src/restore/copyStore';
+import { appUrl, openApp, shot, storedWhen, writeStored } from './support';
 import {
   NOON,
   aUserWithDinner,
@@ -13,6 +14,7 @@ import {
   dist,
   precacheList,
   seedAt,
+  THURSDAY,
   waitTicked,
 } from './webAppSupport';
 
@@ -91,6 +93,41 @@ test('after one visit the app starts, keeps a tick and starts again with the net
       ),
     );
     assert.equal(answered, false);
+    assert.deepEqual(session.outside, []);
+  } finally {
+    await session.close();
+  }
+});
+
+// The day's copy packs the records with code the app loads only then: offline, the worker
+// has to answer for it as it does for the start.
+test('with the network off the day’s copy is still made, its packing loaded from the worker', async () => {
+  const session = await openApp();
+  const { page, context } = session;
+  const madeToday = (text: string | undefined) =>
+    text !== undefined && text !== '' && JSON.parse(text).lastMade === THURSDAY;
+  try {
+    await context.clock.setFixedTime(NOON);
+    await seedAt(page, appUrl, aUserWithDinner());
+    await page.goto(appUrl);
+    await opened(page);
+    await controlledByWorker(page);
+    await storedWhen(page, COPIES_KEY, madeToday);
+
+    await context.setOffline(true);
+    // Without its index the day has no copy yet, so the next start makes one again.
+    await writeStored(page, COPIES_KEY, '');
+    const scripts: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.reload();
+    await opened(page);
+    await storedWhen(page, COPIES_KEY, madeToday);
+    assert.ok(
+      scripts.some((address) => /\/copyCodec-[0-9a-f]+\.js$/.test(address)),
+      `The packing came as a script of its own: ${scripts.join(', ')}`,
+    );
     assert.deepEqual(session.outside, []);
   } finally {
     await session.close();

@@ -1,5 +1,5 @@
-// The translation lookup. Every map is built once, when this module loads, from
-// the read-only tables; each call is a handful of map lookups and short tests.
+// The translation lookup. Every map is built once, when first needed, from the
+// read-only tables; each call is a handful of map lookups and short tests.
 import { currentLanguage, type Language } from './language';
 import { pluralCategory } from './plural';
 import * as topicModules from './tables';
@@ -53,14 +53,8 @@ function orderedTopics(): TopicTables<string>[] {
   return [modules.core, ...names.map((name) => modules[name])].filter(Boolean);
 }
 
-function buildTables() {
-  const tables = {
-    en: new Map<string, string>(),
-    sr: new Map<string, string>(),
-    es: new Map<string, string>(),
-    de: new Map<string, string>(),
-    'pt-BR': new Map<string, string>(),
-  } satisfies Record<TranslationLanguage, Map<string, string>>;
+// The rows every language shares: the exact and counted rows, and English back to Russian.
+function buildSharedRows() {
   const reverseEnglish = new Map<string, string>();
   const exactRows = new Map<string, FiveColumnRow>(Object.entries(fiveColumn));
   const countedRows = new Map<string, CountedRow>();
@@ -80,20 +74,42 @@ function buildTables() {
         row['pt-BR'].other,
       ]);
     }
-    for (const language of Object.keys(tables) as TranslationLanguage[]) {
-      for (const [key, value] of Object.entries(topic[language])) tables[language].set(key, value);
-    }
     // A later row wins where two Russian keys share one English translation.
     for (const [key, value] of Object.entries(topic.en)) reverseEnglish.set(value, key);
   }
-  return { tables, reverseEnglish, exactRows, countedRows };
+  return { reverseEnglish, exactRows, countedRows };
+}
+
+function buildLanguageRows(language: TranslationLanguage): Map<string, string> {
+  const rows = new Map<string, string>();
+  for (const topic of orderedTopics()) {
+    for (const [key, value] of Object.entries(topic[language])) rows.set(key, value);
+  }
+  return rows;
 }
 
 function isFiveColumn(row: FiveColumnRow | CountedRow): row is FiveColumnRow {
   return Array.isArray(row);
 }
 
-const { tables, reverseEnglish, exactRows: fiveColumnRows, countedRows } = buildTables();
+// Built at the first lookup that needs them, and a language's own rows at its first lookup:
+// a start in Russian builds none, a start in English not the other four.
+let sharedRows: ReturnType<typeof buildSharedRows> | undefined;
+const languageRows = new Map<TranslationLanguage, Map<string, string>>();
+
+function shared() {
+  sharedRows ??= buildSharedRows();
+  return sharedRows;
+}
+
+function rowsOf(language: TranslationLanguage): Map<string, string> {
+  let rows = languageRows.get(language);
+  if (!rows) {
+    rows = buildLanguageRows(language);
+    languageRows.set(language, rows);
+  }
+  return rows;
+}
 
 const WHITE_SPACE_RUN = /\s+/g;
 const NEEDS_NORMALISING = /^\s|\s$|\s\s|[^\S ]/;
@@ -149,13 +165,14 @@ function prefixed(key: string, language: TranslationLanguage): string | undefine
 export function translate(text: string, language: Language): string {
   if (language === 'ru') return text;
   const column = COLUMN[language];
-  const exact = fiveColumnRows.get(text);
+  const { exactRows, reverseEnglish } = shared();
+  const exact = exactRows.get(text);
   if (exact) return exact[column];
   const normalised = normalise(text);
   const key = reverseEnglish.get(normalised) ?? normalised;
-  const row = tables[language].get(key);
+  const row = rowsOf(language).get(key);
   if (row) return row;
-  const keyRow = fiveColumnRows.get(key);
+  const keyRow = exactRows.get(key);
   if (keyRow) return keyRow[column];
   return numberPattern(key, language) ?? prefixed(key, language) ?? text;
 }
@@ -170,6 +187,7 @@ export type FormatValues = Readonly<Record<string, string | number | null | unde
 // template is one and the number is given.
 function counted(template: string, values: FormatValues, language: Language) {
   if (language === 'ru') return undefined;
+  const { countedRows } = shared();
   const row = countedRows.get(template) ?? countedRows.get(normalise(template));
   if (!row) return undefined;
   const value = values[row.count];

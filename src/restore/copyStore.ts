@@ -10,8 +10,8 @@ import {
   type PlanningState,
 } from '../model';
 import type { KeyValueStore } from '../platform';
-import { packCopy, unpackCopy } from './copyCodec';
 import { boundIndex, COPY_SLOTS, rebuiltEntry } from './copyIndex';
+import { loadCodec } from './copyParts';
 import { keptCopyDays } from './copyRetention';
 import { pauseForPage, type Pause } from './pause';
 
@@ -123,6 +123,7 @@ export function createCopyStore(storage: KeyValueStore, pause: Pause = pauseForP
     try {
       const stored = await storage.getItem(copySlotKey(slot));
       if (!stored) return undefined;
+      const { unpackCopy } = await loadCodec();
       return { stored, text: await unpackCopy(stored, pause) };
     } catch {
       return undefined;
@@ -174,6 +175,7 @@ export function createCopyStore(storage: KeyValueStore, pause: Pause = pauseForP
     // Packed before the queue: the slow part holds nothing else up. The records' texts are
     // made first in short pieces, if the state store has not made them already.
     await prepareStateText(state, pause);
+    const { packCopy } = await loadCodec();
     const stored = await packCopy(serializeStateParts(state).parts, pause);
     const days = entryCounts(state).daysWithEntries;
     return serial(async () => {
@@ -212,6 +214,7 @@ export function createCopyStore(storage: KeyValueStore, pause: Pause = pauseForP
     async readCopy(entry) {
       const stored = await storage.getItem(copySlotKey(entry.slot));
       if (!stored) throw new Error('The copy is missing');
+      const { unpackCopy } = await loadCodec();
       return unpackCopy(stored, pause);
     },
     removeCopy(day) {

@@ -1,7 +1,6 @@
 export { RestoreEntries, type RestoreInputs } from './RestoreEntries';
 export { PreviousEntries } from './PreviousEntries';
 export { keptCopyDays } from './copyRetention';
-export { packCopy, unpackCopy } from './copyCodec';
 export {
   COPIES_KEY,
   copySlotKey,

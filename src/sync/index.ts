@@ -1,24 +1,6 @@
-// Syncing between devices: the merge of two devices' edits and the sealing of what they store.
-export {
-  createReplica,
-  PENDING_BUDGET,
-  SyncDataError,
-  type Replica,
-  type ReplicaOptions,
-  type SyncDataFailure,
-} from './replica';
-export {
-  globalRandom,
-  hiddenName,
-  newSyncKey,
-  seal,
-  SealError,
-  SYNC_KEY_BYTES,
-  unseal,
-  type RandomSource,
-  type SealFailure,
-} from './sealed';
-// The storage side: the link code, the files on the storage, the rounds and their schedule.
+// Syncing between devices: the link code, the files on the storage, the rounds and their
+// schedule. The merge (Yjs) and the sealing (the ciphers) are not here: the sync loads them
+// when a device syncs, so the app starts without them.
 export { formatLinkCode, parseLinkCode, type LinkCode, type LinkCodeProblem } from './linkCode';
 export {
   createSync,

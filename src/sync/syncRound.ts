@@ -2,7 +2,7 @@
 // other device's new files come down, verified, and join the replica; the open document
 // receives them as one edit. A failure ends the round where it happened and keeps whatever
 // went through before it.
-import { DavError, type DavFailure, type DavFolder } from '../platform/webdav.types';
+import { DavError, type DavFolder } from '../platform/webdav.types';
 import type { PlanningState } from '../model';
 import {
   decodeHead,
@@ -20,44 +20,10 @@ import {
   updateName,
 } from './syncLayout';
 import type { Pause, Replica } from './replica';
-
-export type PeerCursor = { n: number; seq: number };
+import { problemOf, type RoundProblem, type SyncState } from './syncState';
 
 /** A reader fetches this many files one by one rather than a snapshot. */
 export const FILES_BEFORE_SNAPSHOT = 400;
-
-/** What a device remembers of the storage between rounds (under a key of its own). */
-export type SyncState = {
-  next: number;
-  snapshot: number;
-  headSeq: number;
-  sinceSnapshot: number;
-  madeFolder: boolean;
-  /** Files went up whose head did not. */
-  headBehind?: boolean;
-  peers: Record<string, PeerCursor>;
-};
-
-export const newSyncState = (): SyncState => ({
-  next: 1,
-  snapshot: 0,
-  headSeq: 0,
-  sinceSnapshot: 0,
-  madeFolder: false,
-  peers: {},
-});
-
-/** Why a round stopped short, in the terms the status line speaks. */
-export type RoundProblem =
-  | 'offline'
-  | 'auth'
-  | 'not-found'
-  | 'full'
-  | 'insecure'
-  | 'storage'
-  // A file that did not verify (damaged, cut short, made with another key) or far too large:
-  // skipped, nothing of it merged.
-  | 'damaged';
 
 export type RoundOutcome = {
   state: SyncState;
@@ -67,20 +33,6 @@ export type RoundOutcome = {
   replicaChanged: boolean;
   problem?: RoundProblem;
 };
-
-export function problemOf(failure: DavFailure): RoundProblem {
-  switch (failure) {
-    case 'unreachable':
-      return 'offline';
-    case 'auth':
-    case 'not-found':
-    case 'full':
-    case 'insecure':
-      return failure;
-    default:
-      return 'storage';
-  }
-}
 
 type Edit = (state: PlanningState) => PlanningState;
 

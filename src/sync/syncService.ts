@@ -8,8 +8,9 @@ import type { KeyValueStore } from '../platform/storage.types';
 import type { SyncSecrets, SyncSecretStore } from '../platform/syncSecrets.types';
 import { DavError, type DavConfig, type DavFolder } from '../platform/webdav.types';
 import { formatLinkCode, normalFolderAddress, parseLinkCode } from './linkCode';
-import { createReplica, type Pause, type Replica } from './replica';
-import { newSyncState, problemOf, syncRound, type RoundProblem, type SyncState } from './syncRound';
+import type { Pause, Replica } from './replica';
+import { loadReplica, loadRound } from './syncParts';
+import { newSyncState, problemOf, type RoundProblem, type SyncState } from './syncState';
 
 export const SYNC_STATE_KEY = 'sorvanti.sync.state';
 // The replica is kept in parts (a month of days each), so a round stores only what changed.
@@ -152,6 +153,7 @@ export function createSync(
     }
     stored = readStored(await services.store.getItem(SYNC_STATE_KEY)) ?? { state: newSyncState() };
     const saved = await readParts();
+    const { createReplica } = await loadReplica();
     try {
       replica = createReplica({
         document: current,
@@ -195,6 +197,9 @@ export function createSync(
   }
 
   async function roundWork() {
+    if (!secrets || !replica) return;
+    const { syncRound } = await loadRound();
+    // Stopped while the round's code loaded.
     if (!secrets || !replica) return;
     const mine = generation;
     const account = secrets;
@@ -364,6 +369,7 @@ export function createSync(
     await opened;
     const problem = await checked(account);
     if (problem) return problem;
+    const { createReplica } = await loadReplica();
     const next: SyncSecrets = { ...account, deviceId: hex(services.random(12)) };
     await services.secrets.write(next);
     generation += 1;
