@@ -15,7 +15,7 @@ import { View } from 'react-native';
 import { useLanguage } from '../i18n';
 import { completeIntroduction, hasInterestSetup } from '../model';
 import { useDailyCopy, useLastingStorage } from '../restore';
-import type { ScreenContext } from '../screen';
+import { DocumentRecords, type DocumentStore, type ScreenActions } from '../screen';
 import { useSync } from '../sync';
 import { S, SheetNavigation, useTheme } from '../theme';
 import { LanguageRead } from './AccountGate';
@@ -23,12 +23,12 @@ import { MainContent } from './MainContent';
 import { PauseScreen } from './PauseScreen';
 import { defaultRootServices, type RootServices } from './rootServices';
 import { SaveErrorBanner } from './SaveErrorBanner';
-import { hostedScreens, type HostedScreens } from './screens';
+import { hostedScreens, rootScreens, type HostedScreens, type RootScreens } from './screens';
 import { TabBar } from './TabBar';
 import { themedStyles } from './themedStyles';
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
-import { attempt, useDocument } from './useDocument';
+import { attempt, useDocument, useLatestDocument, useRootView } from './useDocument';
 import { useIconFont } from './useIconFont';
 import { useNavigation } from './useNavigation';
 import { useNotice } from './useNotice';
@@ -57,8 +57,8 @@ const ImportantCopy = memo(
   }: {
     visit: number;
     shown: boolean;
-    context: ScreenContext;
-    Important: HostedScreens['Important'];
+    context: ScreenActions;
+    Important: RootScreens['Important'];
   }) {
     return (
       <Activity mode={shown ? 'visible' : 'hidden'}>
@@ -109,9 +109,11 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
   useLanguage();
   // Fixed for the life of the root: effects subscribe once.
   const [io] = useState<RootServices>(() => ({ ...defaultRootServices(), ...services }));
-  const hosted: HostedScreens = { ...hostedScreens(), ...screens };
+  const hosted = rootScreens({ ...hostedScreens(), ...screens });
   const document = useDocument(io, useContext(LanguageRead));
-  const { shown, change } = document;
+  const { store, change } = document;
+  // Drawn again only when what the root itself reads changes, never by a tick.
+  const shown = useRootView(store);
   const nav = useNavigation(io, shown, change);
   const { text: noticeText, action: noticeAction, notice, pressAction } = useNotice();
   const font = useIconFont(io);
@@ -123,14 +125,20 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
     keepDailyCopy: io.keepDailyCopy,
   });
   useLastingStorage(step === 'day', io.keepStored);
-  useSync({
-    shown,
-    change,
-    lastWrite: document.lastWrite,
-    watchStored: document.watchStored,
-    foreground: io.foreground,
-    services: io.sync,
-  });
+  // The screens read the document from its store; syncing reads every version of it.
+  const framed = (screen: ReactNode) => (
+    <DocumentRecords value={store}>
+      {screen}
+      <DocumentSync
+        store={store}
+        change={change}
+        lastWrite={document.lastWrite}
+        watchStored={document.watchStored}
+        foreground={io.foreground}
+        services={io.sync}
+      />
+    </DocumentRecords>
+  );
   // The home-screen widget shows the personal day: drawn anew when it turns, and at start.
   const loaded = shown !== undefined;
   useEffect(() => {
@@ -165,15 +173,14 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
   );
 
   if (document.loadError || font === 'failed') {
-    return (
+    return framed(
       <PauseScreen loadError={document.loadError} onRetry={document.retryLoad}>
         <hosted.LoadRescue persistState={io.persistState} onRestored={document.retryLoad} />
-      </PauseScreen>
+      </PauseScreen>,
     );
   }
-  if (!shown || font !== 'ready') return <WaitingScreen />;
-  const context: ScreenContext = {
-    state: shown,
+  if (!shown || font !== 'ready') return framed(<WaitingScreen />);
+  const context: ScreenActions = {
     change,
     today,
     open: nav.open,
@@ -182,7 +189,7 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
   };
 
   if (step === 'intro' || nav.welcomeOpen) {
-    return (
+    return framed(
       <View style={S.screen}>
         <hosted.Welcome
           doneTitle={hasInterestSetup(shown) ? 'Вернуться к моему дню' : 'Выбрать своё важное'}
@@ -191,12 +198,12 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
             nav.goHome();
           }}
         />
-      </View>
+      </View>,
     );
   }
 
   const s = styles();
-  return (
+  return framed(
     <SheetNavigation footer={step === 'day' ? tabFooter : () => null}>
       <View style={S.screen}>
         {interestsShown ? null : (
@@ -212,7 +219,6 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
         <View style={s.body}>
           {step === 'day' && !interestsShown && !settingsOpen ? (
             <hosted.DefaultReminders
-              state={shown}
               change={change}
               onSettings={() => nav.open({ type: 'settings' })}
             />
@@ -236,8 +242,17 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
           <hosted.Dialogs {...context} request={nav.dialog} close={nav.closeDialog} />
         ) : null}
       </View>
-    </SheetNavigation>
+    </SheetNavigation>,
   );
+}
+
+// A leaf of its own that every edit draws, so the root around it is not drawn again.
+function DocumentSync({
+  store,
+  ...inputs
+}: Omit<Parameters<typeof useSync>[0], 'shown'> & { store: DocumentStore }) {
+  useSync({ ...inputs, shown: useLatestDocument(store) });
+  return null;
 }
 
 // Tells the start-up frame once something can be shown; the browser tests time the start

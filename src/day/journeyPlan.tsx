@@ -1,17 +1,9 @@
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { format, LPressable, LText, tr, useLanguage } from '../i18n';
 import type { DateKey, PlanningState, Thing } from '../model';
+import { useDocumentView } from '../screen';
 import { Body, Button, Card, Icon, LinkButton, Page, useTheme } from '../theme';
 import { activeThings, dailyProgress, dailyReport } from './dailyThings';
 import { DayFooter } from './dayFooter';
@@ -42,18 +34,11 @@ export type PlanStageProps = {
   toStage: (stage: JourneyStage) => void;
 } & DayHeaderProps;
 
-// The document the plan's records are drawn from. The stage's frame (the page, its heading
-// and footer) is kept from edit to edit; only what reads the records draws again.
-const StageRecords = createContext<PlanningState | null>(null);
-
-export function StageDocument({ state, children }: { state: PlanningState; children: ReactNode }) {
-  return <StageRecords value={state}>{children}</StageRecords>;
-}
-
-function useStageDocument(): PlanningState {
-  const state = useContext(StageRecords);
-  if (state === null) throw new Error('The plan is drawn outside its document.');
-  return state;
+// The plan's records are the day's record and the things of the plan until Sunday done on
+// it; an edit of anything else keeps the version drawn, so it draws nothing here.
+function samePlan(date: DateKey) {
+  return (drawn: PlanningState, next: PlanningState) =>
+    drawn.days[date] === next.days[date] && drawn.sundayThings === next.sundayThings;
 }
 
 export function ProgressLine({ state, today }: { state: PlanningState; today: DateKey }) {
@@ -178,7 +163,8 @@ type PlanRecordsProps = Omit<PlanStageProps, 'toStage' | 'header' | 'onProgress'
 };
 
 // What the day's records show: the progress, the list, the things set aside, the low
-// energy tick. Drawn again by every edit; its fixed lines are kept.
+// energy tick. Drawn again by every edit of them; its fixed lines are kept. The stage's
+// frame (the page, its heading and footer) is not drawn again.
 function PlanRecords({
   today,
   future,
@@ -194,7 +180,7 @@ function PlanRecords({
   const theme = useTheme();
   const language = useLanguage();
   const s = journeyStyles();
-  const state = useStageDocument();
+  const state = useDocumentView(useMemo(() => samePlan(today), [today]));
   const day = state.days[today];
   const report = dailyReport(state, today);
   const active = activeThings(state, today);
