@@ -192,6 +192,16 @@ describe('change', () => {
     expect(harness.stored().days[TODAY].intention).toBe('xab');
   });
 
+  test('the first-start banner follows its setting up, after an edit of the day too', async () => {
+    const harness = createHarness({ stored: aDocument({ reminderSetup: 'pending' }) });
+    await renderRoot(harness);
+    expect(screen.getByText('reminders pending')).toBeOnTheScreen();
+    await press('probe: write once');
+    await press('probe: reminders set up');
+    expect(screen.getByText('reminders ready')).toBeOnTheScreen();
+    expect(harness.stored()).toMatchObject({ reminderSetup: 'ready' });
+  });
+
   test('an edit that throws goes back to the caller and nothing is written', async () => {
     const harness = createHarness({ stored: aDocument() });
     await renderRoot(harness);

@@ -299,7 +299,16 @@ export const probes: HostedScreens = {
       />
     </View>
   ),
-  DefaultReminders: () => <Text>reminder banner</Text>,
+  DefaultReminders: ({ state, change }) => (
+    <View>
+      <Text>reminder banner</Text>
+      <Text>{`reminders ${state.reminderSetup ?? 'unset'}`}</Text>
+      <ProbeButton
+        label="probe: reminders set up"
+        onPress={() => change((current) => ({ ...current, reminderSetup: 'ready' }))}
+      />
+    </View>
+  ),
   ReminderSettings: ({ onWelcome }) => (
     <View>
       <Text>settings screen</Text>

@@ -2,13 +2,13 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { DailyJourney, SundayPlan } from '../day';
 import type { PlanningState } from '../model';
-import { DefaultReminders } from '../reminders';
+import { DefaultReminders, needsReminderSetup } from '../reminders';
 import { ReminderSettings } from '../reminders/settings';
 import { Dialogs, Important } from '../progress';
 import { LoadRescue } from '../restore';
 import { Onboarding, Welcome } from '../welcome';
 import {
-  useWholeDocument,
+  useDocumentView,
   type DialogRequest,
   type Edit,
   type ScreenActions,
@@ -105,7 +105,7 @@ export function rootScreens(hosted: HostedScreens): RootScreens {
   return {
     ...hosted,
     Onboarding: readingDocument(hosted.Onboarding),
-    DefaultReminders: readingDocument(hosted.DefaultReminders),
+    DefaultReminders: readingDocument(hosted.DefaultReminders, sameForReminders),
     ReminderSettings: readingDocument(hosted.ReminderSettings),
     SundayPlan: readingDocument(hosted.SundayPlan),
     Important: readingDocument(hosted.Important),
@@ -113,16 +113,28 @@ export function rootScreens(hosted: HostedScreens): RootScreens {
   };
 }
 
+// The first-start banner shows only whether the reminders are being set up, and starts the
+// setting up once they are due: no other edit draws it.
+function sameForReminders(drawn: PlanningState, next: PlanningState): boolean {
+  return (
+    drawn.reminderSetup === next.reminderSetup &&
+    needsReminderSetup(drawn) === needsReminderSetup(next)
+  );
+}
+
+const everyVersion = () => false;
+
 // One reader per screen, kept, so a screen is never mounted afresh by a draw of the root.
 const readers = new WeakMap<object, unknown>();
 
 function readingDocument<P extends { state: PlanningState }>(
   Screen: ComponentType<P>,
+  same?: (drawn: PlanningState, next: PlanningState) => boolean,
 ): ComponentType<Omit<P, 'state'>> {
   const kept = readers.get(Screen) as ComponentType<Omit<P, 'state'>> | undefined;
   if (kept) return kept;
   function DocumentReader(props: Omit<P, 'state'>) {
-    const state = useWholeDocument();
+    const state = useDocumentView(same ?? everyVersion);
     return createElement(Screen, { ...props, state } as P);
   }
   readers.set(Screen, DocumentReader);

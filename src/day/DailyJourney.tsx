@@ -10,7 +10,7 @@ import {
 import { ScrollView, View } from 'react-native';
 
 import { useLanguage } from '../i18n';
-import { editThing, type PlanningState, type Thing } from '../model';
+import { editThing, type DateKey, type PlanningState, type Thing } from '../model';
 import {
   loadedDocument,
   useDocumentStore,
@@ -63,18 +63,24 @@ export type DailyJourneyProps = ScreenActions &
 type CardHandlers = Record<'tap' | 'actions' | 'note', (thing: Thing) => void>;
 
 // Drawn again only when its thing, its place or the day's mode changes; its presses act on
-// the thing as last drawn, so the buttons that did not change are not drawn again.
+// the thing as last drawn, so the buttons that did not change are not drawn again. It reads
+// its own thing from the document, so a tick draws this card and not the list around it.
 const JourneyCard = memo(function JourneyCard({
-  thing,
+  thing: listed,
+  date,
   future,
   main,
   handlers,
 }: {
   thing: Thing;
+  date: DateKey;
   future: boolean;
   main: boolean;
   handlers: CardHandlers;
 }) {
+  const thing = useRecord(
+    (state) => state.days[date]?.things.find((one) => one.id === listed.id) ?? listed,
+  );
   const drawn = useRef(thing);
   useLayoutEffect(() => {
     drawn.current = thing;
@@ -202,12 +208,13 @@ export function DailyJourney({
       <JourneyCard
         key={thing.id}
         thing={thing}
+        date={today}
         future={future}
         main={thing.id === mainId}
         handlers={handlers}
       />
     ),
-    [future, mainId, handlers],
+    [today, future, mainId, handlers],
   );
 
   let body: ReactNode;

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import { format, LPressable, LText, tr, useLanguage } from '../i18n';
 import type { DateKey, PlanningState, Thing } from '../model';
-import { useDocumentView } from '../screen';
+import { useDocumentView, useRecord } from '../screen';
 import { Body, Button, Card, Icon, LinkButton, Page, useTheme } from '../theme';
-import { activeThings, dailyProgress, dailyReport } from './dailyThings';
+import { activeThings, dailyProgress, dailyReport, type DailyProgress } from './dailyThings';
 import { DayFooter } from './dayFooter';
 import { DayHeading, type DayHeadingProps } from './dayHeading';
 import { InPieces } from './inPieces';
@@ -34,18 +34,37 @@ export type PlanStageProps = {
   toStage: (stage: JourneyStage) => void;
 } & DayHeaderProps;
 
-// The plan's records are the day's record and the things of the plan until Sunday done on
-// it; an edit of anything else keeps the version drawn, so it draws nothing here.
-function samePlan(date: DateKey) {
-  return (drawn: PlanningState, next: PlanningState) =>
-    drawn.days[date] === next.days[date] && drawn.sundayThings === next.sundayThings;
+// What the plan's list shows of the day: which things stand where, the set-aside ones as
+// written, the low energy, whether more than one is open and whether any is done. The cards
+// and the counts read their own records, so a tick changes none of it.
+function planShape(state: PlanningState, date: DateKey): string {
+  const active = activeThings(state, date);
+  const report = dailyReport(state, date);
+  return JSON.stringify([
+    mainThing(state, date)?.id,
+    active.map((thing) => thing.id),
+    report.postponed.map((thing) => [thing.id, thing.text, thing.note ?? '']),
+    state.days[date]?.lowEnergy === true,
+    active.filter((thing) => !thing.done).length > 1,
+    report.completed.length === 0,
+  ]);
 }
 
-export function ProgressLine({ state, today }: { state: PlanningState; today: DateKey }) {
+function samePlan(date: DateKey) {
+  return (drawn: PlanningState, next: PlanningState) =>
+    (drawn.days[date] === next.days[date] && drawn.sundayThings === next.sundayThings) ||
+    planShape(drawn, date) === planShape(next, date);
+}
+
+const sameProgress = (drawn: DailyProgress, next: DailyProgress) =>
+  drawn.done === next.done && drawn.total === next.total && drawn.percent === next.percent;
+
+// Reads the day's counts itself: drawn again only when they change.
+function ProgressLine({ today }: { today: DateKey }) {
   const theme = useTheme();
   const language = useLanguage();
   const s = journeyStyles();
-  const { done, total, percent } = dailyProgress(state, today);
+  const { done, total, percent } = useRecord((state) => dailyProgress(state, today), sameProgress);
   // Kept from tick to tick: only the counts change.
   const title = useMemo(
     () => <LText style={[s.smallHeading, s.grow]}>Нашлось время</LText>,
@@ -163,8 +182,8 @@ type PlanRecordsProps = Omit<PlanStageProps, 'toStage' | 'header' | 'onProgress'
 };
 
 // What the day's records show: the progress, the list, the things set aside, the low
-// energy tick. Drawn again by every edit of them; its fixed lines are kept. The stage's
-// frame (the page, its heading and footer) is not drawn again.
+// energy tick. Drawn again when the list's shape changes; its fixed lines are kept. The
+// stage's frame (the page, its heading and footer) is not drawn again.
 function PlanRecords({
   today,
   future,
@@ -209,7 +228,7 @@ function PlanRecords({
 
   return (
     <>
-      {future ? null : <ProgressLine state={state} today={today} />}
+      {future ? null : <ProgressLine today={today} />}
 
       {main ? (
         <View style={s.section}>
