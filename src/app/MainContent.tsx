@@ -1,16 +1,16 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 
 import { dateKey } from '../model';
-import type { ScreenContext } from '../screen';
+import type { ScreenActions } from '../screen';
 import { DaySelector } from './DaySelector';
-import type { HostedScreens } from './screens';
+import type { RootScreens } from './screens';
 import { StillAwakeBanner } from './StillAwakeBanner';
 import type { Navigation } from './useNavigation';
 
 type MainContentProps = {
-  context: ScreenContext;
+  context: ScreenActions;
   nav: Navigation;
-  hosted: HostedScreens;
+  hosted: RootScreens;
 };
 
 /** What fills the main frame: settings, the interests screen, or the day or evening tab. */
@@ -43,7 +43,6 @@ export function MainContent({ context, nav, hosted }: MainContentProps): ReactNo
   if (nav.interestsShown) {
     return (
       <hosted.Onboarding
-        state={context.state}
         firstSetup={step === 'interests'}
         onHome={nav.goHome}
         change={(edit) => {
@@ -69,7 +68,6 @@ export function MainContent({ context, nav, hosted }: MainContentProps): ReactNo
   return nav.sundayPlan ? (
     <hosted.SundayPlan
       key={`sunday:${today}`}
-      state={context.state}
       today={today}
       change={change}
       notice={notice}

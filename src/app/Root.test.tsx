@@ -11,6 +11,7 @@ import {
   createHarness,
   deferred,
   importantDrawings,
+  journeyFrames,
   localTime,
   press,
   pressTab,
@@ -179,6 +180,27 @@ describe('change', () => {
     expect(screen.getByText('intention «ab»')).toBeOnTheScreen();
     expect(harness.writes()).toHaveLength(2);
     expect(harness.stored().days[TODAY].intention).toBe('ab');
+  });
+
+  test('an edit of the day draws what reads the day, not the root or the screen around it', async () => {
+    const harness = createHarness({ stored: aDocument() });
+    await renderRoot(harness);
+    const frames = journeyFrames.length;
+    await press('probe: write once');
+    await press('probe: write twice');
+    expect(screen.getByText('intention «xab»')).toBeOnTheScreen();
+    expect(journeyFrames.length).toBe(frames);
+    expect(harness.stored().days[TODAY].intention).toBe('xab');
+  });
+
+  test('the first-start banner follows its setting up, after an edit of the day too', async () => {
+    const harness = createHarness({ stored: aDocument({ reminderSetup: 'pending' }) });
+    await renderRoot(harness);
+    expect(screen.getByText('reminders pending')).toBeOnTheScreen();
+    await press('probe: write once');
+    await press('probe: reminders set up');
+    expect(screen.getByText('reminders ready')).toBeOnTheScreen();
+    expect(harness.stored()).toMatchObject({ reminderSetup: 'ready' });
   });
 
   test('an edit that throws goes back to the caller and nothing is written', async () => {

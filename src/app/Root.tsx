@@ -16,7 +16,7 @@ import { useLanguage } from '../i18n';
 import { completeIntroduction, hasInterestSetup } from '../model';
 import { IMPORTANT_PARTS, ImportantPartsDrawn } from '../progress';
 import { useDailyCopy, useLastingStorage } from '../restore';
-import type { ScreenContext } from '../screen';
+import { DocumentRecords, type DocumentStore, type ScreenActions } from '../screen';
 import { useSync } from '../sync';
 import { S, SheetNavigation, useTheme } from '../theme';
 import { LanguageRead } from './AccountGate';
@@ -24,12 +24,12 @@ import { MainContent } from './MainContent';
 import { PauseScreen } from './PauseScreen';
 import { defaultRootServices, type RootServices } from './rootServices';
 import { SaveErrorBanner } from './SaveErrorBanner';
-import { hostedScreens, type HostedScreens } from './screens';
+import { hostedScreens, rootScreens, type HostedScreens, type RootScreens } from './screens';
 import { TabBar } from './TabBar';
 import { themedStyles } from './themedStyles';
 import { Toast } from './Toast';
 import { TopBar } from './TopBar';
-import { attempt, useDocument } from './useDocument';
+import { attempt, useDocument, useLatestDocument, useRootView } from './useDocument';
 import { useIconFont } from './useIconFont';
 import { useNavigation } from './useNavigation';
 import { useNotice } from './useNotice';
@@ -57,8 +57,8 @@ const ImportantCopy = memo(
     Important,
   }: {
     shown: boolean;
-    context: ScreenContext;
-    Important: HostedScreens['Important'];
+    context: ScreenActions;
+    Important: RootScreens['Important'];
   }) {
     const parts = usePartsDrawnAhead(shown);
     return (
@@ -131,9 +131,11 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
   useLanguage();
   // Fixed for the life of the root: effects subscribe once.
   const [io] = useState<RootServices>(() => ({ ...defaultRootServices(), ...services }));
-  const hosted: HostedScreens = { ...hostedScreens(), ...screens };
+  const hosted = rootScreens({ ...hostedScreens(), ...screens });
   const document = useDocument(io, useContext(LanguageRead));
-  const { shown, change } = document;
+  const { store, change } = document;
+  // Drawn again only when what the root itself reads changes, never by a tick.
+  const shown = useRootView(store);
   const nav = useNavigation(io, shown, change);
   const { text: noticeText, action: noticeAction, notice, pressAction } = useNotice();
   const font = useIconFont(io);
@@ -145,14 +147,20 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
     keepDailyCopy: io.keepDailyCopy,
   });
   useLastingStorage(step === 'day', io.keepStored);
-  useSync({
-    shown,
-    change,
-    lastWrite: document.lastWrite,
-    watchStored: document.watchStored,
-    foreground: io.foreground,
-    services: io.sync,
-  });
+  // The screens read the document from its store; syncing reads every version of it.
+  const framed = (screen: ReactNode) => (
+    <DocumentRecords value={store}>
+      {screen}
+      <DocumentSync
+        store={store}
+        change={change}
+        lastWrite={document.lastWrite}
+        watchStored={document.watchStored}
+        foreground={io.foreground}
+        services={io.sync}
+      />
+    </DocumentRecords>
+  );
   // The home-screen widget shows the personal day: drawn anew when it turns, and at start.
   const loaded = shown !== undefined;
   useEffect(() => {
@@ -187,15 +195,14 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
   );
 
   if (document.loadError || font === 'failed') {
-    return (
+    return framed(
       <PauseScreen loadError={document.loadError} onRetry={document.retryLoad}>
         <hosted.LoadRescue persistState={io.persistState} onRestored={document.retryLoad} />
-      </PauseScreen>
+      </PauseScreen>,
     );
   }
-  if (!shown || font !== 'ready') return <WaitingScreen />;
-  const context: ScreenContext = {
-    state: shown,
+  if (!shown || font !== 'ready') return framed(<WaitingScreen />);
+  const context: ScreenActions = {
     change,
     today,
     open: nav.open,
@@ -204,7 +211,7 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
   };
 
   if (step === 'intro' || nav.welcomeOpen) {
-    return (
+    return framed(
       <View style={S.screen}>
         <hosted.Welcome
           doneTitle={hasInterestSetup(shown) ? 'Вернуться к моему дню' : 'Выбрать своё важное'}
@@ -213,12 +220,12 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
             nav.goHome();
           }}
         />
-      </View>
+      </View>,
     );
   }
 
   const s = styles();
-  return (
+  return framed(
     <SheetNavigation footer={step === 'day' ? tabFooter : () => null}>
       <View style={S.screen}>
         {interestsShown ? null : (
@@ -234,7 +241,6 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
         <View style={s.body}>
           {step === 'day' && !interestsShown && !settingsOpen ? (
             <hosted.DefaultReminders
-              state={shown}
               change={change}
               onSettings={() => nav.open({ type: 'settings' })}
             />
@@ -263,8 +269,17 @@ export function Root({ onReady, services, screens, updateLine }: RootProps) {
           <hosted.Dialogs {...context} request={nav.dialog} close={nav.closeDialog} />
         ) : null}
       </View>
-    </SheetNavigation>
+    </SheetNavigation>,
   );
+}
+
+// A leaf of its own that every edit draws, so the root around it is not drawn again.
+function DocumentSync({
+  store,
+  ...inputs
+}: Omit<Parameters<typeof useSync>[0], 'shown'> & { store: DocumentStore }) {
+  useSync({ ...inputs, shown: useLatestDocument(store) });
+  return null;
 }
 
 // Tells the start-up frame once something can be shown; the browser tests time the start

@@ -13,8 +13,8 @@ import {
   setIntention,
   settle,
   type Harness,
+  useShownDocument,
 } from './root.testing';
-import { useDocument } from './useDocument';
 
 jest.mock('../platform', () => jest.requireActual('./platform.testing').testPlatform());
 
@@ -64,7 +64,7 @@ function versions(harness: Harness) {
 }
 
 async function openApp(harness: Harness) {
-  const hook = await renderHookAsync(() => useDocument(harness.services, languageRead));
+  const hook = await renderHookAsync(() => useShownDocument(harness.services, languageRead));
   await settle();
   return hook;
 }

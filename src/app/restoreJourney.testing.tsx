@@ -21,10 +21,17 @@ import { RestoreEntries } from '../restore/RestoreEntries';
 import type { RestoreServices } from '../restore/restoreEntries';
 import { createPreviousStore, PREVIOUS_KEY } from '../restore/restorePrevious';
 import { reminderScheduler } from '../reminders';
+import { useRecord } from '../screen';
 
 export { press, settle };
 
 export const SETTINGS_SHOWN = 'settings shown';
+
+// The day tab as text: the things of the shown date, read from the open document.
+function DayProbe({ today }: { today: string }) {
+  const things = useRecord((state) => state.days[today]?.things ?? []);
+  return <Text>{`day ${today}: ${things.map((thing) => thing.text).join(', ')}`}</Text>;
+}
 
 export async function renderRestore(stored: PlanningState, previous?: string) {
   const storage = createMemoryStorage({
@@ -54,9 +61,7 @@ export async function renderRestore(stored: PlanningState, previous?: string) {
         <DeviceCopies {...inputs} services={services} />
       </View>
     ),
-    DailyJourney: ({ state, today }) => (
-      <Text>{`day ${today}: ${(state.days[today]?.things ?? []).map((thing) => thing.text).join(', ')}`}</Text>
-    ),
+    DailyJourney: DayProbe,
     Important: () => null,
     Dialogs: () => null,
   };

@@ -15,6 +15,7 @@ import {
 } from '../model';
 import { type NotificationData } from '../platform';
 import { ImportantPartsDrawn } from '../progress';
+import { useRecord } from '../screen';
 import {
   createFakeNotifications,
   createFakeStartNote,
@@ -26,6 +27,7 @@ import { createCopyStore } from '../restore';
 import { Root } from './Root';
 import type { RootServices } from './rootServices';
 import type { DailyJourneyInputs, HostedScreens, ImportantInputs } from './screens';
+import { useDocument, useLatestDocument, type DocumentServices } from './useDocument';
 
 export const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -98,6 +100,12 @@ export function quietRootServices(
 }
 
 export type Harness = ReturnType<typeof createHarness>;
+
+// The document's life as a screen sees it: `shown` is the version a reader of the store draws.
+export function useShownDocument(io: DocumentServices, languageRead: Promise<unknown>) {
+  const life = useDocument(io, languageRead);
+  return { ...life, shown: useLatestDocument(life.store) };
+}
 
 // The real state store over an in-memory key-value store, fake notifications, a
 // foreground and a back button driven by hand.
@@ -182,13 +190,17 @@ export function createHarness(
 
 // Probe screens show the inputs the root hands them and offer the calls a real
 // screen makes, so a test reads and drives the controller through them.
+// How often the root drew the day probe's frame: the frame reads no records, so only the
+// root (or the day shown) draws it again.
+export const journeyFrames: DateKey[] = [];
+
 function JourneyProbe(props: DailyJourneyInputs) {
-  const intention = props.state.days[props.today]?.intention ?? '';
+  journeyFrames.push(props.today);
   return (
     <View>
       {props.header}
       <Text>{`journey ${props.today}${props.future ? ' future' : ''}${props.initialStage === 2 ? ' evening' : ''}`}</Text>
-      <Text>{`intention «${intention}»`}</Text>
+      <ProbeIntention today={props.today} />
       <ProbeButton
         label="probe: write twice"
         onPress={() => {
@@ -231,6 +243,12 @@ function JourneyProbe(props: DailyJourneyInputs) {
       />
     </View>
   );
+}
+
+// The day's record as the real day screen reads it, from the store.
+function ProbeIntention({ today }: { today: DateKey }) {
+  const intention = useRecord((state) => state.days[today]?.intention ?? '');
+  return <Text>{`intention «${intention}»`}</Text>;
 }
 
 export function setIntention(
@@ -288,7 +306,16 @@ export const probes: HostedScreens = {
       />
     </View>
   ),
-  DefaultReminders: () => <Text>reminder banner</Text>,
+  DefaultReminders: ({ state, change }) => (
+    <View>
+      <Text>reminder banner</Text>
+      <Text>{`reminders ${state.reminderSetup ?? 'unset'}`}</Text>
+      <ProbeButton
+        label="probe: reminders set up"
+        onPress={() => change((current) => ({ ...current, reminderSetup: 'ready' }))}
+      />
+    </View>
+  ),
   ReminderSettings: ({ onWelcome }) => (
     <View>
       <Text>settings screen</Text>

@@ -1,13 +1,19 @@
-import type { ComponentType, ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { DailyJourney, SundayPlan } from '../day';
 import type { PlanningState } from '../model';
-import { DefaultReminders } from '../reminders';
+import { DefaultReminders, needsReminderSetup } from '../reminders';
 import { ReminderSettings } from '../reminders/settings';
 import { Dialogs, Important } from '../progress';
 import { LoadRescue } from '../restore';
 import { Onboarding, Welcome } from '../welcome';
-import type { DialogRequest, Edit, ScreenContext } from '../screen';
+import {
+  useDocumentView,
+  type DialogRequest,
+  type Edit,
+  type ScreenActions,
+  type ScreenContext,
+} from '../screen';
 
 // The screens the root hosts, with the inputs it hands each. Tests replace them
 // with probes through Root's `screens` input.
@@ -33,7 +39,8 @@ export type ReminderSettingsInputs = ScreenContext & { close: () => void; onWelc
 // way to the progress tab beside its title.
 export type DayHeaderInputs = { header?: ReactNode; onProgress?: () => void };
 
-export type DailyJourneyInputs = ScreenContext &
+// The day screens read the records they draw from the store themselves.
+export type DailyJourneyInputs = ScreenActions &
   DayHeaderInputs & {
     future: boolean;
     onEngage?: () => void;
@@ -78,4 +85,58 @@ export function hostedScreens(): HostedScreens {
     Dialogs,
     LoadRescue,
   };
+}
+
+// The hosted screens as the root places them: those that take the whole document read it
+// from the store when drawn, so an edit draws them and not the root around them.
+export type RootScreens = {
+  Welcome: HostedScreens['Welcome'];
+  Onboarding: ComponentType<Omit<OnboardingInputs, 'state'>>;
+  DefaultReminders: ComponentType<Omit<DefaultRemindersInputs, 'state'>>;
+  ReminderSettings: ComponentType<Omit<ReminderSettingsInputs, 'state'>>;
+  DailyJourney: HostedScreens['DailyJourney'];
+  SundayPlan: ComponentType<Omit<SundayPlanInputs, 'state'>>;
+  Important: ComponentType<ScreenActions>;
+  Dialogs: ComponentType<Omit<DialogsInputs, 'state'>>;
+  LoadRescue: HostedScreens['LoadRescue'];
+};
+
+export function rootScreens(hosted: HostedScreens): RootScreens {
+  return {
+    ...hosted,
+    Onboarding: readingDocument(hosted.Onboarding),
+    DefaultReminders: readingDocument(hosted.DefaultReminders, sameForReminders),
+    ReminderSettings: readingDocument(hosted.ReminderSettings),
+    SundayPlan: readingDocument(hosted.SundayPlan),
+    Important: readingDocument(hosted.Important),
+    Dialogs: readingDocument(hosted.Dialogs),
+  };
+}
+
+// The first-start banner shows only whether the reminders are being set up, and starts the
+// setting up once they are due: no other edit draws it.
+function sameForReminders(drawn: PlanningState, next: PlanningState): boolean {
+  return (
+    drawn.reminderSetup === next.reminderSetup &&
+    needsReminderSetup(drawn) === needsReminderSetup(next)
+  );
+}
+
+const everyVersion = () => false;
+
+// One reader per screen, kept, so a screen is never mounted afresh by a draw of the root.
+const readers = new WeakMap<object, unknown>();
+
+function readingDocument<P extends { state: PlanningState }>(
+  Screen: ComponentType<P>,
+  same?: (drawn: PlanningState, next: PlanningState) => boolean,
+): ComponentType<Omit<P, 'state'>> {
+  const kept = readers.get(Screen) as ComponentType<Omit<P, 'state'>> | undefined;
+  if (kept) return kept;
+  function DocumentReader(props: Omit<P, 'state'>) {
+    const state = useDocumentView(same ?? everyVersion);
+    return createElement(Screen, { ...props, state } as P);
+  }
+  readers.set(Screen, DocumentReader);
+  return DocumentReader;
 }

@@ -1,6 +1,14 @@
 import { act, renderHookAsync } from '@testing-library/react-native';
 
-import { sendOutsideEdit, type PlanningState } from '../model';
+import {
+  emptyDay,
+  entryStep,
+  hasInterestSetup,
+  personalDay,
+  selectedPlanDate,
+  sendOutsideEdit,
+  type PlanningState,
+} from '../model';
 import {
   aDocument,
   advance,
@@ -9,8 +17,9 @@ import {
   localTime,
   setIntention,
   settle,
+  useShownDocument,
 } from './root.testing';
-import { useDocument, type DocumentServices } from './useDocument';
+import { sameForRoot, type DocumentServices } from './useDocument';
 
 jest.mock('../platform', () => jest.requireActual('./platform.testing').testPlatform());
 
@@ -33,7 +42,7 @@ afterEach(() => {
 async function renderDocument(services: Partial<DocumentServices> = {}, stored = aDocument()) {
   const harness = createHarness({ stored });
   const io = { ...harness.services, ...services };
-  const hook = await renderHookAsync(() => useDocument(io, languageRead));
+  const hook = await renderHookAsync(() => useShownDocument(io, languageRead));
   await settle();
   return { harness, hook, result: hook.result };
 }
@@ -79,7 +88,7 @@ describe('useDocument', () => {
       ...harness.services,
       loadState: () => (fail ? Promise.reject(new Error('read')) : harness.services.loadState()),
     };
-    const { result } = await renderHookAsync(() => useDocument(io, languageRead));
+    const { result } = await renderHookAsync(() => useShownDocument(io, languageRead));
     await settle();
     expect(result.current.loadError).toBe(LOAD_ERROR);
     expect(result.current.shown).toBeUndefined();
@@ -116,7 +125,9 @@ describe('useDocument', () => {
     const gate = deferred<PlanningState>();
     const harness = createHarness({ stored: aDocument() });
     const io = { ...harness.services, loadState: () => gate.promise };
-    const { result, unmountAsync } = await renderHookAsync(() => useDocument(io, languageRead));
+    const { result, unmountAsync } = await renderHookAsync(() =>
+      useShownDocument(io, languageRead),
+    );
     expect(sendOutsideEdit(write('w'))).toBe(true);
     await act(async () => gate.resolve(aDocument()));
     await settle();
@@ -137,10 +148,75 @@ describe('useDocument', () => {
   test('records that fail to load take no outside edit', async () => {
     const harness = createHarness();
     const io = { ...harness.services, loadState: () => Promise.reject(new Error('read')) };
-    const { result } = await renderHookAsync(() => useDocument(io, languageRead));
+    const { result } = await renderHookAsync(() => useShownDocument(io, languageRead));
     await settle();
     expect(result.current.loadError).toBe(LOAD_ERROR);
     expect(sendOutsideEdit(write('w'))).toBe(false);
     expect(harness.writes()).toHaveLength(0);
+  });
+});
+
+describe('the root keeps the version it drew only while nothing it reads changed', () => {
+  const base = aDocument({
+    dayStartMode: 'clock',
+    dayRhythm: { weekday: 420, weekend: 540 },
+    days: { [TODAY]: { ...emptyDay(), intention: 'a' } },
+  });
+  // Before and after the day's start, on a weekday and a weekend, near midnight and after 23:00.
+  const clocks = [
+    localTime(TODAY, '06:00'),
+    localTime(TODAY, '09:00'),
+    localTime(TODAY, '23:30'),
+    localTime('2025-03-15', '08:00'),
+    localTime('2025-03-13', '00:30'),
+  ];
+  const rootReads = (state: PlanningState, now: Date) => [
+    entryStep(state),
+    hasInterestSetup(state),
+    personalDay(state, now),
+    selectedPlanDate(state, now),
+    selectedPlanDate(state, now, TODAY),
+  ];
+
+  test.each<[string, Partial<PlanningState>, boolean]>([
+    ['a tick of another day', { days: { ...base.days, '2025-03-01': emptyDay() } }, true],
+    ['a note of the week', { weeklyFocus: 'фокус' }, true],
+    ['the introduction seen again', { introVersion: 1 }, false],
+    ['the areas all gone with no day left', { directions: [], days: {} }, true],
+    [
+      'the areas, the choice and every day gone',
+      { directions: [], days: {}, onboarded: false, interestsChosen: false },
+      false,
+    ],
+    ['the day started by the clock no more', { dayStartMode: 'wake' }, false],
+    ['woken up today', { awakeDate: TODAY }, false],
+    ['a later start of the day', { dayRhythm: { weekday: 600, weekend: 540 } }, false],
+    ['the stored personal day', { personalDay: '2025-03-12' }, false],
+  ])('%s', (_case, fields, kept) => {
+    const next = { ...base, ...fields };
+    expect(sameForRoot(base, next)).toBe(kept);
+    // Whatever it keeps, it would have drawn the same at every hour.
+    if (kept) {
+      for (const now of clocks) expect(rootReads(next, now)).toEqual(rootReads(base, now));
+    }
+  });
+
+  test('after an edit the root would draw differently at some hour, it draws again', () => {
+    const edits: Partial<PlanningState>[] = [
+      { introVersion: 1 },
+      { dayStartMode: 'wake' },
+      { awakeDate: '2025-03-13' },
+      { dayRhythm: { weekday: 600, weekend: 540 } },
+      { personalDay: '2025-03-13' },
+      { directions: [], days: {}, onboarded: false, interestsChosen: false },
+    ];
+    for (const fields of edits) {
+      const next = { ...base, ...fields };
+      const differs = clocks.some(
+        (now) => JSON.stringify(rootReads(next, now)) !== JSON.stringify(rootReads(base, now)),
+      );
+      expect({ fields, differs }).toEqual({ fields, differs: true });
+      expect(sameForRoot(base, next)).toBe(false);
+    }
   });
 });

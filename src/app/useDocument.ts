@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { prepareLoadedState } from '../day';
-import { takeOutsideEdits, type OutsideEdit, type PlanningState } from '../model';
+import { hasInterestSetup, takeOutsideEdits, type OutsideEdit, type PlanningState } from '../model';
 import { beginStart } from '../restore';
-import type { Edit } from '../screen';
+import { createDocumentStore, useStoreRecord, type DocumentStore, type Edit } from '../screen';
 import { LOAD_ERROR, START_STOPPED } from './PauseScreen';
 import type { RootServices } from './rootServices';
 import { watchWrite } from './watchWrite';
@@ -44,8 +44,9 @@ export type DocumentServices = Pick<
 >;
 
 export type DocumentLife = {
-  // The document the screens are drawn from; undefined until it is loaded.
-  shown: PlanningState | undefined;
+  // The document the screens are drawn from, read through selectors; it holds nothing
+  // until the document is loaded. The same store for the life of the hook.
+  store: DocumentStore;
   change: (edit: Edit) => void;
   loadError: string;
   retryLoad: () => void;
@@ -68,7 +69,8 @@ export type StoredListener = (document: PlanningState, number: number) => void;
  * numbered write. The one place that writes the document.
  */
 export function useDocument(io: DocumentServices, languageRead: Promise<unknown>): DocumentLife {
-  const [shown, setShown] = useState<PlanningState>();
+  // Its readers draw again, not the hook's host: an edit draws only what reads the records.
+  const [store] = useState(() => createDocumentStore());
   const current = useRef<PlanningState | undefined>(undefined);
   // The document as the store gave it, until the day's copy has taken it.
   const asLoaded = useRef<PlanningState | undefined>(undefined);
@@ -103,7 +105,7 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
   const commit = useCallback(
     (next: PlanningState) => {
       current.current = next;
-      setShown(next);
+      store.set(next);
       const number = ++writeNumber.current;
       const write = attempt(() => io.persistState(next));
       write.then(
@@ -120,7 +122,7 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
       );
       watchWrite(write, () => alive.current && setSaveError(true));
     },
-    [io, setSaveError],
+    [io, store, setSaveError],
   );
 
   // An edit that throws goes back to the caller with nothing applied.
@@ -143,7 +145,7 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
       if (!alive.current) return;
       asLoaded.current = loaded;
       current.current = prepared;
-      setShown(prepared);
+      store.set(prepared);
       // The write of a prepared document is not numbered and never clears the banner.
       if (prepared !== loaded) {
         const write = attempt(() => io.persistState(prepared));
@@ -171,7 +173,7 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
         .then(() => (alive.current && current.current ? io.rearmReminders(current.current) : null))
         .catch(() => undefined);
     },
-    [io, languageRead, commit, setSaveError],
+    [io, store, languageRead, commit, setSaveError],
   );
 
   // A failed read, an invalid stored text or a failed preparation: nothing is written.
@@ -226,7 +228,7 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
   }, []);
 
   return {
-    shown,
+    store,
     change,
     loadError,
     retryLoad,
@@ -237,4 +239,33 @@ export function useDocument(io: DocumentServices, languageRead: Promise<unknown>
     lastWrite,
     watchStored,
   };
+}
+
+// What the root reads of the document: the entry step (the introduction's version, the chosen
+// areas, whether any day is written), the personal day and the plan's date (the day's start
+// and its settings). The root draws again only when one of them changes, never for a tick
+// or a note; the screens read their records from the store themselves.
+export function sameForRoot(drawn: PlanningState, next: PlanningState): boolean {
+  return (
+    drawn.introVersion === next.introVersion &&
+    hasInterestSetup(drawn) === hasInterestSetup(next) &&
+    drawn.dayStartMode === next.dayStartMode &&
+    drawn.awakeDate === next.awakeDate &&
+    drawn.dayRhythm === next.dayRhythm &&
+    drawn.personalDay === next.personalDay
+  );
+}
+
+const asStored = (document: PlanningState | undefined) => document;
+const sameOrLoaded = (drawn: PlanningState | undefined, next: PlanningState | undefined) =>
+  drawn !== undefined && next !== undefined && sameForRoot(drawn, next);
+
+/** The document as the root reads it (see `sameForRoot`); undefined until it is loaded. */
+export function useRootView(store: DocumentStore): PlanningState | undefined {
+  return useStoreRecord(store, asStored, sameOrLoaded);
+}
+
+/** Every version of the document, for a reader of all of it. */
+export function useLatestDocument(store: DocumentStore): PlanningState | undefined {
+  return useStoreRecord(store, asStored);
 }

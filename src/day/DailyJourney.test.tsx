@@ -7,6 +7,8 @@ import { C } from '../theme';
 import { hostParent } from '../theme/tree.testing';
 import { createMemoryStorage } from '../platform/fakes/storage';
 import { LET_GO_KEY } from './carryOver';
+import { InPieces } from './inPieces';
+import { ThingCard } from './journeyThingCard';
 import { showJourney, type JourneyOptions } from './journey.testing';
 import { setLetGoStorage } from './useLetGo';
 import { aDay, anArea, aState, aSundayThing, aThing } from './builders.testing';
@@ -14,6 +16,16 @@ import { aDay, anArea, aState, aSundayThing, aThing } from './builders.testing';
 jest.mock('../platform', () => {
   const { createMemoryStorage } = jest.requireActual('../platform/fakes/storage');
   return { storage: createMemoryStorage(), createMemoryStorage };
+});
+
+// The cards and the plan's list, counted as they are drawn; they draw as they would.
+jest.mock('./journeyThingCard', () => {
+  const actual = jest.requireActual('./journeyThingCard');
+  return { ...actual, ThingCard: jest.fn(actual.ThingCard) };
+});
+jest.mock('./inPieces', () => {
+  const actual = jest.requireActual('./inPieces');
+  return { ...actual, InPieces: jest.fn(actual.InPieces) };
 });
 
 const TODAY = '2025-03-13';
@@ -513,6 +525,80 @@ describe('the plan acts on the records as they are now, after earlier edits', ()
     expect(screen.getByRole('checkbox', { name: 'Уделил время: Почитать книгу' })).toBeChecked();
     expect(screen.getByText('2 из 3')).toBeOnTheScreen();
     expect(screen.getByText('67%')).toBeOnTheScreen();
+  });
+});
+
+describe('what an edit of the plan draws', () => {
+  const cardsDrawn = () =>
+    jest.mocked(ThingCard).mock.calls.map(([props]) => `${props.thing.text} ${props.thing.done}`);
+  const listsDrawn = () => jest.mocked(InPieces).mock.calls.length;
+  const done = aThing('done', { text: 'Полить цветы', done: true });
+  const read = aThing('read', { text: 'Прочитать главу', done: true });
+
+  test.each<[string, Thing[], () => Promise<unknown>, string[], boolean]>([
+    [
+      'a tick of one of several open things draws that card alone',
+      [done, walk, call, book],
+      () => tick('Позвонить родителям'),
+      ['Позвонить родителям true'],
+      false,
+    ],
+    [
+      'an untick that leaves a thing done draws that card alone',
+      [done, read, walk, call],
+      () => tick('Полить цветы'),
+      ['Полить цветы false'],
+      false,
+    ],
+    [
+      'the first tick of the day also draws the list, which loses the way to the evening',
+      [walk, call, book],
+      () => tick('Выйти на прогулку'),
+      ['Выйти на прогулку true'],
+      true,
+    ],
+    [
+      'the tick that leaves one thing open draws the list, which loses "keep one"',
+      [done, walk, call],
+      () => tick('Позвонить родителям'),
+      ['Позвонить родителям true'],
+      true,
+    ],
+  ])('%s', async (_case, things, edit, cards, list) => {
+    await show(aUser(things));
+    jest.mocked(ThingCard).mockClear();
+    jest.mocked(InPieces).mockClear();
+    await edit();
+    expect(cardsDrawn()).toEqual(cards);
+    expect(listsDrawn() > 0).toBe(list);
+  });
+
+  test('after ticks that drew no list, the counts, the list and the next press are up to date', async () => {
+    const host = await show(aUser([done, walk, call, book], { lowEnergy: true }));
+    await tick('Выйти на прогулку');
+    await tick('Почитать книгу');
+    expect(screen.getByText('3 из 4')).toBeOnTheScreen();
+    expect(screen.getByText('75%')).toBeOnTheScreen();
+    // Three were done by then: "keep one" has gone with the open things.
+    expect(shown('Оставить одну вещь')).toBe(false);
+    await tick('Почитать книгу');
+    expect(host.day()?.things.map((thing) => thing.done)).toEqual([true, true, false, false]);
+    expect(screen.getByText('Оставить одну вещь')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('checkbox', { name: 'Уделил время: Почитать книгу' }),
+    ).not.toBeChecked();
+  });
+
+  test('setting a thing aside draws the list without it', async () => {
+    await show(aUser([walk, call]));
+    jest.mocked(InPieces).mockClear();
+    await actions('Позвонить родителям');
+    await press('Не сегодня');
+    expect(listsDrawn()).toBeGreaterThan(0);
+    expect(
+      screen.queryByRole('checkbox', { name: 'Уделил время: Позвонить родителям' }),
+    ).toBeNull();
+    expect(screen.getByText('0 из 1')).toBeOnTheScreen();
   });
 });
 

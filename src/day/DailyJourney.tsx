@@ -10,8 +10,14 @@ import {
 import { ScrollView, View } from 'react-native';
 
 import { useLanguage } from '../i18n';
-import { editThing, type Thing } from '../model';
-import type { ScreenContext } from '../screen';
+import { editThing, type DateKey, type PlanningState, type Thing } from '../model';
+import {
+  loadedDocument,
+  useDocumentStore,
+  useRecord,
+  useWholeDocument,
+  type ScreenActions,
+} from '../screen';
 import { Button, Page, useTheme } from '../theme';
 import { Bouquet } from './Bouquet';
 import { carryOver, yesterdaysOpenThings } from './carryOver';
@@ -26,7 +32,7 @@ import {
 import { DayFooter } from './dayFooter';
 import { DaySummaryScreen } from './DaySummaryScreen';
 import { OverviewStage } from './journeyOverview';
-import { PlanStage, StageDocument, type DayHeaderProps } from './journeyPlan';
+import { PlanStage, type DayHeaderProps } from './journeyPlan';
 import { ExtraQuestionSheet } from './ExtraQuestion';
 import { KeepOneSheet, ThingActions } from './journeySheets';
 import {
@@ -45,7 +51,8 @@ import { ThingCard } from './journeyThingCard';
 import { NoteEditor } from './NoteEditor';
 import { toggleSundayThing } from './sundayThings';
 
-export type DailyJourneyProps = ScreenContext &
+// The screen reads the records it draws from the open document's store.
+export type DailyJourneyProps = ScreenActions &
   DayHeaderProps & {
     future: boolean;
     onEngage?: () => void;
@@ -56,18 +63,24 @@ export type DailyJourneyProps = ScreenContext &
 type CardHandlers = Record<'tap' | 'actions' | 'note', (thing: Thing) => void>;
 
 // Drawn again only when its thing, its place or the day's mode changes; its presses act on
-// the thing as last drawn, so the buttons that did not change are not drawn again.
+// the thing as last drawn, so the buttons that did not change are not drawn again. It reads
+// its own thing from the document, so a tick draws this card and not the list around it.
 const JourneyCard = memo(function JourneyCard({
-  thing,
+  thing: listed,
+  date,
   future,
   main,
   handlers,
 }: {
   thing: Thing;
+  date: DateKey;
   future: boolean;
   main: boolean;
   handlers: CardHandlers;
 }) {
+  const thing = useRecord(
+    (state) => state.days[date]?.things.find((one) => one.id === listed.id) ?? listed,
+  );
   const drawn = useRef(thing);
   useLayoutEffect(() => {
     drawn.current = thing;
@@ -87,10 +100,16 @@ const JourneyCard = memo(function JourneyCard({
   );
 });
 
+// A part of the screen that reads the whole document: drawn again by every edit while it
+// is shown, and the screen around it is not.
+function WithDocument({ children }: { children: (state: PlanningState) => ReactNode }) {
+  return children(useWholeDocument());
+}
+
 // The day tab and the evening tab: ideas, the list, the overview and the
-// evening card for one date. The root creates it afresh for every date.
+// evening card for one date. The root creates it afresh for every date. Its frame reads
+// only the day's main thing; a tick draws the ticked card and what shows the counts.
 export function DailyJourney({
-  state,
   change,
   open,
   notice,
@@ -104,8 +123,9 @@ export function DailyJourney({
 }: DailyJourneyProps) {
   const language = useLanguage();
   const s = journeyStyles();
+  const store = useDocumentStore();
   const [stage, setStage] = useState<JourneyStage>(
-    () => initialStage ?? startingStage(state, today),
+    () => initialStage ?? startingStage(loadedDocument(store), today),
   );
   const [noteFor, setNoteFor] = useState<string | null>(null);
   const [actionsFor, setActionsFor] = useState<string | null>(null);
@@ -116,10 +136,9 @@ export function DailyJourney({
   // Yesterday's thing waiting for the question before a fourth one.
   const [carrying, setCarrying] = useState<string | null>(null);
 
-  const things = state.days[today]?.things ?? [];
-  const find = (thingId: string | null) => things.find((thing) => thing.id === thingId);
-  const active = activeThings(state, today);
-  const main = mainThing(state, today);
+  const mainId = useRecord((state) => mainThing(state, today)?.id);
+  // A press acts on the document as it is then, which the frame does not draw.
+  const activeNow = () => activeThings(loadedDocument(store), today);
 
   const setDone = (thing: Thing) => {
     onEngage?.();
@@ -131,11 +150,11 @@ export function DailyJourney({
     change((current) => editThing(current, today, thingId, { postponed: false }));
 
   const askToRestore = (thing: Thing) => {
-    if (needsExtraConfirmation(active.length)) setRestoring(thing.id);
+    if (needsExtraConfirmation(activeNow().length)) setRestoring(thing.id);
     else bringBack(thing.id);
   };
   const flipLowEnergy = () => {
-    const wasLow = state.days[today]?.lowEnergy === true;
+    const wasLow = loadedDocument(store).days[today]?.lowEnergy === true;
     change((current) => setLowEnergy(current, today, !wasLow));
     if (!wasLow) setKeepOneOpen(true);
   };
@@ -184,67 +203,71 @@ export function DailyJourney({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [language, onReturnToday, toOverview, theme],
   );
-  const mainId = main?.id;
   const card = useCallback(
     (thing: Thing) => (
       <JourneyCard
         key={thing.id}
         thing={thing}
+        date={today}
         future={future}
         main={thing.id === mainId}
         handlers={handlers}
       />
     ),
-    [future, mainId, handlers],
+    [today, future, mainId, handlers],
   );
 
   let body: ReactNode;
   if (stage === CHOICE_STAGE) {
     body = (
-      <Bouquet
-        state={state}
-        today={today}
-        future={future}
-        onEngage={onEngage}
-        top={header}
-        onProgress={onProgress}
-        header={
-          <>
-            {active.length > 0 ? (
-              // Secondary, as on the plan stage: picking ideas is what this screen is for.
-              <Button
-                secondary
-                title={future ? 'Твой план на завтра' : 'Посмотреть на свой день'}
-                icon="sunny-outline"
-                onPress={() => setStage(future ? PLAN_STAGE : OVERVIEW_STAGE)}
-              />
-            ) : null}
-            {future ? null : (
-              <CarryOverRow
-                date={today}
-                things={yesterdaysOpenThings(state, today)}
-                onCarry={(thing) => {
-                  onEngage?.();
-                  if (needsExtraConfirmation(active.length)) setCarrying(thing.id);
-                  else carry(thing.id);
-                }}
-              />
-            )}
-          </>
-        }
-        onRemove={(ideaId) => change((current) => notToday(current, today, ideaId))}
-        onCustom={(directionId) =>
-          open(
-            directionId === undefined
-              ? { type: 'thing', manual: true }
-              : { type: 'thing', manual: true, directionId },
-          )
-        }
-        onAdd={(picks) => {
-          change((current) => addSuggestions(current, today, picks));
-          setStage(PLAN_STAGE);
-        }}
-      />
+      <WithDocument>
+        {(state) => (
+          <Bouquet
+            state={state}
+            today={today}
+            future={future}
+            onEngage={onEngage}
+            top={header}
+            onProgress={onProgress}
+            header={
+              <>
+                {activeThings(state, today).length > 0 ? (
+                  // Secondary, as on the plan stage: picking ideas is what this screen is for.
+                  <Button
+                    secondary
+                    title={future ? 'Твой план на завтра' : 'Посмотреть на свой день'}
+                    icon="sunny-outline"
+                    onPress={() => setStage(future ? PLAN_STAGE : OVERVIEW_STAGE)}
+                  />
+                ) : null}
+                {future ? null : (
+                  <CarryOverRow
+                    date={today}
+                    things={yesterdaysOpenThings(state, today)}
+                    onCarry={(thing) => {
+                      onEngage?.();
+                      if (needsExtraConfirmation(activeNow().length)) setCarrying(thing.id);
+                      else carry(thing.id);
+                    }}
+                  />
+                )}
+              </>
+            }
+            onRemove={(ideaId) => change((current) => notToday(current, today, ideaId))}
+            onCustom={(directionId) =>
+              open(
+                directionId === undefined
+                  ? { type: 'thing', manual: true }
+                  : { type: 'thing', manual: true, directionId },
+              )
+            }
+            onAdd={(picks) => {
+              change((current) => addSuggestions(current, today, picks));
+              setStage(PLAN_STAGE);
+            }}
+          />
+        )}
+      </WithDocument>
     );
   } else if (stage === PLAN_STAGE) {
     // Kept from edit to edit: the stage reads its records from the document around it.
@@ -266,50 +289,56 @@ export function DailyJourney({
     );
   } else if (stage === OVERVIEW_STAGE) {
     body = (
-      <OverviewStage
-        state={state}
-        today={today}
-        card={card}
-        untickSunday={(item) => change((current) => toggleSundayThing(current, item.id, today))}
-        toStage={setStage}
-        header={header}
-        onProgress={onProgress}
-      />
+      <WithDocument>
+        {(state) => (
+          <OverviewStage
+            state={state}
+            today={today}
+            card={card}
+            untickSunday={(item) => change((current) => toggleSundayThing(current, item.id, today))}
+            toStage={setStage}
+            header={header}
+            onProgress={onProgress}
+          />
+        )}
+      </WithDocument>
     );
   } else {
     body = (
       <View style={s.root}>
         <Page ref={eveningPage}>
-          <DaySummaryScreen
-            key={today}
-            state={state}
-            date={today}
-            change={change}
-            // The save button sits low on the card; the saved title is at its top.
-            onSaved={() => eveningPage.current?.scrollTo({ y: 0, animated: true })}
-          />
+          <WithDocument>
+            {(state) => (
+              <DaySummaryScreen
+                key={today}
+                state={state}
+                date={today}
+                change={change}
+                // The save button sits low on the card; the saved title is at its top.
+                onSaved={() => eveningPage.current?.scrollTo({ y: 0, animated: true })}
+              />
+            )}
+          </WithDocument>
         </Page>
         {eveningFooter}
       </View>
     );
   }
 
-  const noteThing = find(noteFor);
-  const actionsThing = find(actionsFor);
-  const restoreThing = find(restoring);
-
-  return (
-    <StageDocument state={state}>
-      <View style={s.root}>
-        {/* Keyed by stage, so every stage's column starts at its top. */}
-        <View key={stage} style={s.root}>
-          {body}
-        </View>
+  // The sheets read the day's things only while one of them is open.
+  const sheets = (state: PlanningState) => {
+    const things = state.days[today]?.things ?? [];
+    const find = (thingId: string | null) => things.find((thing) => thing.id === thingId);
+    const noteThing = find(noteFor);
+    const actionsThing = find(actionsFor);
+    const restoreThing = find(restoring);
+    return (
+      <>
         {actionsThing ? (
           <ThingActions
             thing={actionsThing}
             future={future}
-            main={actionsThing.id === main?.id}
+            main={actionsThing.id === mainId}
             onNote={() => setNoteFor(actionsThing.id)}
             onToggleMain={() =>
               change((current) => toggleMainThing(current, today, actionsThing.id))
@@ -339,7 +368,7 @@ export function DailyJourney({
         ) : null}
         {keepOneOpen ? (
           <KeepOneSheet
-            open={active.filter((thing) => !thing.done)}
+            open={activeThings(state, today).filter((thing) => !thing.done)}
             keep={(thing) => change((current) => keepOne(current, today, thing.id))}
             canDoMore={() => change((current) => setLowEnergy(current, today, false))}
             close={() => setKeepOneOpen(false)}
@@ -365,7 +394,23 @@ export function DailyJourney({
             close={() => setRestoring(null)}
           />
         ) : null}
+      </>
+    );
+  };
+  const sheetOpen =
+    noteFor !== null ||
+    actionsFor !== null ||
+    keepOneOpen ||
+    carrying !== null ||
+    restoring !== null;
+
+  return (
+    <View style={s.root}>
+      {/* Keyed by stage, so every stage's column starts at its top. */}
+      <View key={stage} style={s.root}>
+        {body}
       </View>
-    </StageDocument>
+      {sheetOpen ? <WithDocument>{sheets}</WithDocument> : null}
+    </View>
   );
 }

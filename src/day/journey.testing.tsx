@@ -1,11 +1,16 @@
-// A host for the day screen's tests: it holds the document the way the root
-// does and applies every edit at once; dialog requests and notices are kept
+// A host for the day screen's tests: it holds the document in a store the way the
+// root does and applies every edit at once; dialog requests and notices are kept
 // for the test to read.
 import { renderAsync } from '@testing-library/react-native';
-import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Edit, NoticeAction, RootDialog } from '../screen';
+import {
+  createDocumentStore,
+  DocumentRecords,
+  type Edit,
+  type NoticeAction,
+  type RootDialog,
+} from '../screen';
 import type { PlanningState } from '../model';
 import { DailyJourney, type DailyJourneyProps } from './DailyJourney';
 
@@ -24,14 +29,14 @@ export async function showJourney(initial: PlanningState, options: JourneyOption
   const noticeActions: (NoticeAction | undefined)[] = [];
   let latest = initial;
   let edits = 0;
+  const store = createDocumentStore(initial);
+  const change = (edit: Edit) => {
+    latest = edit(latest);
+    edits += 1;
+    store.set(latest);
+  };
 
   function Host() {
-    const [state, setState] = useState(initial);
-    const change = (edit: Edit) => {
-      latest = edit(latest);
-      edits += 1;
-      setState(latest);
-    };
     return (
       <DailyJourney
         future={false}
@@ -42,7 +47,6 @@ export async function showJourney(initial: PlanningState, options: JourneyOption
         }}
         setTab={() => undefined}
         {...options}
-        state={state}
         change={change}
       />
     );
@@ -50,7 +54,9 @@ export async function showJourney(initial: PlanningState, options: JourneyOption
 
   await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
-      <Host />
+      <DocumentRecords value={store}>
+        <Host />
+      </DocumentRecords>
     </SafeAreaProvider>,
   );
   return {

@@ -1,19 +1,11 @@
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { format, LPressable, LText, tr, useLanguage } from '../i18n';
 import type { DateKey, PlanningState, Thing } from '../model';
+import { useDocumentView, useRecord } from '../screen';
 import { Body, Button, Card, Icon, LinkButton, Page, useTheme } from '../theme';
-import { activeThings, dailyProgress, dailyReport } from './dailyThings';
+import { activeThings, dailyProgress, dailyReport, type DailyProgress } from './dailyThings';
 import { DayFooter } from './dayFooter';
 import { DayHeading, type DayHeadingProps } from './dayHeading';
 import { InPieces } from './inPieces';
@@ -42,25 +34,37 @@ export type PlanStageProps = {
   toStage: (stage: JourneyStage) => void;
 } & DayHeaderProps;
 
-// The document the plan's records are drawn from. The stage's frame (the page, its heading
-// and footer) is kept from edit to edit; only what reads the records draws again.
-const StageRecords = createContext<PlanningState | null>(null);
-
-export function StageDocument({ state, children }: { state: PlanningState; children: ReactNode }) {
-  return <StageRecords value={state}>{children}</StageRecords>;
+// What the plan's list shows of the day: which things stand where, the set-aside ones as
+// written, the low energy, whether more than one is open and whether any is done. The cards
+// and the counts read their own records, so a tick changes none of it.
+function planShape(state: PlanningState, date: DateKey): string {
+  const active = activeThings(state, date);
+  const report = dailyReport(state, date);
+  return JSON.stringify([
+    mainThing(state, date)?.id,
+    active.map((thing) => thing.id),
+    report.postponed.map((thing) => [thing.id, thing.text, thing.note ?? '']),
+    state.days[date]?.lowEnergy === true,
+    active.filter((thing) => !thing.done).length > 1,
+    report.completed.length === 0,
+  ]);
 }
 
-function useStageDocument(): PlanningState {
-  const state = useContext(StageRecords);
-  if (state === null) throw new Error('The plan is drawn outside its document.');
-  return state;
+function samePlan(date: DateKey) {
+  return (drawn: PlanningState, next: PlanningState) =>
+    (drawn.days[date] === next.days[date] && drawn.sundayThings === next.sundayThings) ||
+    planShape(drawn, date) === planShape(next, date);
 }
 
-export function ProgressLine({ state, today }: { state: PlanningState; today: DateKey }) {
+const sameProgress = (drawn: DailyProgress, next: DailyProgress) =>
+  drawn.done === next.done && drawn.total === next.total && drawn.percent === next.percent;
+
+// Reads the day's counts itself: drawn again only when they change.
+function ProgressLine({ today }: { today: DateKey }) {
   const theme = useTheme();
   const language = useLanguage();
   const s = journeyStyles();
-  const { done, total, percent } = dailyProgress(state, today);
+  const { done, total, percent } = useRecord((state) => dailyProgress(state, today), sameProgress);
   // Kept from tick to tick: only the counts change.
   const title = useMemo(
     () => <LText style={[s.smallHeading, s.grow]}>Нашлось время</LText>,
@@ -178,7 +182,8 @@ type PlanRecordsProps = Omit<PlanStageProps, 'toStage' | 'header' | 'onProgress'
 };
 
 // What the day's records show: the progress, the list, the things set aside, the low
-// energy tick. Drawn again by every edit; its fixed lines are kept.
+// energy tick. Drawn again when the list's shape changes; its fixed lines are kept. The
+// stage's frame (the page, its heading and footer) is not drawn again.
 function PlanRecords({
   today,
   future,
@@ -194,7 +199,7 @@ function PlanRecords({
   const theme = useTheme();
   const language = useLanguage();
   const s = journeyStyles();
-  const state = useStageDocument();
+  const state = useDocumentView(useMemo(() => samePlan(today), [today]));
   const day = state.days[today];
   const report = dailyReport(state, today);
   const active = activeThings(state, today);
@@ -223,7 +228,7 @@ function PlanRecords({
 
   return (
     <>
-      {future ? null : <ProgressLine state={state} today={today} />}
+      {future ? null : <ProgressLine today={today} />}
 
       {main ? (
         <View style={s.section}>

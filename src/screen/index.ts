@@ -29,3 +29,19 @@ export type ScreenContext = {
   notice: (text: string, action?: NoticeAction) => void;
   setTab: (tab: Tab) => void;
 };
+
+// The context as the root holds it: a screen reads the document from the store when drawn.
+export type ScreenActions = Omit<ScreenContext, 'state'>;
+
+export {
+  createDocumentStore,
+  DocumentRecords,
+  loadedDocument,
+  useDocumentStore,
+  useDocumentView,
+  useRecord,
+  useStoreRecord,
+  useWholeDocument,
+  type DocumentStore,
+  type WritableDocumentStore,
+} from './documentStore';
