@@ -16,8 +16,6 @@ const rememberedCache = new WeakMap<Days, DateKey[]>();
 // The last list worked out, in the days' own order and newest first: an edit replaces
 // `days` but rarely which days have something to remember, and then the sort is skipped.
 let lastRemembered: { found: DateKey[]; dates: DateKey[] } | undefined;
-// How many one-day edits back a list already worked out is looked for.
-const EDITS_BACK = 64;
 
 const newestFirst = (a: DateKey, b: DateKey) => (a < b ? 1 : a > b ? -1 : 0);
 
@@ -25,7 +23,7 @@ const newestFirst = (a: DateKey, b: DateKey) => (a < b ? 1 : a > b ? -1 : 0);
 export function rememberedDates(days: Days): DateKey[] {
   let dates = rememberedCache.get(days);
   if (!dates) {
-    dates = afterEdits(days) ?? walked(days);
+    dates = afterEdit(days) ?? walked(days);
     rememberedCache.set(days, dates);
   }
   return dates;
@@ -42,30 +40,18 @@ function walked(days: Days): DateKey[] {
   return dates;
 }
 
-// Days made by one-day edits of days whose list is known: only the days those edits set
-// are looked at, not years of evenings.
-function afterEdits(days: Days): DateKey[] | undefined {
-  const set = new Set<DateKey>();
-  let at: object = days;
-  for (let step = 0; step < EDITS_BACK; step += 1) {
-    const edit = daySetIn(at);
-    if (!edit) return undefined;
-    set.add(edit.key);
-    at = edit.from;
-    const before = rememberedCache.get(at as Days);
-    if (before) return withDaysSet(before, set, days);
-  }
-  return undefined;
+// Days made by a one-day edit of days whose list is known: only the day it set is looked
+// at, not years of evenings.
+function afterEdit(days: Days): DateKey[] | undefined {
+  const edit = daySetIn(days);
+  const before = edit && rememberedCache.get(edit.from as Days);
+  return before && withDaySet(before, edit.key, days);
 }
 
-function withDaysSet(before: DateKey[], set: Set<DateKey>, days: Days): DateKey[] {
-  let dates = before;
-  for (const date of set) {
-    const listed = dates.includes(date);
-    if (listed === remembers(days[date])) continue;
-    dates = listed ? dates.filter((other) => other !== date) : [...dates, date].sort(newestFirst);
-  }
-  return dates;
+function withDaySet(before: DateKey[], date: DateKey, days: Days): DateKey[] {
+  const listed = before.includes(date);
+  if (listed === remembers(days[date])) return before;
+  return listed ? before.filter((other) => other !== date) : [...before, date].sort(newestFirst);
 }
 
 function sameDates(a: readonly DateKey[], b: readonly DateKey[]): boolean {
