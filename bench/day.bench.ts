@@ -35,6 +35,16 @@ function drawing(calls: Calls, state: PlanningState, today: string): unknown[] {
   return results;
 }
 
+function firstScreenOf(state: PlanningState, today: string): unknown[] {
+  const month = today.slice(0, 7);
+  const report = monthReport(state, month, today);
+  const results: unknown[] = [report, progressHistory(state, month, today)];
+  for (const category of report.categories) {
+    results.push(progressHistory(state, month, today, category.id));
+  }
+  return results;
+}
+
 export function run(): void {
   const today = dateKey();
   const document = tenYearDocument(today);
@@ -78,6 +88,15 @@ export function run(): void {
 
   const again = time(200, () => () => drawing(INDEXED, current, today));
 
+  // The month review's first screen after an edit: this month's report, history and area
+  // lines, before the table asks for every month.
+  const firstScreen = time(60, (run) => {
+    const date = shiftDate(today, -(run % 20));
+    current = updateDay(current, date, (day) => ({ ...day, intention: `${run}` }));
+    const edited = current;
+    return () => firstScreenOf(edited, today);
+  });
+
   const target = (value: number) => (value < 8 ? 'under 8 ms' : 'OVER 8 ms');
   console.log(
     `indexed, first drawing of a new document: ${ms(first)} (${target(first)}), walk ÷ indexed ${(walk / first).toFixed(1)}×`,
@@ -85,6 +104,7 @@ export function run(): void {
   console.log(
     `indexed, drawing after an edit: ${ms(afterEdit)} (${target(afterEdit)}), walk ÷ indexed ${(walk / afterEdit).toFixed(1)}×`,
   );
+  console.log(`indexed, the review's first screen after an edit: ${ms(firstScreen)}`);
   console.log(
     `indexed, drawing again unchanged: ${ms(again)}, walk ÷ indexed ${(walk / again).toFixed(0)}×`,
   );

@@ -1,8 +1,9 @@
 import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { setLanguage, setLanguageStorage } from '../i18n';
 import type { PlanningState } from '../model';
-import { FIRST_TABLE_ROWS, ProgressCharts } from './ProgressCharts';
+import { firstTableRows, ProgressCharts } from './ProgressCharts';
 import { SHOWN_LATER_WAIT_MS } from './useShownLater';
 import { aDay, aState, aSundayThing, aThing } from './review.testing';
 
@@ -161,7 +162,9 @@ describe('the month table', () => {
     try {
       await show({ state: aRhythm({ startedAt: '2006-01-10' }) });
       await chooseView('Месяцы');
-      expect(tableRows()).toHaveLength(FIRST_TABLE_ROWS);
+      const first = firstTableRows(Dimensions.get('window').height);
+      expect(first).toBeLessThan(20 * 12);
+      expect(tableRows()).toHaveLength(first);
       expect(waiting.flatMap((wait) => wait.timeout ?? [])).toEqual([SHOWN_LATER_WAIT_MS]);
       await act(async () => {
         while (waiting.length > 0) waiting.shift()?.work({ timeRemaining: () => 10 });

@@ -1,12 +1,13 @@
 import { memo, startTransition, useEffect, useMemo, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
-import { LPressable, LText, shortMonthYear, useLanguage } from '../i18n';
+import { LPressable, LText, useLanguage } from '../i18n';
 import type { DateKey, PlanningState } from '../model';
 import { C, Card, createThemedStyles, Label, S, space, typeScale, useTheme } from '../theme';
 import { ChartsBars } from './ChartsBars';
 import { chartScale, monthRows, weekRows, type ChartsRow } from './chartsData';
 import { progressHistory, type HistoryDay } from './monthReport';
+import { monthLabel } from './monthLabels';
 import { countMonthsLater } from './monthsAhead';
 import { atQuietMoment } from './useShownLater';
 
@@ -80,7 +81,10 @@ export const ProgressCharts = memo(function ProgressCharts({
   const scale = useMemo(() => chartScale(history.days), [history]);
   const weeks = useMemo(() => weekRows(history.days), [history]);
   // Effects wait while the charts are hidden, so a copy prepared in hidden counts nothing.
-  useEffect(() => countMonthsLater(state, month, today, category), [state, month, today, category]);
+  useEffect(
+    () => countMonthsLater(state, month, today, category, monthLabel),
+    [state, month, today, category],
+  );
 
   return (
     <View style={s.root}>
@@ -212,17 +216,22 @@ const ChartsNotes = memo(function ChartsNotes({ unplannedDone }: { unplannedDone
 
 type ChartsTableProps = { view: 'weeks' | 'months'; rows: readonly ChartsRow[] };
 
-// More rows than a tall phone shows under the charts' card: the rest follow at the first quiet
-// moment after the first frame, in the background, so twenty years of months open as quickly
-// as one.
-export const FIRST_TABLE_ROWS = 36;
+// A table row is at least its top padding, a line of body text and its border tall.
+const ROW_HEIGHT = space.xs + typeScale.body.lineHeight + 1;
+
+// The rows a window could show even with the table at its very top; the rest follow at the
+// first quiet moment after the first frame, so twenty years of months open as quickly as one.
+export function firstTableRows(windowHeight: number): number {
+  return Math.max(1, Math.ceil(windowHeight / ROW_HEIGHT));
+}
 
 // Ten years of months are 120 rows: drawn again only when their counts change.
 const ChartsTable = memo(function ChartsTable({ view, rows }: ChartsTableProps) {
   useTheme();
   useLanguage();
   const s = (styles ??= buildStyles());
-  const [drawn, setDrawn] = useState(FIRST_TABLE_ROWS);
+  const first = firstTableRows(useWindowDimensions().height);
+  const [drawn, setDrawn] = useState(first);
   useEffect(() => {
     if (drawn >= rows.length) return;
     return atQuietMoment(() => startTransition(() => setDrawn(rows.length)));
@@ -241,7 +250,7 @@ const ChartsTable = memo(function ChartsTable({ view, rows }: ChartsTableProps) 
       {rows.slice(0, drawn).map((row) => (
         <View key={row.key} testID="charts-row" style={s.tableRow}>
           <Text style={[s.rowLabel, s.labelCell]} numberOfLines={1}>
-            {view === 'weeks' ? row.key : shortMonthYear(row.key)}
+            {view === 'weeks' ? row.key : monthLabel(row.key)}
           </Text>
           <Text style={[s.planned, s.plannedCell]}>{row.planned}</Text>
           <Text style={[s.done, s.doneCell]}>{row.done}</Text>

@@ -68,7 +68,8 @@ function firstMonth(state: PlanningState): string | null {
 
 // Counts the months table's totals ahead, from `from` (the first month when null) while
 // `more()` allows, at least one month a call: the press on the months chip then only draws.
-// Returns the month to go on from, or null once every month through `month` is counted.
+// `alongside` is called with each month counted. Returns the month to go on from, or null
+// once every month through `month` is counted.
 export function countMonthsAhead(
   state: PlanningState,
   month: string,
@@ -76,11 +77,13 @@ export function countMonthsAhead(
   category: string | undefined,
   from: string | null,
   more: () => boolean,
+  alongside?: (month: string) => void,
 ): string | null {
   const start = from ?? firstMonth(state);
   if (start === null) return null;
   for (let shown = start; shown <= month;) {
     monthTotals(state, shown, today, category);
+    alongside?.(shown);
     shown = shiftMonth(shown, 1);
     if (shown <= month && !more()) return shown;
   }

@@ -94,10 +94,33 @@ function dayEntries(date: string, day: Day, future: boolean): readonly MonthEntr
 }
 
 type MonthIndex = Map<string, string[]>;
-const monthDatesCache = new WeakMap<Record<string, Day>, MonthIndex>();
+// Per days object: every month's dates once many months were asked, and before that the
+// months looked up one by one.
+type KnownDates = { index: MonthIndex | null; looked: Map<string, readonly string[]> };
+const monthDatesCache = new WeakMap<Record<string, Day>, KnownDates>();
 // The keys the last index was built from: an edit replaces `days` but seldom adds or
 // removes a date, and then the index is shared instead of sorted again.
 let lastIndex: { keys: string[]; index: MonthIndex } | undefined;
+const NO_DATES: readonly string[] = Object.freeze([]);
+
+// Looking a month up costs a hundred reads; listing every key of twenty years costs
+// thousands. Past this many months on one days object the whole index is cheaper.
+const LOOKED_UP_MONTHS = 12;
+
+// The endings of the keys a month may own, in order: a stored date is always
+// "YYYY-MM-DD" (the reader refuses any other key), even an impossible one like "-30" in
+// February or "-00".
+const DAY_ENDINGS = Array.from({ length: 100 }, (_, day) => `-${day < 10 ? '0' : ''}${day}`);
+
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+// A month key "YYYY-MM" owns the keys made of it, a hyphen and two digits.
+function dateMonth(key: string): string | null {
+  if (key.length !== 10 || key[7] !== '-') return null;
+  return isDigit(key.charCodeAt(8)) && isDigit(key.charCodeAt(9)) ? key.slice(0, 7) : null;
+}
 
 function sameKeys(a: readonly string[], b: readonly string[]): boolean {
   if (a.length !== b.length) return false;
@@ -108,7 +131,7 @@ function sameKeys(a: readonly string[], b: readonly string[]): boolean {
 function buildIndex(keys: readonly string[]): MonthIndex {
   const index: MonthIndex = new Map();
   for (const key of keys) {
-    const owner = monthOf(key);
+    const owner = dateMonth(key);
     if (owner === null) continue;
     const list = index.get(owner);
     if (list) list.push(key);
@@ -118,6 +141,24 @@ function buildIndex(keys: readonly string[]): MonthIndex {
   return index;
 }
 
+function fullIndex(days: Record<string, Day>): MonthIndex {
+  const keys = Object.keys(days);
+  const index = lastIndex && sameKeys(lastIndex.keys, keys) ? lastIndex.index : buildIndex(keys);
+  lastIndex = { keys, index };
+  return index;
+}
+
+// The month's dates of a days object nobody listed yet: after an edit the month review's
+// first screen asks for one month, and needs no walk over ten years of keys.
+function lookUpMonth(days: Record<string, Day>, month: string): readonly string[] {
+  let dates: string[] | undefined;
+  for (const ending of DAY_ENDINGS) {
+    const key = month + ending;
+    if (Object.prototype.hasOwnProperty.call(days, key)) (dates ??= []).push(key);
+  }
+  return dates ?? NO_DATES;
+}
+
 // The month's date keys of `days`, in date order.
 function monthDates(days: Record<string, Day>, month: string): readonly string[] {
   if (month.length !== 7) {
@@ -125,14 +166,19 @@ function monthDates(days: Record<string, Day>, month: string): readonly string[]
       .filter((key) => key.startsWith(month + '-'))
       .sort();
   }
-  let index = monthDatesCache.get(days);
-  if (!index) {
-    const keys = Object.keys(days);
-    index = lastIndex && sameKeys(lastIndex.keys, keys) ? lastIndex.index : buildIndex(keys);
-    lastIndex = { keys, index };
-    monthDatesCache.set(days, index);
+  let known = monthDatesCache.get(days);
+  if (!known) monthDatesCache.set(days, (known = { index: null, looked: new Map() }));
+  if (known.index) return known.index.get(month) ?? NO_DATES;
+  let dates = known.looked.get(month);
+  if (dates) return dates;
+  if (known.looked.size >= LOOKED_UP_MONTHS) {
+    known.index = fullIndex(days);
+    known.looked.clear();
+    return known.index.get(month) ?? NO_DATES;
   }
-  return index.get(month) ?? [];
+  dates = lookUpMonth(days, month);
+  known.looked.set(month, dates);
+  return dates;
 }
 
 // Told apart by identity in the history's hot loop, without reading the key.

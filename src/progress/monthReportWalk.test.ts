@@ -11,6 +11,7 @@ import {
   type SundayThing,
   type Thing,
 } from '../model';
+import { shiftMonth } from './monthAreas';
 import { monthReport, monthTotals, progressHistory } from './monthReport';
 import { walkMonthReport, walkProgressHistory } from './monthReportWalk';
 
@@ -189,4 +190,44 @@ test('repeated questions about the same records are answered from the cache', ()
     progressHistory(state, '2026-01', '2026-01-15', 'family'),
   );
   expect(monthReport(state, '2026-01', '2026-01-16')).not.toBe(report);
+});
+
+// The first months asked of a days object are looked up one by one, the rest come from an
+// index of all its keys: every month must read as the walk reads it, whichever way in.
+const YEAR_AND_A_HALF = Array.from({ length: 18 }, (_, index) => shiftMonth('2025-01', index));
+
+test.each([
+  ['a month at a time', MONTHS],
+  ['past the point where every key is listed', [...YEAR_AND_A_HALF, ...MONTHS]],
+])('finds every stored date of a month, asked %s', (_, asked) => {
+  const base = generated(9);
+  // Dates no calendar has still pass the reader.
+  const odd: Day = {
+    ...emptyDay(),
+    things: [{ id: 'odd', text: 'Странно', directionId: 'family', detail: '', done: true }],
+  };
+  let state: PlanningState = {
+    ...base,
+    days: { ...base.days, '2026-01-00': odd, '2026-02-99': odd },
+  };
+  const expectMonths = () => {
+    for (const month of asked) {
+      expect(monthReport(state, month, '2026-04-01')).toEqual(
+        walkMonthReport(state, month, '2026-04-01'),
+      );
+      expect(progressHistory(state, month, '2026-04-01')).toEqual(
+        walkProgressHistory(state, month, '2026-04-01'),
+      );
+    }
+  };
+  expectMonths();
+  // A new date and a dropped one: the next days object is looked up afresh.
+  state = updateDay(state, '2026-03-31', (day) => ({
+    ...day,
+    things: [{ id: 'late', text: 'Поздно', directionId: 'rest', detail: '', done: true }],
+  }));
+  const { '2026-01-00': _dropped, ...kept } = state.days;
+  expectMonths();
+  state = { ...state, days: kept };
+  expectMonths();
 });

@@ -116,6 +116,17 @@ describe('counting the months table while the page is idle', () => {
     expect(doneByMonth(state).map(([, done]) => done)).toEqual([1, 1, 1, 1]);
   });
 
+  test('what goes alongside is done once for each month, in the same slices', () => {
+    const state = fourMonths();
+    const alongside: string[][] = [];
+    countMonthsLater(state, '2025-04', TODAY, undefined, (month) => alongside.at(-1)?.push(month));
+    while (queue.size > 0) {
+      alongside.push([]);
+      runIdle(0, 1);
+    }
+    expect(alongside).toEqual(MONTHS.map((month) => [month]));
+  });
+
   test('a newer document stops the counting of the older one', () => {
     const older = fourMonths();
     const newer = fourMonths();

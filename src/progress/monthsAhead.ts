@@ -23,6 +23,8 @@ export function countMonthsLater(
   month: string,
   today: string,
   category: string | undefined,
+  // Done with each month counted, within the same slices.
+  alongside?: (month: string) => void,
 ): void {
   const key = `${month}|${today}|${category ?? ''}`;
   if (running?.state === state && running.key === key) return;
@@ -39,7 +41,7 @@ export function countMonthsLater(
     if (stopped) return;
     const start = now();
     const more = () => deadline.timeRemaining() > 0 && now() - start < AHEAD_SLICE_MS;
-    from = countMonthsAhead(state, month, today, category, from, more);
+    from = countMonthsAhead(state, month, today, category, from, more, alongside);
     if (from !== null) {
       handle = idle(slice);
       return;
