@@ -7,7 +7,7 @@ import { setLanguage, setLanguageStorage } from '../i18n';
 import { updateDay, type PlanningState, type Reflection } from '../model';
 import { renderHost } from './dialogs.testing';
 import { Important } from './Important';
-import { IMPORTANT_PARTS, ImportantPartsDrawn } from './partsDrawn';
+import { ImportantPartsDrawn, PART } from './partsDrawn';
 import { SHOWN_LATER_WAIT_MS } from './useShownLater';
 import { DRAWN } from '../theme/tree.testing';
 
@@ -215,35 +215,35 @@ describe('the important tab', () => {
   });
 
   // A copy drawn ahead of a visit grows a part at a time; each part keeps what came before.
-  test.each([
-    [
-      1,
-      ['Мой прогресс', 'Предыдущий месяц'],
-      ['МОЙ РИТМ', 'calendar-day', 'Твои интересы', 'Что хочется помнить'],
-    ],
-    [2, ['Предыдущий месяц', 'МОЙ РИТМ'], ['calendar-day', 'Твои интересы', 'Что хочется помнить']],
-    [3, ['МОЙ РИТМ', 'calendar-day'], ['Твои интересы', 'Что хочется помнить']],
-    [4, ['calendar-day', 'Твои интересы'], ['Что хочется помнить']],
-    [
-      IMPORTANT_PARTS,
-      ['Мой прогресс', 'МОЙ РИТМ', 'calendar-day', 'Твои интересы', 'Что хочется помнить'],
-      [],
-    ],
-  ])('drawn with %i part(s) ahead of a visit', async (parts, present, absent) => {
-    await renderHost(aUser(), TODAY, (context) => (
-      <ImportantPartsDrawn.Provider value={parts}>
-        <Important {...context} />
-      </ImportantPartsDrawn.Provider>
-    ));
-    const found = (text: string) =>
-      [
-        ...screen.queryAllByTestId(text, DRAWN),
-        ...screen.queryAllByLabelText(text, DRAWN),
-        ...screen.queryAllByText(text, DRAWN),
-      ].length > 0;
-    expect(present.filter((text) => !found(text))).toEqual([]);
-    expect(absent.filter(found)).toEqual([]);
-  });
+  const PART_SHOWS: [number, string][] = [
+    [PART.month, 'Предыдущий месяц'],
+    [PART.totals, 'МОЙ РИТМ'],
+    [PART.dayCharts, 'Планы и дела по дням'],
+    [PART.lines, 'Чему нашлось время'],
+    [PART.calendar, 'calendar-day'],
+    [PART.interests, 'Твои интересы'],
+    [PART.remembered, 'Что хочется помнить'],
+  ];
+  test.each(PART_SHOWS.map(([part]) => part))(
+    'drawn with %i part(s) ahead of a visit',
+    async (parts) => {
+      await renderHost(aUser(), TODAY, (context) => (
+        <ImportantPartsDrawn.Provider value={parts}>
+          <Important {...context} />
+        </ImportantPartsDrawn.Provider>
+      ));
+      const found = (text: string) =>
+        [
+          ...screen.queryAllByTestId(text, DRAWN),
+          ...screen.queryAllByLabelText(text, DRAWN),
+          ...screen.queryAllByText(text, DRAWN),
+        ].length > 0;
+      expect(PART_SHOWS.filter(([, text]) => found(text)).map(([part]) => part)).toEqual(
+        PART_SHOWS.map(([part]) => part).filter((part) => part <= parts),
+      );
+      expect(found('Мой прогресс')).toBe(true);
+    },
+  );
 
   describe('on a page with idle callbacks', () => {
     type Work = (deadline: { timeRemaining: () => number }) => void;

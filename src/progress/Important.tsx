@@ -24,7 +24,7 @@ import {
 } from '../theme';
 import { MonthReview } from './MonthReview';
 import { blank, rememberedDates } from './remembered';
-import { ImportantPartsDrawn } from './partsDrawn';
+import { ImportantPartsDrawn, PART } from './partsDrawn';
 import { useShownLater } from './useShownLater';
 
 export type ImportantProps = Pick<ScreenContext, 'state' | 'today' | 'change' | 'open'>;
@@ -104,7 +104,7 @@ export const Important = memo(function Important({ state, today, change, open }:
       <Intro />
       <MonthReview state={state} today={today} onSelect={toTop} later={!shownLater} />
       <Activity mode={shownLater ? 'visible' : 'hidden'}>
-        {parts >= 4 ? (
+        {parts >= PART.interests ? (
           <Interests
             directions={state.directions}
             weeklyFocus={state.weeklyFocus}
@@ -112,7 +112,7 @@ export const Important = memo(function Important({ state, today, change, open }:
             open={open}
           />
         ) : null}
-        {parts >= 5 ? <Remembered days={state.days} open={open} /> : null}
+        {parts >= PART.remembered ? <Remembered days={state.days} open={open} /> : null}
       </Activity>
     </Page>
   );

@@ -8,7 +8,7 @@ import { shiftMonth } from './monthAreas';
 import { ProgressCharts } from './ProgressCharts';
 import { ReviewAreaLines } from './ReviewAreaLines';
 import { ReviewCalendar } from './ReviewCalendar';
-import { ImportantPartsDrawn } from './partsDrawn';
+import { ImportantPartsDrawn, PART } from './partsDrawn';
 import { monthReviewData } from './reviewData';
 import { ReviewDaySheet } from './ReviewDaySheet';
 
@@ -78,7 +78,7 @@ export const MonthReview = memo(function MonthReview({
         </View>
       ) : null}
 
-      {parts >= 2 ? (
+      {parts >= PART.totals ? (
         <ProgressCharts
           state={state}
           month={month}
@@ -89,17 +89,17 @@ export const MonthReview = memo(function MonthReview({
       ) : null}
 
       <Activity mode={later ? 'hidden' : 'visible'}>
-        {parts >= 3 ? (
-          <>
-            <ReviewAreaLines
-              lines={data.lines}
-              scale={data.lineScale}
-              chosen={data.filter?.id ?? null}
-              onPress={chooseArea}
-            />
+        {parts >= PART.lines ? (
+          <ReviewAreaLines
+            lines={data.lines}
+            scale={data.lineScale}
+            chosen={data.filter?.id ?? null}
+            onPress={chooseArea}
+          />
+        ) : null}
 
-            <ReviewCalendar month={month} today={today} data={data} onDay={setChosenDay} />
-          </>
+        {parts >= PART.calendar ? (
+          <ReviewCalendar month={month} today={today} data={data} onDay={setChosenDay} />
         ) : null}
       </Activity>
 

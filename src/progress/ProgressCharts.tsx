@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useContext, useEffect, useMemo, useState } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 
 import { LPressable, LText, useLanguage } from '../i18n';
@@ -9,6 +9,7 @@ import { chartScale, monthRows, weekRows, type ChartsRow } from './chartsData';
 import { progressHistory, type HistoryDay } from './monthReport';
 import { monthLabel } from './monthLabels';
 import { countMonthsLater } from './monthsAhead';
+import { ImportantPartsDrawn, PART } from './partsDrawn';
 import { atQuietMoment } from './useShownLater';
 
 export type ChartsView = 'days' | 'weeks' | 'months';
@@ -77,6 +78,7 @@ export const ProgressCharts = memo(function ProgressCharts({
   useLanguage();
   const s = (styles ??= buildStyles());
   const [view, setView] = useState<ChartsView>('days');
+  const parts = useContext(ImportantPartsDrawn);
   const history = progressHistory(state, month, today, category);
   const scale = useMemo(() => chartScale(history.days), [history]);
   const weeks = useMemo(() => weekRows(history.days), [history]);
@@ -90,15 +92,15 @@ export const ProgressCharts = memo(function ProgressCharts({
     <View style={s.root}>
       <TotalsCard planned={history.planned} done={history.done} />
       <ViewChips view={view} onView={setView} />
-      {view === 'days' ? (
-        <DaysCharts days={history.days} scale={scale} onDay={onDay} />
-      ) : (
+      {view !== 'days' ? (
         <ChartsTable
           key={view}
           view={view}
           rows={view === 'weeks' ? weeks : monthRows(state, month, today, category)}
         />
-      )}
+      ) : parts >= PART.dayCharts ? (
+        <DaysCharts days={history.days} scale={scale} onDay={onDay} />
+      ) : null}
       <ChartsNotes unplannedDone={history.unplannedDone > 0} />
     </View>
   );
