@@ -160,8 +160,6 @@ describe('the thought to remember', () => {
   });
 
   test('a thought changed elsewhere takes the field once nothing typed is waiting', async () => {
-    type Change = (edit: (state: PlanningState) => PlanningState) => void;
-    let edit: Change = () => undefined;
     const elsewhere = (remember: string) => (state: PlanningState) => ({
       ...state,
       days: {
@@ -172,17 +170,7 @@ describe('the thought to remember', () => {
         },
       },
     });
-    const host = await renderHosted(anEvening(), ({ state, change, flushPendingState }) => {
-      edit = change;
-      return (
-        <DaySummaryScreen
-          state={state}
-          date={TODAY}
-          change={change}
-          flushPendingState={flushPendingState}
-        />
-      );
-    });
+    const { host, edit } = await showEditableEvening();
     await press('Добавить мысль о дне');
     await fireEventAsync.changeText(screen.getByLabelText(REMEMBER), 'Моё');
     await afterFrame();
@@ -228,18 +216,7 @@ describe('the thought to remember', () => {
     ['keeps the caret when it had it', ['focus'], true],
     ['leaves the caret alone when it did not', ['focus', 'blur'], false],
   ])('a field started afresh by a thought from elsewhere %s', async (_, events, caret) => {
-    let edit: (edit: (state: PlanningState) => PlanningState) => void = () => undefined;
-    await renderHosted(anEvening(), ({ state, change, flushPendingState }) => {
-      edit = change;
-      return (
-        <DaySummaryScreen
-          state={state}
-          date={TODAY}
-          change={change}
-          flushPendingState={flushPendingState}
-        />
-      );
-    });
+    const { edit } = await showEditableEvening();
     await press('Добавить мысль о дне');
     for (const event of events) fireEvent(screen.getByLabelText(REMEMBER), event);
     await act(() =>
@@ -266,6 +243,23 @@ describe('the thought to remember', () => {
     expect(screen.queryByRole('button', { name: 'Добавить мысль о дне' })).toBeNull();
   });
 });
+
+// The evening screen, with a way to edit its document as another screen would.
+async function showEditableEvening() {
+  let change: (edit: (state: PlanningState) => PlanningState) => void = () => undefined;
+  const host = await renderHosted(anEvening(), ({ state, change: edit, flushPendingState }) => {
+    change = edit;
+    return (
+      <DaySummaryScreen
+        state={state}
+        date={TODAY}
+        change={edit}
+        flushPendingState={flushPendingState}
+      />
+    );
+  });
+  return { host, edit: (edit: (state: PlanningState) => PlanningState) => change(edit) };
+}
 
 describe('saving', () => {
   test('saves the card, finishes the day and offers to complete it again', async () => {
