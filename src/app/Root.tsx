@@ -14,7 +14,7 @@ import { View } from 'react-native';
 
 import { useLanguage } from '../i18n';
 import { completeIntroduction, hasInterestSetup } from '../model';
-import { IMPORTANT_PARTS, ImportantPartsDrawn } from '../progress';
+import { ImportantPartsDrawn, usePartsDrawnAhead } from '../progress';
 import { useDailyCopy, useLastingStorage } from '../restore';
 import { DocumentRecords, type DocumentStore, type ScreenActions } from '../screen';
 import { useSync } from '../sync';
@@ -73,29 +73,6 @@ const ImportantCopy = memo(
   },
   (before, after) => !before.shown && !after.shown && before.Important === after.Important,
 );
-
-type Idle = {
-  requestIdleCallback?: (work: () => void) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-// A hidden copy is drawn in the background, where a tap throws away what was being drawn:
-// each part is asked for once the page is idle, so the part before it has been drawn.
-function usePartsDrawnAhead(shown: boolean): number {
-  const [parts, setParts] = useState(1);
-  useEffect(() => {
-    if (shown || parts >= IMPORTANT_PARTS) return;
-    const more = () => startTransition(() => setParts((drawn) => drawn + 1));
-    const { requestIdleCallback: idle, cancelIdleCallback: cancel } = globalThis as Idle;
-    if (typeof idle !== 'function') {
-      const timer = setTimeout(more, 0);
-      return () => clearTimeout(timer);
-    }
-    const handle = idle(more);
-    return () => cancel?.(handle);
-  }, [shown, parts]);
-  return shown ? IMPORTANT_PARTS : parts;
-}
 
 // How long after leaving the important tab its next hidden copy waits: leaving draws the
 // day, and the copy for the next visit is drawn later, in slices, while nobody taps.

@@ -4,7 +4,7 @@ export { shiftMonth, thingAreas, daysInMonth } from './monthAreas';
 export { MonthReview, type MonthReviewProps } from './MonthReview';
 export { ProgressCharts, type ChartsView, type ProgressChartsProps } from './ProgressCharts';
 export { Important, type ImportantProps } from './Important';
-export { IMPORTANT_PARTS, ImportantPartsDrawn } from './partsDrawn';
+export { IMPORTANT_PARTS, ImportantPartsDrawn, usePartsDrawnAhead } from './partsDrawn';
 export { Dialogs, type DialogsProps } from './Dialogs';
 export { ThingForm, type ThingFormProps } from './ThingForm';
 export { DirectionForm, type DirectionFormProps } from './DirectionForm';
