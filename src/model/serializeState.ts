@@ -114,12 +114,26 @@ function runPiece(keys: string[], days: object[]): Run {
   return run;
 }
 
+// The day texts of the month written last. Taps and keys edit one day of the current month
+// again and again, and its other days keep their text; one month only, so the history's
+// text is not held twice.
+let lastMonth = new Map<string, { day: object; piece: string }>();
+
 function monthText(keys: string[], days: object[]): string {
+  const month = new Map<string, { day: object; piece: string }>();
   let text = '';
   for (let index = 0; index < keys.length; index += 1) {
-    const piece = `${JSON.stringify(keys[index])}:${JSON.stringify(days[index])}`;
+    const key = keys[index];
+    const day = days[index];
+    const kept = lastMonth.get(key);
+    const piece =
+      kept !== undefined && kept.day === day
+        ? kept.piece
+        : `${JSON.stringify(key)}:${JSON.stringify(day)}`;
+    month.set(key, { day, piece });
     text = index === 0 ? piece : text + ',' + piece;
   }
+  lastMonth = month;
   return text;
 }
 
