@@ -13,7 +13,7 @@ import type { KeyValueStore } from '../platform';
 import { boundIndex, COPY_SLOTS, rebuiltEntry } from './copyIndex';
 import { loadCodec } from './copyParts';
 import { keptCopyDays } from './copyRetention';
-import { pauseForPage, type Pause } from './pause';
+import { behindInput, pauseForPage, type Pause } from './pause';
 
 export const COPIES_KEY = 'sorvanti.copies';
 
@@ -172,11 +172,14 @@ export function createCopyStore(storage: KeyValueStore, pause: Pause = pauseForP
   }
 
   async function keep(state: PlanningState, day: DateKey, today: DateKey, daily: boolean) {
+    // The day's copy is made in the background: it gives way to a person typing.
+    const slice = daily ? behindInput(pause) : pause;
     // Packed before the queue: the slow part holds nothing else up. The records' texts are
     // made first in short pieces, if the state store has not made them already.
-    await prepareStateText(state, pause);
+    await prepareStateText(state, slice);
+    await slice();
     const { packCopy } = await loadCodec();
-    const stored = await packCopy(serializeStateParts(state).parts, pause);
+    const stored = await packCopy(serializeStateParts(state).parts, slice);
     const days = entryCounts(state).daysWithEntries;
     return serial(async () => {
       const before = await current();
@@ -190,6 +193,8 @@ export function createCopyStore(storage: KeyValueStore, pause: Pause = pauseForP
       }
       // Written into a free slot first: until the index names it, the old copy stays whole.
       const slot = await freeSlot(before.copies);
+      // Handing megabytes to the store is a task of its own.
+      if (daily) await slice();
       await storage.setItem(copySlotKey(slot), stored);
       const entry: CopyEntry = { day, slot, days, size: stored.length };
       const made = [...before.copies.filter((copy) => copy.day !== day), entry];

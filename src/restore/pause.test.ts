@@ -47,3 +47,66 @@ test('works on at once within a slice, then only waits for the next task while t
   await pauseForPage();
   expect(idleCalls).toBe(2);
 });
+
+describe('work behind input', () => {
+  // The module listens once, on the page it was loaded in: each case loads its own.
+  function loaded() {
+    const listeners: (() => void)[] = [];
+    (globalThis as { addEventListener?: unknown }).addEventListener = (
+      _type: string,
+      listener: () => void,
+    ) => listeners.push(listener);
+    let pause!: typeof import('./pause');
+    jest.isolateModules(() => {
+      pause = jest.requireActual('./pause');
+    });
+    const inner = jest.fn(() => Promise.resolve());
+    const slice = pause.behindInput(inner);
+    return { pause, inner, slice, input: () => listeners.forEach((heard) => heard()) };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (globalThis as { addEventListener?: unknown }).addEventListener;
+  });
+
+  async function settled(promise: Promise<void>): Promise<boolean> {
+    let done = false;
+    void promise.then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(0);
+    return done;
+  }
+
+  test('goes on at once on a quiet page, and waits for keys to stop for a while', async () => {
+    const { pause, inner, slice, input } = loaded();
+    expect(await settled(slice())).toBe(true);
+    expect(inner).toHaveBeenCalledTimes(1);
+
+    input();
+    const waiting = slice();
+    for (let key = 0; key < 5; key += 1) {
+      await jest.advanceTimersByTimeAsync(pause.INPUT_QUIET_MS / 2);
+      input();
+    }
+    expect(await settled(waiting)).toBe(false);
+    await jest.advanceTimersByTimeAsync(pause.INPUT_QUIET_MS - 1);
+    expect(await settled(waiting)).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await settled(waiting)).toBe(true);
+    expect(inner).toHaveBeenCalledTimes(2);
+  });
+
+  test('never waits longer than the longest hold, however long the typing goes on', async () => {
+    const { pause, slice, input } = loaded();
+    input();
+    const waiting = slice();
+    let waited = 0;
+    while (!(await settled(waiting))) {
+      await jest.advanceTimersByTimeAsync(100);
+      waited += 100;
+      input();
+    }
+    expect(waited).toBe(pause.LONGEST_HOLD_MS);
+  });
+});

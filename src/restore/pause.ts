@@ -47,3 +47,46 @@ function idleCallback(idle: Idle): Promise<Deadline | undefined> {
     });
   });
 }
+
+// Work nobody asked for waits while a person types or taps: a slice that lands between
+// two keys holds the second key's frame back. It goes on once input has been quiet this
+// long, or after the longest hold, so that it never waits for good.
+export const INPUT_QUIET_MS = 600;
+export const LONGEST_HOLD_MS = 5000;
+const INPUTS = ['keydown', 'pointerdown', 'input'] as const;
+
+type Listening = {
+  addEventListener?: (type: string, listener: () => void, options: object) => void;
+};
+
+let lastInput = -Infinity;
+let listening = false;
+
+// Heard in the capture phase, before any handler can stop it; the page's own handling
+// is not touched.
+function listenForInput() {
+  if (listening) return;
+  listening = true;
+  const page = globalThis as Listening;
+  if (typeof page.addEventListener !== 'function') return;
+  const heard = () => {
+    lastInput = now();
+  };
+  for (const type of INPUTS) page.addEventListener(type, heard, { capture: true, passive: true });
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// `pause`, after input has been quiet for a while.
+export function behindInput(pause: Pause): Pause {
+  listenForInput();
+  return async () => {
+    const holdUntil = now() + LONGEST_HOLD_MS;
+    for (;;) {
+      const wait = Math.min(lastInput + INPUT_QUIET_MS, holdUntil) - now();
+      if (wait <= 0) break;
+      await sleep(wait);
+    }
+    await pause();
+  };
+}
