@@ -26,8 +26,9 @@ function afterNextPaint(work: () => void): () => void {
  * The text of a field that keeps what is typed itself and edits the document on every key:
  * a key draws nothing in React, and each text is written, one edit per key and in order,
  * right after the frame that shows it, so a key's frame pays only for the field. The
- * document is redrawn as a transition that further keys may interrupt. Texts still waiting
- * are written on `flush`, on unmount and before any flush of the store. A change of the
+ * screens that read the document through its store are drawn in that same task: a store
+ * read with useSyncExternalStore is drawn at once even inside a transition, which defers
+ * only the other state a write sets. Texts still waiting are written on `flush`, on unmount and before any flush of the store. A change of the
  * stored text made elsewhere starts the field afresh (`field.generation` is its key) when
  * nothing typed here is waiting; `field.caret` says whether the caret was in it then.
  */
