@@ -11,6 +11,7 @@ import { STATE_KEY } from '../src/model/stateStore';
 import { EDIT_LOCK } from '../src/platform/editLock.web';
 import { earlyReadScript } from '../src/platform/storageEarlyRead.web';
 import { themeColors } from '../src/theme/themeColors';
+import { markStartScripts } from './compileHints';
 
 export const WORKER_FILE = 'sw.js';
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -71,6 +72,8 @@ export async function finishWebBuild(dist: string): Promise<{ count: number }> {
   }
   writeFileSync(path.join(dist, MANIFEST_FILE), `${JSON.stringify(manifest(), null, 2)}\n`);
   addToPage(dist);
+  // Before the worker's list, whose revisions are the files' final contents.
+  markStartScripts(dist);
 
   // The worker answers only from this list; it caches nothing at run time and
   // waits with a new build until the page tells it to take over.

@@ -1,8 +1,10 @@
-// Date labels in the current language through the platform's Intl formatter,
-// always with explicit fields. Formatters are cached per locale tag and fields.
+// Date labels in the current language. The app's own labels are written from the
+// languages' month and weekday names (dateWords.ts); other fields go through the platform's
+// Intl formatter, cached per locale tag and fields.
 import { noonOf } from '../model';
 
-import { localeTag } from './language';
+import { writeDate, writeWeekday } from './dateWords';
+import { currentLanguage, localeTag } from './language';
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
@@ -23,21 +25,21 @@ export function formatDate(dateKey: string, options: Intl.DateTimeFormatOptions)
 
 // Day, full month name and year: "March 5, 2025", "5. März 2025".
 export function localizedDate(dateKey: string): string {
-  return formatDate(dateKey, { day: 'numeric', month: 'long', year: 'numeric' });
+  return writeDate(currentLanguage(), 'dayMonthYear', dateKey);
 }
 
 // Day and full month name, without the year.
 export function dayMonth(dateKey: string): string {
-  return formatDate(dateKey, { day: 'numeric', month: 'long' });
+  return writeDate(currentLanguage(), 'dayMonth', dateKey);
 }
 
 // Day and short month name, for the chips of the day selector.
 export function dayShortMonth(dateKey: string): string {
-  return formatDate(dateKey, { day: 'numeric', month: 'short' });
+  return writeDate(currentLanguage(), 'dayShortMonth', dateKey);
 }
 
 export function weekdayName(dateKey: string, width: 'long' | 'short' | 'narrow' = 'long'): string {
-  return formatDate(dateKey, { weekday: width });
+  return writeWeekday(currentLanguage(), width, dateKey);
 }
 
 // Weekday names from Monday to Sunday (2024-01-01 was a Monday).
@@ -51,12 +53,12 @@ export function weekdayNames(width: 'long' | 'short' | 'narrow' = 'short'): stri
 // Serbian ends the year with a full stop in running text; a heading goes without.
 export function monthTitle(monthKey: string): string {
   const tag = localeTag();
-  const text = formatDate(`${monthKey}-15`, { month: 'long', year: 'numeric' });
+  const text = writeDate(currentLanguage(), 'monthYear', `${monthKey}-15`);
   const title = text.charAt(0).toLocaleUpperCase(tag) + text.slice(1);
   return tag.startsWith('sr') ? title.replace(/(\d)\.$/, '$1') : title;
 }
 
 // Short month name and year, without the year abbreviation Russian appends.
 export function shortMonthYear(monthKey: string): string {
-  return formatDate(`${monthKey}-15`, { month: 'short', year: 'numeric' }).replace(/\s*г\.$/, '');
+  return writeDate(currentLanguage(), 'shortMonthYear', `${monthKey}-15`).replace(/\s*г\.$/, '');
 }

@@ -23,6 +23,8 @@ const STAYS_RUSSIAN: Record<string, (text: string) => boolean> = {
   // The notification channel's name is shown by the phone's settings as it is.
   'reminders/setReminders.ts': (text) => text === 'Тихие напоминания',
   'platform/notifications.ts': (text) => text === 'Тихие напоминания',
+  // The month and weekday names have their own six-language table.
+  'i18n/dateWords.ts': () => true,
   // Language names are always shown in their own language.
   'i18n/language.ts': (text) => text === 'Русский',
 };

@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { createThemedStyles } from './createThemedStyles';
 import { C, previewAppearance } from './themeStore';
 
@@ -49,4 +51,36 @@ test('spreading the set gives the current styles', () => {
   const { styles } = countedSet();
   expect(Object.keys({ ...styles })).toEqual(['box', 'label']);
   expect({ ...styles }.label.color).toBe('#F2F3F5');
+});
+
+// The sheet writes CSS rules for every style it is handed: a set hands over what is read.
+test('a style reaches the style sheet when first read, once per appearance', () => {
+  previewAppearance('light');
+  const create = jest.spyOn(StyleSheet, 'create');
+  try {
+    const { factory, styles } = countedSet();
+    const handed = () => create.mock.calls.map((call) => Object.keys(call[0]));
+    expect(styles.label.color).toBe('#392B24');
+    expect(styles.label).toBe(styles.label);
+    expect(handed()).toEqual([['label']]);
+    expect('box' in styles).toBe(true);
+    expect(handed()).toEqual([['label']]);
+    previewAppearance('dark');
+    expect(styles.label.color).toBe('#F2F3F5');
+    expect(styles.box.backgroundColor).toBe(C.paper);
+    expect(handed()).toEqual([['label'], ['label'], ['box']]);
+    expect(factory).toHaveBeenCalledTimes(2);
+  } finally {
+    create.mockRestore();
+  }
+});
+
+test('a name the set lacks reads as nothing, not as an inherited property', () => {
+  const { styles } = countedSet();
+  const loose = styles as unknown as Record<string, unknown>;
+  expect([loose.missing, loose.toString, 'missing' in styles]).toEqual([
+    undefined,
+    undefined,
+    false,
+  ]);
 });
