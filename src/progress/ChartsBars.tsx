@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { format, useLanguage } from '../i18n';
 import type { DateKey } from '../model';
-import { C, createThemedStyles, space, typeScale, useTheme } from '../theme';
+import { C, createThemedStyles, PressTarget, space, typeScale, useTheme } from '../theme';
 import { axisDays, barHeight, CHART_HEIGHT } from './chartsData';
 import type { HistoryDay } from './monthReport';
 
@@ -98,7 +98,7 @@ const DayBar = memo(function DayBar({
 }: DayBarProps) {
   const s = (styles ??= buildStyles());
   return (
-    <Pressable
+    <PressTarget
       accessibilityRole="button"
       accessibilityLabel={format('{date}: запланировано {planned}, сделано {done}', {
         date,
@@ -114,6 +114,6 @@ const DayBar = memo(function DayBar({
           { height: barHeight(amount, scale), backgroundColor: amount > 0 ? color : C.border },
         ]}
       />
-    </Pressable>
+    </PressTarget>
   );
 });

@@ -1,9 +1,18 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { format, LText, useLanguage, weekdayNames } from '../i18n';
 import type { DateKey } from '../model';
-import { C, createThemedStyles, radius, S, space, typeScale, useTheme } from '../theme';
+import {
+  C,
+  createThemedStyles,
+  PressTarget,
+  radius,
+  S,
+  space,
+  typeScale,
+  useTheme,
+} from '../theme';
 import { dayCounts, leadingBlanks, type MonthReviewData } from './reviewData';
 
 export type ReviewCalendarProps = {
@@ -143,7 +152,7 @@ const DayCell = memo(function DayCell({
   const s = (styles ??= buildStyles());
   return (
     <View style={s.slot}>
-      <Pressable
+      <PressTarget
         testID="calendar-day"
         accessibilityRole="button"
         accessibilityLabel={format('{name}: получилось {done}, без отметки {pending}', {
@@ -164,7 +173,7 @@ const DayCell = memo(function DayCell({
           {recorded ? `${done}/${planned}` : '·'}
         </Text>
         {done > 0 ? <View testID="calendar-mark" style={s.mark} /> : null}
-      </Pressable>
+      </PressTarget>
     </View>
   );
 });
