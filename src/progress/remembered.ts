@@ -17,15 +17,23 @@ const rememberedCache = new WeakMap<Days, DateKey[]>();
 // `days` but rarely which days have something to remember, and then the sort is skipped.
 let lastRemembered: { found: DateKey[]; dates: DateKey[] } | undefined;
 
+// The last days asked about, with their list and their number of dates: a later version
+// made by edits this list did not see (a hidden tab draws only the newest) is compared with
+// them record by record, which costs far less than asking every evening again.
+let lastAsked: { days: Days; dates: DateKey[]; size: number } | undefined;
+// More records changed than this, and the days are looked through afresh.
+const MOST_CHANGED = 16;
+
 const newestFirst = (a: DateKey, b: DateKey) => (a < b ? 1 : a > b ? -1 : 0);
 
 /** Dates with something to remember, newest first. */
 export function rememberedDates(days: Days): DateKey[] {
   let dates = rememberedCache.get(days);
   if (!dates) {
-    dates = afterEdit(days) ?? walked(days);
+    dates = afterEdit(days) ?? sinceLastAsked(days) ?? walked(days);
     rememberedCache.set(days, dates);
   }
+  if (lastAsked?.days !== days) lastAsked = { days, dates, size: Object.keys(days).length };
   return dates;
 }
 
@@ -46,6 +54,30 @@ function afterEdit(days: Days): DateKey[] | undefined {
   const edit = daySetIn(days);
   const before = edit && rememberedCache.get(edit.from as Days);
   return before && withDaySet(before, edit.key, days);
+}
+
+function sinceLastAsked(days: Days): DateKey[] | undefined {
+  if (!lastAsked) return undefined;
+  const before = lastAsked.days;
+  let dates = lastAsked.dates;
+  let changed = 0;
+  let size = 0;
+  let added = 0;
+  for (const date in days) {
+    size += 1;
+    if (days[date] === before[date]) continue;
+    changed += 1;
+    if (changed > MOST_CHANGED) return undefined;
+    if (before[date] === undefined) added += 1;
+    dates = withDaySet(dates, date, days);
+  }
+  if (lastAsked.size === size - added) return dates;
+  // Some dates are gone: rare enough to look for them through the older days.
+  for (const date in before) {
+    if (days[date] !== undefined || !dates.includes(date)) continue;
+    dates = dates.filter((other) => other !== date);
+  }
+  return dates;
 }
 
 function withDaySet(before: DateKey[], date: DateKey, days: Days): DateKey[] {
