@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { format, useLanguage } from '../i18n';
 import type { DateKey } from '../model';
-import { C, createThemedStyles, PressTarget, space, typeScale, useTheme } from '../theme';
+import { Box, C, createThemedStyles, PressTarget, space, typeScale, useTheme } from '../theme';
 import { axisDays, barHeight, CHART_HEIGHT } from './chartsData';
 import type { HistoryDay } from './monthReport';
 
@@ -108,7 +108,7 @@ const DayBar = memo(function DayBar({
       onPress={() => onDay(date)}
       style={({ pressed }) => [s.column, { opacity: (future ? 0.45 : 1) * (pressed ? 0.6 : 1) }]}
     >
-      <View
+      <Box
         style={[
           s.bar,
           { height: barHeight(amount, scale), backgroundColor: amount > 0 ? color : C.border },

@@ -1,6 +1,6 @@
 // The parts of the browser's React Native used directly: its element maker, which turns
 // React Native styles and accessibility props into the page's own, and its style sheets;
-// its Pressable, what the light press target is checked against.
+// its Pressable and View, what the light elements are checked against.
 declare module 'react-native-web' {
   export function unstable_createElement(
     component: string,
@@ -10,6 +10,7 @@ declare module 'react-native-web' {
   export const Pressable: import('react').ComponentType<
     import('react-native').PressableProps & { testOnly_pressed?: boolean }
   >;
+  export const View: import('react').ComponentType<import('react-native').ViewProps>;
 }
 
 // The browser's React, for the checks that draw into a page.

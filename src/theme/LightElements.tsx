@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type PressTargetProps = {
   accessibilityRole: 'button';
@@ -17,4 +17,12 @@ export type PressTargetProps = {
 // same role, label, keys and pressed look as a Pressable. The browser has a lighter twin.
 export function PressTarget(props: PressTargetProps) {
   return <Pressable {...props} />;
+}
+
+export type BoxProps = { style?: StyleProp<ViewStyle>; testID?: string; children?: ReactNode };
+
+// A plain box among many alike (a bar's fill, a calendar slot): a View that never measures
+// itself or answers touches. The browser has a lighter twin.
+export function Box(props: BoxProps) {
+  return <View {...props} />;
 }

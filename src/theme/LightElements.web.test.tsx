@@ -3,9 +3,9 @@
  */
 import { act, type ComponentProps } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Pressable } from 'react-native-web';
+import { Pressable, View } from 'react-native-web';
 
-import { PressTarget } from './PressTarget.web';
+import { Box, PressTarget } from './LightElements.web';
 
 type Props = ComponentProps<typeof PressTarget>;
 
@@ -159,5 +159,20 @@ describe('the light press target in the browser', () => {
     fire(element, 'keydown', { key: 'a' });
     expect(opacity(element)).toBe('1');
     expect(around).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the light box in the browser', () => {
+  test.each<[string, ComponentProps<typeof Box>]>([
+    ['a bar', { style: [{ height: 12 }, { backgroundColor: '#2f7d4f', borderRadius: 3 }] }],
+    [
+      'a calendar slot with a test id and a child',
+      { testID: 'calendar-blank', style: { width: '14%' } },
+    ],
+  ])('%s is drawn as the same element as a View', (_, props) => {
+    const child = props.testID ? <span>1</span> : null;
+    const view = show(<View {...props}>{child}</View>).outerHTML;
+    act(() => root!.render(<></>));
+    expect(show(<Box {...props}>{child}</Box>).outerHTML).toBe(view);
   });
 });

@@ -1,7 +1,7 @@
 import { useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { StyleSheet, unstable_createElement as createElement } from 'react-native-web';
 
-import type { PressTargetProps } from './PressTarget';
+import type { BoxProps, PressTargetProps } from './LightElements';
 
 // A pointer held this long shows the pressed look, as a Pressable's does, so the start of
 // a scroll over the target does not flash it.
@@ -94,4 +94,9 @@ export function PressTarget({
     },
     children,
   });
+}
+
+// The browser's element itself: a View's element without its layout and touch effects.
+export function Box({ style, ...shown }: BoxProps) {
+  return createElement('div', { ...shown, style: [look.view$raw, style] });
 }
