@@ -128,4 +128,16 @@ describe('the remembered days', () => {
     expect(reads).toBe(0);
     expect(rememberedDates(next)).toContain('2025-02-05');
   });
+
+  test('a day gone after a one-day edit that added it leaves the list', () => {
+    const before = aYear();
+    rememberedDates(before.days);
+    const state = updateDay(before, '2025-03-03', (day) => ({
+      ...day,
+      reflection: answers({ good: 'Весна' }),
+    }));
+    rememberedDates(state.days);
+    const next = without(state.days, '2025-03-03');
+    expect(rememberedDates(next)).toEqual(walkedAgain(next));
+  });
 });
