@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { parseState, shiftDate, type Day, type PlanningState, type Thing } from '../src/model';
 import { appUrl, eventually, gone, openApp, shot, stays, storedWhen, writeStored } from './support';
@@ -255,6 +255,95 @@ test('in Russian and dark, a remembered evening opens its answers and an area co
       ],
     );
     await storedOnce(page, (state) => state.directions[3].archived === false);
+    assert.deepEqual(outside, []);
+  } finally {
+    await close();
+  }
+});
+
+type PressCase = {
+  target: string;
+  name: string | RegExp;
+  // What the press opens, and the way back from it.
+  opened: (page: Page) => Locator;
+  back: (page: Page) => Promise<void>;
+};
+
+const closeSheet = async (page: Page) => {
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+  await gone(page.getByRole('button', { name: 'Закрыть' }));
+};
+
+const PRESSED_BY_KEYS: PressCase[] = [
+  {
+    target: 'a day bar',
+    name: /^2026-03-05: запланировано/,
+    opened: (page) => page.getByRole('heading', { name: '5 марта', exact: true }),
+    back: closeSheet,
+  },
+  {
+    target: 'a calendar day',
+    name: /^5: получилось/,
+    opened: (page) => page.getByRole('heading', { name: '5 марта', exact: true }),
+    back: closeSheet,
+  },
+  {
+    target: 'an area line',
+    name: /^Семья: Запланировано/,
+    opened: (page) => page.getByRole('button', { name: 'Все интересы' }),
+    back: async (page) => {
+      await page.getByRole('button', { name: 'Все интересы' }).click();
+      await gone(page.getByRole('button', { name: 'Все интересы' }));
+    },
+  },
+  {
+    target: 'a remembered evening',
+    name: /^1 МАРТА 2026 Г\. · СПОКОЙНО\./,
+    opened: (page) => page.getByRole('heading', { name: '1 марта 2026 г.' }),
+    back: closeSheet,
+  },
+  {
+    target: 'an area row',
+    name: 'Изменить направление: Семья',
+    opened: (page) => page.getByRole('button', { name: 'Закрыть' }),
+    back: closeSheet,
+  },
+];
+
+test('the review, the evenings and the areas are pressed with Enter and Space, looking pressed while the key is held', async () => {
+  const { page, outside, close } = await openSeeded({ language: 'ru', theme: 'light' });
+  const opacity = (target: Locator) =>
+    target.evaluate((element) => Number(getComputedStyle(element).opacity));
+  try {
+    await page.getByRole('tab', { name: 'Моё важное' }).click();
+    await page.getByRole('heading', { name: 'Что хочется помнить' }).waitFor();
+    for (const key of ['Enter', ' ']) {
+      for (const { target, name, opened, back } of PRESSED_BY_KEYS) {
+        const button = page.getByRole('button', { name }).first();
+        await button.scrollIntoViewIfNeeded();
+        await button.focus();
+        const resting = await opacity(button);
+        await page.keyboard.down(key);
+        await eventually(async () => (await opacity(button)) < resting, true);
+        await page.keyboard.up(key);
+        await opened(page).waitFor();
+        assert.equal(await opened(page).count(), 1, `${target} opened one thing with "${key}"`);
+        await back(page);
+        await eventually(() => opacity(button), resting);
+      }
+    }
+
+    // A pointer held on a day shows it pressed; let go, it opens the day.
+    const day = page.getByRole('button', { name: /^5: получилось/ });
+    await day.scrollIntoViewIfNeeded();
+    const box = await day.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await eventually(async () => (await opacity(day)) < 1, true);
+    await page.mouse.up();
+    await page.getByRole('heading', { name: '5 марта', exact: true }).waitFor();
+    await eventually(() => opacity(day), 1);
     assert.deepEqual(outside, []);
   } finally {
     await close();

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { format, useLanguage } from '../i18n';
 import type { DateKey } from '../model';
-import { C, createThemedStyles, space, typeScale, useTheme } from '../theme';
+import { Box, C, createThemedStyles, PressTarget, space, typeScale, useTheme } from '../theme';
 import { axisDays, barHeight, CHART_HEIGHT } from './chartsData';
 import type { HistoryDay } from './monthReport';
 
@@ -98,7 +98,7 @@ const DayBar = memo(function DayBar({
 }: DayBarProps) {
   const s = (styles ??= buildStyles());
   return (
-    <Pressable
+    <PressTarget
       accessibilityRole="button"
       accessibilityLabel={format('{date}: запланировано {planned}, сделано {done}', {
         date,
@@ -108,12 +108,12 @@ const DayBar = memo(function DayBar({
       onPress={() => onDay(date)}
       style={({ pressed }) => [s.column, { opacity: (future ? 0.45 : 1) * (pressed ? 0.6 : 1) }]}
     >
-      <View
+      <Box
         style={[
           s.bar,
           { height: barHeight(amount, scale), backgroundColor: amount > 0 ? color : C.border },
         ]}
       />
-    </Pressable>
+    </PressTarget>
   );
 });

@@ -2,7 +2,7 @@ import { Activity, memo, useCallback, useContext, useRef, useState } from 'react
 import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenContext } from '../screen';
-import { LPressable, LText, localeTag, localizedDate, tr, useLanguage } from '../i18n';
+import { LText, localeTag, localizedDate, tr, useLanguage } from '../i18n';
 import { RETIRED_AREA, type DateKey, type Direction, type PlanningState } from '../model';
 import {
   Body,
@@ -15,6 +15,7 @@ import {
   LinkButton,
   Page,
   paletteFor,
+  PressTarget,
   radius,
   S,
   space,
@@ -250,9 +251,9 @@ const RememberedCard = memo(function RememberedCard({
 }: RememberedCardProps) {
   const s = (styles ??= buildStyles());
   return (
-    <LPressable
+    <PressTarget
       accessibilityRole="button"
-      accessibilityLabel={`${label}. ${text}`}
+      accessibilityLabel={tr(`${label}. ${text}`)}
       onPress={() => open({ type: 'history', date })}
       style={({ pressed }) => pressed && s.pressed}
     >
@@ -260,7 +261,7 @@ const RememberedCard = memo(function RememberedCard({
         <Label>{label}</Label>
         <Text style={S.body}>{text}</Text>
       </Card>
-    </LPressable>
+    </PressTarget>
   );
 });
 
@@ -268,9 +269,9 @@ function AreaRow({ area, onPress }: { area: Direction; onPress: () => void }) {
   const s = (styles ??= buildStyles());
   const pair = paletteFor(area.color);
   return (
-    <LPressable
+    <PressTarget
       accessibilityRole="button"
-      accessibilityLabel={`Изменить направление: ${area.name}`}
+      accessibilityLabel={tr(`Изменить направление: ${area.name}`)}
       onPress={onPress}
       style={({ pressed }) => [s.area, pressed && s.pressed]}
     >
@@ -286,6 +287,6 @@ function AreaRow({ area, onPress }: { area: Direction; onPress: () => void }) {
         </LText>
       </View>
       <Icon name="chevron-forward" size={20} color={C.muted} />
-    </LPressable>
+    </PressTarget>
   );
 }

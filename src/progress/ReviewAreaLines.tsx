@@ -1,8 +1,18 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { format, LText, tr, useLanguage } from '../i18n';
-import { C, createThemedStyles, Icon, radius, S, space, typeScale, useTheme } from '../theme';
+import {
+  C,
+  createThemedStyles,
+  Icon,
+  PressTarget,
+  radius,
+  S,
+  space,
+  typeScale,
+  useTheme,
+} from '../theme';
 import type { ReviewAreaLine } from './reviewData';
 
 export type ReviewAreaLinesProps = {
@@ -111,7 +121,7 @@ const AreaLine = memo(function AreaLine({
   const s = (styles ??= buildStyles());
   const name = tr(storedName);
   return (
-    <Pressable
+    <PressTarget
       accessibilityRole="button"
       accessibilityLabel={`${name}: ${format('Запланировано: {planned} · Сделано: {done}', { planned, done })}`}
       accessibilityState={{ selected }}
@@ -138,6 +148,6 @@ const AreaLine = memo(function AreaLine({
           }}
         />
       </View>
-    </Pressable>
+    </PressTarget>
   );
 });

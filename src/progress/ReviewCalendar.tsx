@@ -1,9 +1,19 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { format, LText, useLanguage, weekdayNames } from '../i18n';
 import type { DateKey } from '../model';
-import { C, createThemedStyles, radius, S, space, typeScale, useTheme } from '../theme';
+import {
+  Box,
+  C,
+  createThemedStyles,
+  PressTarget,
+  radius,
+  S,
+  space,
+  typeScale,
+  useTheme,
+} from '../theme';
 import { dayCounts, leadingBlanks, type MonthReviewData } from './reviewData';
 
 export type ReviewCalendarProps = {
@@ -62,7 +72,7 @@ export const ReviewCalendar = memo(function ReviewCalendar({
       <View style={s.grid}>
         <Weekdays look={look} language={language} />
         {Array.from({ length: blanks }, (_, index) => (
-          <View key={`blank${index}`} testID="calendar-blank" style={s.slot} />
+          <Box key={`blank${index}`} testID="calendar-blank" style={s.slot} />
         ))}
         {data.history.days.map((day) => {
           const { done, pending } = dayCounts(data, day.date);
@@ -107,9 +117,9 @@ const CalendarIntro = memo(function CalendarIntro({ filterName }: { filterName?:
 const Weekdays = memo(function Weekdays(_: { look: number; language: string }) {
   const s = (styles ??= buildStyles());
   return weekdayNames('short').map((name, index) => (
-    <View key={`weekday${index}`} style={s.slot}>
+    <Box key={`weekday${index}`} style={s.slot}>
       <Text style={s.weekday}>{name}</Text>
-    </View>
+    </Box>
   ));
 });
 
@@ -142,8 +152,8 @@ const DayCell = memo(function DayCell({
 }: DayCellProps) {
   const s = (styles ??= buildStyles());
   return (
-    <View style={s.slot}>
-      <Pressable
+    <Box style={s.slot}>
+      <PressTarget
         testID="calendar-day"
         accessibilityRole="button"
         accessibilityLabel={format('{name}: получилось {done}, без отметки {pending}', {
@@ -163,8 +173,8 @@ const DayCell = memo(function DayCell({
         <Text style={[s.count, done > 0 && s.countDone]}>
           {recorded ? `${done}/${planned}` : '·'}
         </Text>
-        {done > 0 ? <View testID="calendar-mark" style={s.mark} /> : null}
-      </Pressable>
-    </View>
+        {done > 0 ? <Box testID="calendar-mark" style={s.mark} /> : null}
+      </PressTarget>
+    </Box>
   );
 });

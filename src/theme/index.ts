@@ -43,4 +43,5 @@ export { Page, scrollBehaviour, type PageProps } from './Page';
 export { Sheet, SheetNavigation, useSheetScroll, type SheetAction, type SheetProps } from './Sheet';
 export { AlertLine } from './AlertLine';
 export { ListRow, type ListRowProps } from './ListRow';
+export { Box, PressTarget, type BoxProps, type PressTargetProps } from './LightElements';
 export { Gallery, addGalleryEntry } from './Gallery';
