@@ -7,6 +7,7 @@ import {
   updateDay,
   type Day,
 } from '.';
+import { readyDaysCopy } from './edits';
 import { aDay, anArea, aThing, withDays } from './builders.testing';
 
 const TEXT_ERROR = 'Напишите от 1 до 200 символов.';
@@ -56,7 +57,11 @@ describe('updateDay', () => {
       `{"__proto__":{"mood":"x"},"2024-05-01":{"mood":"y"},"2024-05-02":${JSON.stringify(emptyDay())}}`,
     );
   });
-  test('a run of edits keeps the keys, values and order a spread gives', () => {
+  // With a copy made ahead, each edit fills in that copy instead of making its own.
+  test.each([
+    ['made by the edit', false],
+    ['made ahead', true],
+  ])('a run of edits keeps the keys, values and order a spread gives, the copy %s', (_, ahead) => {
     const stored = JSON.parse(
       '{"2024-05-02":{"mood":"a"},"__proto__":{"mood":"p"},"2024-05-01":{"mood":"b"}}',
     ) as Record<string, Day>;
@@ -83,6 +88,7 @@ describe('updateDay', () => {
     ];
     for (const [key, mood] of steps) {
       const before = state;
+      if (ahead) readyDaysCopy(state.days);
       state = updateDay(state, key, (day) => ({ ...day, mood }));
       spread = set(spreadOf(spread), key, state.days[key]);
       expect(Object.keys(state.days)).toEqual(Object.keys(spread));
@@ -100,6 +106,7 @@ describe('updateDay', () => {
     ]);
     // An older version edited again lists its own keys, not the newer one's.
     const older = updateDay(withDays(stored), '2024-06-01', (day) => day);
+    if (ahead) readyDaysCopy(older.days);
     const branch = updateDay(older, '2024-06-02', (day) => day);
     expect(Object.keys(branch.days)).toEqual([
       '2024-05-02',
@@ -108,6 +115,18 @@ describe('updateDay', () => {
       '2024-06-01',
       '2024-06-02',
     ]);
+    // A second edit of the same version never shares the first one's days.
+    const other = updateDay(older, '2024-05-01', (day) => ({ ...day, mood: 'z' }));
+    expect(other.days).not.toBe(branch.days);
+    expect(Object.keys(other.days)).toEqual([
+      '2024-05-02',
+      '__proto__',
+      '2024-05-01',
+      '2024-06-01',
+    ]);
+    expect(branch.days['2024-05-01'].mood).toBe('b');
+    expect(older.days['2024-05-01'].mood).toBe('b');
+    expect(Object.keys(older.days)).toHaveLength(4);
   });
 });
 

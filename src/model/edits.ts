@@ -35,12 +35,32 @@ export function updateDay(
 // keys is about half the cost of a copy; the next edit's copy reuses the list.
 const listedKeys = new WeakMap<object, readonly string[]>();
 
-// The days with one replaced or added, in the same order as a spread gives. Copying key by
-// key is about three times quicker than a spread on ten years of days, on every edit.
-function withDay(days: Record<DateKey, Day>, key: DateKey, day: Day): Record<DateKey, Day> {
+// Copies of days objects made ahead of the edit that needs one, each used at most once.
+const spareCopies = new WeakMap<object, Record<DateKey, Day>>();
+
+// Copying key by key is about three times quicker than a spread on ten years of days.
+function copyOf(days: Record<DateKey, Day>, keys: readonly string[]): Record<DateKey, Day> {
   const copy: Record<DateKey, Day> = {};
-  const keys = listedKeys.get(days) ?? Object.keys(days);
   for (let index = 0; index < keys.length; index += 1) put(copy, keys[index], days[keys[index]]);
+  return copy;
+}
+
+/**
+ * Makes the copy the next edit of these days starts from, at a moment when nothing waits
+ * for it: that edit then pays for its one day, not for years of them, before its frame.
+ */
+export function readyDaysCopy(days: Record<DateKey, Day>): void {
+  if (spareCopies.has(days)) return;
+  const keys = listedKeys.get(days) ?? Object.keys(days);
+  listedKeys.set(days, keys);
+  spareCopies.set(days, copyOf(days, keys));
+}
+
+// The days with one replaced or added, in the same order as a spread gives.
+function withDay(days: Record<DateKey, Day>, key: DateKey, day: Day): Record<DateKey, Day> {
+  const keys = listedKeys.get(days) ?? Object.keys(days);
+  const copy = spareCopies.get(days) ?? copyOf(days, keys);
+  spareCopies.delete(days);
   put(copy, key, day);
   listedKeys.set(copy, Object.prototype.hasOwnProperty.call(days, key) ? keys : [...keys, key]);
   noteDaySet(copy, days, key);

@@ -159,6 +159,35 @@ describe('persistState', () => {
   });
 });
 
+describe('a store that says when a write costs the screen nothing', () => {
+  test('makes each text only then, stores them in order, and a flush waits for them', async () => {
+    const storage = createMemoryStorage();
+    const moments: (() => void)[] = [];
+    const quiet: KeyValueStore = {
+      ...storage,
+      quietMoment: () => new Promise<void>((resolve) => moments.push(resolve)),
+    };
+    const store = createStateStore(quiet);
+    const writes = [store.persistState(versionA), store.persistState(versionB)];
+    let flushed = false;
+    void store.flushPendingState().then(() => (flushed = true));
+    await settle();
+    expect(storage.requests).toHaveLength(0);
+    expect(moments).toHaveLength(2);
+    moments[1]();
+    await settle();
+    expect(storage.requests).toHaveLength(0);
+    moments[0]();
+    await Promise.all(writes);
+    await settle();
+    expect(flushed).toBe(true);
+    expect(storage.requests.map((request) => request.value)).toEqual([
+      JSON.stringify(versionA),
+      JSON.stringify(versionB),
+    ]);
+  });
+});
+
 describe('flushPendingState', () => {
   test('completes at once, asynchronously, when nothing is queued', async () => {
     const store = createStateStore(createMemoryStorage());

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../platform';
+import { readyDaysCopy } from './edits';
 import { nextTask } from './nextTask';
 import { parseState } from './parseState';
 import { initialState } from './planningState';
@@ -100,17 +101,28 @@ export function createStateStore(storage: KeyValueStore): StateStore {
     },
     persistState(state) {
       const asked = now();
-      // Taken now, so the stored text is the document as it is at this call whatever
-      // happens to the object later; the order of calls fixes the order of stored versions.
-      // The text goes to the store as its pieces: one that keeps pieces between writes is
-      // handed only the changed ones, and the page never flattens megabytes per edit. The
-      // months whose text is not made yet (every month, when another device's records
-      // arrive) are made in short slices.
-      const text = serializeStatePartsInSlices(state, pauseBetweenSlices());
-      text.then(
-        () => timed('state-serialise', asked),
-        () => undefined,
-      );
+      // The stored text is the document as it is at this call whatever happens to the
+      // object later; the order of calls fixes the order of stored versions. It goes to the
+      // store as its pieces: one that keeps pieces between writes is handed only the
+      // changed ones, and the page never flattens megabytes per edit. The months whose text
+      // is not made yet (every month, when another device's records arrive) are made in
+      // short slices.
+      const make = () => {
+        const begun = now();
+        const made = serializeStatePartsInSlices(state, pauseBetweenSlices());
+        made.then(
+          () => {
+            timed('state-serialise', begun);
+            // The next edit most likely starts from this document.
+            readyDaysCopy(state.days);
+          },
+          () => undefined,
+        );
+        return made;
+      };
+      // Where the store says when a write costs the screen nothing, its text is made then.
+      const quiet = storage.quietMoment?.();
+      const text = quiet ? quiet.then(make) : make();
       const send = (parts: StateText) => () => {
         // While the store keeps the pieces it was handed, the page lets go of their
         // texts; once it no longer does (its worker was ended), the page holds them again.

@@ -23,6 +23,12 @@ export interface KeyValueStore {
    * is none this store can end. A store without it never ends a request early.
    */
   abandon?(): boolean;
+  /**
+   * Settles when making a write's text holds up nothing a person sees: in the browser, once
+   * the frame showing the edit is painted and the page has a moment to spare. A store
+   * without it is written at once.
+   */
+  quietMoment?(): Promise<void>;
 }
 
 export function joinParts(text: TextParts): string {

@@ -154,3 +154,48 @@ describe('a storage worker that stops answering', () => {
     expect(SilentWorker.made[0].terminated).toBe(false);
   });
 });
+
+describe('the moment a write is made', () => {
+  const page = globalThis as { requestIdleCallback?: unknown; document?: unknown };
+  let idle: (() => void)[];
+  let shown: EventTarget & { visibilityState: string };
+  beforeEach(() => {
+    idle = [];
+    page.requestIdleCallback = (work: () => void) => idle.push(work);
+    shown = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    page.document = shown;
+  });
+  afterEach(() => {
+    delete page.requestIdleCallback;
+    delete page.document;
+  });
+  const settled = async (moment: Promise<void>) => {
+    let done = false;
+    void moment.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return done;
+  };
+
+  test.each([
+    ['waits for the page to be idle', () => undefined, false],
+    ['comes once the page is idle', () => idle.forEach((work) => work()), true],
+    [
+      'comes when the page is hidden meanwhile',
+      () => {
+        shown.visibilityState = 'hidden';
+        shown.dispatchEvent(new Event('visibilitychange'));
+      },
+      true,
+    ],
+  ])('%s', async (_, meanwhile, comes) => {
+    const moment = storage.quietMoment();
+    meanwhile();
+    await expect(settled(moment)).resolves.toBe(comes);
+  });
+
+  test('comes at once on a hidden page', async () => {
+    shown.visibilityState = 'hidden';
+    await expect(settled(storage.quietMoment())).resolves.toBe(true);
+    expect(idle).toHaveLength(0);
+  });
+});

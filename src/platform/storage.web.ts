@@ -131,6 +131,29 @@ function afterNextPaint(): Promise<void> {
   });
 }
 
+// A write's text waits this long at most for the page to have a moment to spare.
+const QUIET_WAIT_MS = 100;
+
+type Idle = (work: () => void, options: { timeout: number }) => unknown;
+
+// After the frame that shows an edit, once the page has nothing else waiting, so a tap's
+// or a key's frame never waits for the text of its write. A hidden page paints nothing and
+// may be closed at any moment: its writes go at once, and so does one waiting when it hides.
+function quietMoment(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
+  if (typeof idle !== 'function' || document.visibilityState === 'hidden') {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const go = () => {
+      document.removeEventListener('visibilitychange', go);
+      resolve();
+    };
+    document.addEventListener('visibilitychange', go);
+    idle(go, { timeout: QUIET_WAIT_MS });
+  });
+}
+
 async function setOnPage(key: string, value: string): Promise<void> {
   await afterNextPaint();
   await set(key, value, store());
@@ -139,6 +162,7 @@ async function setOnPage(key: string, value: string): Promise<void> {
 export const ABANDONED = 'The storage worker was ended.';
 
 export const storage = {
+  quietMoment,
   async getItem(key) {
     // The page's own early read, when it began, stands for this one; if it failed, read now.
     const early = takeEarlyRead(key);
