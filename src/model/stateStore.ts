@@ -101,12 +101,11 @@ export function createStateStore(storage: KeyValueStore): StateStore {
     },
     persistState(state) {
       const asked = now();
-      // The stored text is the document as it is at this call whatever happens to the
-      // object later; the order of calls fixes the order of stored versions. It goes to the
-      // store as its pieces: one that keeps pieces between writes is handed only the
-      // changed ones, and the page never flattens megabytes per edit. The months whose text
-      // is not made yet (every month, when another device's records arrive) are made in
-      // short slices.
+      // The order of calls fixes the order of stored versions. The text goes to the store
+      // as its pieces: one that keeps pieces between writes is handed only the changed
+      // ones, and the page never flattens megabytes per edit. The months whose text is not
+      // made yet (every month, when another device's records arrive) are made in short
+      // slices.
       const make = () => {
         const begun = now();
         const made = serializeStatePartsInSlices(state, pauseBetweenSlices());
@@ -120,7 +119,9 @@ export function createStateStore(storage: KeyValueStore): StateStore {
         );
         return made;
       };
-      // Where the store says when a write costs the screen nothing, its text is made then.
+      // Where the store says when a write costs the screen nothing, its text is made then:
+      // documents are never changed once made (the serialiser's kept texts rely on that
+      // too). Elsewhere it is taken at once, as the document is at this call.
       const quiet = storage.quietMoment?.();
       const text = quiet ? quiet.then(make) : make();
       const send = (parts: StateText) => () => {
