@@ -112,8 +112,10 @@ export function createStateStore(storage: KeyValueStore): StateStore {
         made.then(
           () => {
             timed('state-serialise', begun);
-            // The next edit most likely starts from this document.
-            readyDaysCopy(state.days);
+            // The next edit most likely starts from this document; in a quiet moment of
+            // its own, so that no one task of the write holds a key back for long.
+            if (storage.quietMoment) storage.quietMoment().then(() => readyDaysCopy(state.days));
+            else readyDaysCopy(state.days);
           },
           () => undefined,
         );
@@ -122,8 +124,7 @@ export function createStateStore(storage: KeyValueStore): StateStore {
       // Where the store says when a write costs the screen nothing, its text is made then:
       // documents are never changed once made (the serialiser's kept texts rely on that
       // too). Elsewhere it is taken at once, as the document is at this call.
-      const quiet = storage.quietMoment?.();
-      const text = quiet ? quiet.then(make) : make();
+      const text = storage.quietMoment ? storage.quietMoment().then(make) : make();
       const send = (parts: StateText) => () => {
         // While the store keeps the pieces it was handed, the page lets go of their
         // texts; once it no longer does (its worker was ended), the page holds them again.
