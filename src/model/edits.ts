@@ -35,6 +35,16 @@ export function updateDay(
 // keys is about half the cost of a copy; the next edit's copy reuses the list.
 const listedKeys = new WeakMap<object, readonly string[]>();
 
+/**
+ * The keys of a days object in its order, listed once for each days object: listing ten
+ * years of keys costs several times a walk over the list. The list is shared; never change it.
+ */
+export function dayKeys(days: Record<DateKey, Day>): readonly string[] {
+  let keys = listedKeys.get(days);
+  if (keys === undefined) listedKeys.set(days, (keys = Object.keys(days)));
+  return keys;
+}
+
 // Copies of days objects made ahead of the edit that needs one, each used at most once.
 const spareCopies = new WeakMap<object, Record<DateKey, Day>>();
 
@@ -50,15 +60,12 @@ function copyOf(days: Record<DateKey, Day>, keys: readonly string[]): Record<Dat
  * for it: that edit then pays for its one day, not for years of them, before its frame.
  */
 export function readyDaysCopy(days: Record<DateKey, Day>): void {
-  if (spareCopies.has(days)) return;
-  const keys = listedKeys.get(days) ?? Object.keys(days);
-  listedKeys.set(days, keys);
-  spareCopies.set(days, copyOf(days, keys));
+  if (!spareCopies.has(days)) spareCopies.set(days, copyOf(days, dayKeys(days)));
 }
 
 // The days with one replaced or added, in the same order as a spread gives.
 function withDay(days: Record<DateKey, Day>, key: DateKey, day: Day): Record<DateKey, Day> {
-  const keys = listedKeys.get(days) ?? Object.keys(days);
+  const keys = dayKeys(days);
   const copy = spareCopies.get(days) ?? copyOf(days, keys);
   spareCopies.delete(days);
   put(copy, key, day);

@@ -22,6 +22,7 @@ export { dateKey, noonOf, shiftDate } from './dates';
 export {
   addThing,
   completeInterestSetup,
+  dayKeys,
   editThing,
   emptyDay,
   TEXT_LENGTH_ERROR,

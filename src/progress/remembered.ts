@@ -1,4 +1,4 @@
-import { daySetIn, type DateKey, type PlanningState } from '../model';
+import { dayKeys, daySetIn, type DateKey, type PlanningState } from '../model';
 
 type Days = PlanningState['days'];
 
@@ -41,7 +41,7 @@ export function rememberedDates(days: Days): DateKey[] {
 
 function walked(days: Days): Listed {
   const found: DateKey[] = [];
-  const all = Object.keys(days);
+  const all = dayKeys(days);
   for (const date of all) if (remembers(days[date])) found.push(date);
   const dates =
     lastRemembered && sameDates(lastRemembered.found, found)
@@ -68,7 +68,7 @@ function sinceLastAsked(days: Days): Listed | undefined {
   let changed = 0;
   let size = 0;
   let added = 0;
-  for (const date in days) {
+  for (const date of dayKeys(days)) {
     size += 1;
     if (days[date] === before[date]) continue;
     changed += 1;
@@ -78,7 +78,7 @@ function sinceLastAsked(days: Days): Listed | undefined {
   }
   if (lastAsked.size === size - added) return { dates, size };
   // Some dates are gone: rare enough to look for them through the older days.
-  for (const date in before) {
+  for (const date of dayKeys(before)) {
     if (days[date] !== undefined || !dates.includes(date)) continue;
     dates = dates.filter((other) => other !== date);
   }
