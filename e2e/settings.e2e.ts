@@ -153,7 +153,11 @@ test('with notifications allowed, a fixed morning time is saved and the screen c
     await page.getByRole('button', { name: 'Настройки', exact: true }).waitFor();
     await gone(page.getByRole('button', { name: 'Сохранить настройки' }));
 
-    const saved = await storedWhen(page, (state) => state.reminderSetup === 'ready');
+    // The first start's reminders were stored as ready before the save: wait for the save.
+    const saved = await storedWhen(
+      page,
+      (state) => state.reminderSetup === 'ready' && state.dayStartMode === 'clock',
+    );
     assert.deepEqual(saved.dayRhythm, { weekday: 390, weekend: aUser().dayRhythm?.weekend });
     assert.equal(saved.dayStartMode, 'clock');
   } finally {
