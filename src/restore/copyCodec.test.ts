@@ -67,3 +67,38 @@ describe.each([
     await expect(unpackCopy(fromByteArray(changed), noPause)).rejects.toThrow('damaged');
   });
 });
+
+describe("where the engine writes base64 itself", () => {
+  type WithBase64 = { toBase64?: (this: Uint8Array) => string };
+  const prototype = Uint8Array.prototype as WithBase64;
+  let calls = 0;
+  beforeEach(() => {
+    calls = 0;
+    prototype.toBase64 = function () {
+      calls += 1;
+      return Buffer.from(this.buffer, this.byteOffset, this.byteLength).toString('base64');
+    };
+  });
+  afterEach(() => {
+    delete prototype.toBase64;
+    jest.restoreAllMocks();
+  });
+
+  test('a long copy is written in pieces that join to the same stored form', async () => {
+    // Letters in no pattern gzip to most of their length: several pieces of base64.
+    let seed = 7;
+    const letters = Array.from({ length: 1_200_000 }, () => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return String.fromCharCode(0x430 + ((seed >>> 0) % 32));
+    }).join('');
+    // The gzip header holds the time it was made.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 0, 1));
+    const stored = await packCopy(letters, noPause, false);
+    expect(calls).toBeGreaterThan(2);
+    delete prototype.toBase64;
+    expect(stored).toBe(await packCopy(letters, noPause, false));
+    await expect(unpackCopy(stored, noPause)).resolves.toBe(letters);
+  });
+});

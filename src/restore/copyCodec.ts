@@ -12,6 +12,7 @@ import { pauseForPage, type Pause } from './pause';
 export const COPY_PIECE = 1 << 16;
 // Base64 turns each 3 bytes into 4 characters: pieces of a multiple of 3 bytes join up.
 const BASE64_PIECE = 3 * (1 << 14);
+const NATIVE_BASE64_PIECE = 3 * (1 << 17);
 
 function join(chunks: Uint8Array[]): Uint8Array {
   let length = 0;
@@ -86,13 +87,15 @@ async function gzipInScript(text: Pieces, pause: Pause): Promise<Uint8Array> {
 type WithBase64 = Uint8Array & { toBase64?: () => string };
 
 async function base64Of(bytes: Uint8Array, pause: Pause): Promise<string> {
-  // Where the engine writes base64 itself, one call costs a few milliseconds.
+  // Where the engine writes base64 itself, it goes many times faster, but a copy of ten
+  // years still takes tens of milliseconds on a slow phone: it goes in larger pieces.
   const native = (bytes as WithBase64).toBase64;
-  if (typeof native === 'function') return native.call(bytes);
+  const piece = typeof native === 'function' ? NATIVE_BASE64_PIECE : BASE64_PIECE;
   let stored = '';
-  for (let start = 0; start < bytes.length; start += BASE64_PIECE) {
+  for (let start = 0; start < bytes.length; start += piece) {
     if (start > 0) await pause();
-    stored += fromByteArray(bytes.subarray(start, start + BASE64_PIECE));
+    const part = bytes.subarray(start, start + piece);
+    stored += typeof native === 'function' ? native.call(part) : fromByteArray(part);
   }
   return stored;
 }

@@ -179,7 +179,10 @@ export function createCopyStore(storage: KeyValueStore, pause: Pause = pauseForP
     await prepareStateText(state, slice);
     await slice();
     const { packCopy } = await loadCodec();
-    const stored = await packCopy(serializeStateParts(state).parts, slice);
+    const text = serializeStateParts(state).parts;
+    await slice();
+    const stored = await packCopy(text, slice);
+    await slice();
     const days = entryCounts(state).daysWithEntries;
     return serial(async () => {
       const before = await current();

@@ -1,4 +1,5 @@
 import {
+  dayKeys,
   isActiveArea,
   parseState,
   serializeState,
@@ -55,7 +56,8 @@ export function entryCounts(state: PlanningState): EntryCounts {
   let things = 0;
   let cards = 0;
   let latest: DateKey | undefined;
-  for (const [key, day] of Object.entries(state.days)) {
+  for (const key of dayKeys(state.days)) {
+    const day = state.days[key];
     things += day.things.length;
     if (day.summary) cards += 1;
     if (day.things.length === 0 && !day.summary) continue;
