@@ -68,7 +68,7 @@ describe.each([
   });
 });
 
-describe("where the engine writes base64 itself", () => {
+describe('where the engine writes base64 itself', () => {
   type WithBase64 = { toBase64?: (this: Uint8Array) => string };
   const prototype = Uint8Array.prototype as WithBase64;
   let calls = 0;
