@@ -2,10 +2,14 @@
 // the key-value store holds texts. Work goes in pieces with a pause between them, so a
 // copy of tens of megabytes never holds the page for long.
 import { fromByteArray, toByteArray } from 'base64-js';
-import { DecodeUTF8, Gunzip, Gzip, strToU8 } from 'fflate';
 
 import { crc32 } from './crc32';
 import { pauseForPage, type Pause } from './pause';
+
+// Read when first needed: it builds its tables as it loads, a task of tens of milliseconds
+// on a slow phone, and the browser packs with its own gzip without it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const fflate = () => require('fflate') as typeof import('fflate');
 
 // Characters of text, or bytes of compressed data, handled between two pauses: a few
 // milliseconds of work on a slow phone, so keys typed meanwhile still show at once.
@@ -73,6 +77,7 @@ async function gzipNatively(text: Pieces, pause: Pause): Promise<Uint8Array> {
 
 async function gzipInScript(text: Pieces, pause: Pause): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
+  const { Gzip, strToU8 } = fflate();
   const gzip = new Gzip({ level: 6 }, (chunk) => {
     chunks.push(chunk);
   });
@@ -124,6 +129,7 @@ export async function unpackCopy(stored: string, pause: Pause = pauseForPage): P
   // A gzip header and trailer alone take 18 bytes.
   if (bytes.length < 18) throw new Error('The copy is damaged or cut short');
   const pieces: string[] = [];
+  const { DecodeUTF8, Gunzip } = fflate();
   const decoder = new DecodeUTF8((piece) => {
     pieces.push(piece);
   });
