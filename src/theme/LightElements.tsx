@@ -2,27 +2,30 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type PressTargetProps = {
-  accessibilityRole: 'button';
+  accessibilityRole: 'button' | 'checkbox';
   accessibilityLabel: string;
   // Read on the phone; in the browser, `aria-pressed` says it.
   accessibilityState?: { selected?: boolean };
   'aria-pressed'?: boolean;
+  // A checkbox's state, said the same way on the phone and in the browser.
+  'aria-checked'?: boolean;
   testID?: string;
   onPress: () => void;
   style: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
   children?: ReactNode;
 };
 
-// A press target for long lists of small items (a month's day bars, calendar days): the
-// same role, label, keys and pressed look as a Pressable. The browser has a lighter twin.
+// A press target for long lists of small items (a month's day bars, calendar days) and for
+// what a tap redraws (a thing's tick): the same role, label, keys and pressed look as a
+// Pressable. The browser has a lighter twin.
 export function PressTarget(props: PressTargetProps) {
   return <Pressable {...props} />;
 }
 
 export type BoxProps = { style?: StyleProp<ViewStyle>; testID?: string; children?: ReactNode };
 
-// A plain box among many alike (a bar's fill, a calendar slot): a View that never measures
-// itself or answers touches. The browser has a lighter twin.
+// A plain box among many alike (a bar's fill, a calendar slot) or in what a tap redraws (a
+// thing's card): a View that never measures itself or answers touches. The browser has a lighter twin.
 export function Box(props: BoxProps) {
   return <View {...props} />;
 }

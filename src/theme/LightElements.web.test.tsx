@@ -75,6 +75,8 @@ describe('the light press target in the browser', () => {
       'a chosen line',
       { 'aria-pressed': true, accessibilityState: { selected: true }, style: { minHeight: 58 } },
     ],
+    ['a ticked thing', { accessibilityRole: 'checkbox', 'aria-checked': true }],
+    ['an open thing', { accessibilityRole: 'checkbox', 'aria-checked': false }],
   ])('%s is drawn as the same element as a Pressable, at rest and pressed', (_, props) => {
     const all = {
       accessibilityRole: 'button' as const,
@@ -151,6 +153,53 @@ describe('the light press target in the browser', () => {
       expect(opacity(element)).toBe('0.6');
       fire(document.body, 'keyup', { key });
       expect(opacity(element)).toBe('1');
+    },
+  );
+
+  // Held down, then let go on the target or, after the focus moved, on the page.
+  test.each<
+    [string, string, 'target' | 'page', string, number, number, Props['accessibilityRole']]
+  >([
+    // The key going down is kept from the page; its letting go is not.
+    ['a checkbox', 'Enter', 'target', '0.6', 1, 1, 'checkbox'],
+    ['a checkbox', 'Enter', 'page', '0.6', 0, 0, 'checkbox'],
+    ['a checkbox', ' ', 'target', '1', 0, 2, 'checkbox'],
+    // A button element: its own click answers the keys.
+    ['a button', 'Enter', 'target', '0.6', 0, 1, 'button'],
+    ['a button', ' ', 'target', '0.6', 0, 1, 'button'],
+  ])(
+    '%s given "%s" and let go on the %s looks, presses and is heard as a Pressable',
+    (_, key, where, held, presses, heard, role) => {
+      const draw = (light: boolean) => {
+        const onPress = jest.fn();
+        const around = jest.fn();
+        const props = {
+          accessibilityRole: role,
+          accessibilityLabel: 'Уделил время: Прогулка',
+          onPress,
+          style: pressedLook,
+        };
+        const page = show(
+          <div onKeyDown={around} onKeyUp={around}>
+            {light ? <PressTarget {...props} /> : <Pressable {...props} />}
+          </div>,
+        );
+        const element = page.firstElementChild as HTMLElement;
+        fire(element, 'keydown', { key });
+        const look = opacity(element);
+        fire(where === 'target' ? element : document.body, 'keyup', { key });
+        const result = [
+          look,
+          opacity(element),
+          onPress.mock.calls.length,
+          around.mock.calls.length,
+        ];
+        act(() => root!.render(<></>));
+        return result;
+      };
+      const expected = [held, '1', presses, heard];
+      expect(draw(false)).toEqual(expected);
+      expect(draw(true)).toEqual(expected);
     },
   );
 

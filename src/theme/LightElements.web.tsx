@@ -47,6 +47,10 @@ export function PressTarget({
   ...shown
 }: PressTargetProps) {
   const [pressed, setPressed] = useState(false);
+  // Drawn as a button element, which Space presses too; a checkbox answers Enter alone,
+  // as a Pressable's does.
+  const button = shown.accessibilityRole === 'button';
+  const answers = (key: string) => (button ? pressKey(key) : key === 'Enter');
   const release = (element: Element) => {
     clearTimeout(waiting.get(element));
     waiting.delete(element);
@@ -79,16 +83,19 @@ export function PressTarget({
       document.addEventListener('pointercancel', up);
     },
     onKeyDown: (event: KeyboardEvent) => {
-      if (!pressKey(event.key)) return;
+      if (!answers(event.key)) return;
       event.stopPropagation();
       if (pressed) return;
       setPressed(true);
       const element = event.currentTarget;
       // Heard on the page too: the press may move the focus to what it opened.
       const up = (key: globalThis.KeyboardEvent) => {
-        if (!pressKey(key.key)) return;
+        if (!answers(key.key)) return;
         document.removeEventListener('keyup', up);
         release(element);
+        // A button's own click answers its keys; anything else is pressed here, if the
+        // focus stayed on it.
+        if (!button && key.target === element) onPress();
       };
       document.addEventListener('keyup', up);
     },
