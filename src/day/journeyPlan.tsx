@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { format, LPressable, LText, tr, useLanguage } from '../i18n';
 import type { DateKey, PlanningState, Thing } from '../model';
 import { useDocumentView, useRecord } from '../screen';
-import { Body, Box, Button, Card, Icon, LinkButton, Page, useTheme } from '../theme';
+import { Body, Box, Button, Card, Icon, LinkButton, Page, useTheme, Words } from '../theme';
 import { activeThings, dailyProgress, dailyReport, type DailyProgress } from './dailyThings';
 import { DayFooter } from './dayFooter';
 import { DayHeading, type DayHeadingProps } from './dayHeading';
@@ -62,7 +62,7 @@ const sameProgress = (drawn: DailyProgress, next: DailyProgress) =>
   drawn.done === next.done && drawn.total === next.total && drawn.percent === next.percent;
 
 // Reads the day's counts itself: drawn again only when they change, as a tick does; its
-// plain boxes are the light ones.
+// plain boxes and counts are the light ones.
 function ProgressLine({ today }: { today: DateKey }) {
   const theme = useTheme();
   const language = useLanguage();
@@ -79,8 +79,8 @@ function ProgressLine({ today }: { today: DateKey }) {
     <Box style={s.progressLine}>
       <Box style={s.progressTop}>
         {title}
-        <LText style={s.progressCount}>{format('{done} из {total}', { done, total })}</LText>
-        <LText style={s.percent}>{percent === null ? '—' : `${percent}%`}</LText>
+        <Words style={s.progressCount}>{tr(format('{done} из {total}', { done, total }))}</Words>
+        <Words style={s.percent}>{tr(percent === null ? '—' : `${percent}%`)}</Words>
       </Box>
       {percent !== null ? (
         <View

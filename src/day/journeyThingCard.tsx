@@ -3,7 +3,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LPressable, LText, tr, useLanguage } from '../i18n';
 import type { SundayThing, Thing } from '../model';
-import { Box, C, Icon, PressTarget, S, useTheme, type IconName } from '../theme';
+import { Box, C, Icon, PressTarget, S, useTheme, Words, type IconName } from '../theme';
 import { journeyStyles, TICK_SIZE } from './journeyStyles';
 
 // "Fixed part: text" for assistive technology, each half translated on its own.
@@ -103,7 +103,7 @@ export type ThingCardProps = {
   onNote: () => void;
 };
 
-// Its boxes and its tick are the light elements: a tick draws the card again.
+// Its boxes, its tick and its title are the light elements: a tick draws the card again.
 export function ThingCard({ thing, future, main, onTap, onActions, onNote }: ThingCardProps) {
   useTheme();
   useLanguage();
@@ -138,7 +138,7 @@ export function ThingCard({ thing, future, main, onTap, onActions, onNote }: Thi
             style={({ pressed }) => [s.tap, pressed && s.pressed]}
           >
             <Icon name={thing.done ? 'checkmark-circle' : 'ellipse-outline'} size={TICK_SIZE} />
-            <LText style={[s.text, thing.done && s.textDone]}>{thing.text}</LText>
+            <Words style={[s.text, thing.done && s.textDone]}>{tr(thing.text)}</Words>
           </PressTarget>
         )}
         {noted ? null : (

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 export type PressTargetProps = {
   accessibilityRole: 'button' | 'checkbox';
@@ -28,4 +35,16 @@ export type BoxProps = { style?: StyleProp<ViewStyle>; testID?: string; children
 // thing's card): a View that never measures itself or answers touches. The browser has a lighter twin.
 export function Box(props: BoxProps) {
   return <View {...props} />;
+}
+
+export type WordsProps = {
+  style?: StyleProp<TextStyle>;
+  // Words alone: a text inside would not know it is nested.
+  children: string;
+};
+
+// A line of words a tap redraws (a thing's title, a count): a Text that never measures
+// itself or answers touches. The browser has a lighter twin.
+export function Words(props: WordsProps) {
+  return <Text {...props} />;
 }

@@ -3,9 +3,9 @@
  */
 import { act, type ComponentProps } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Pressable, View } from 'react-native-web';
+import { Pressable, Text, View } from 'react-native-web';
 
-import { Box, PressTarget } from './LightElements.web';
+import { Box, PressTarget, Words } from './LightElements.web';
 
 type Props = ComponentProps<typeof PressTarget>;
 
@@ -223,5 +223,31 @@ describe('the light box in the browser', () => {
     const view = show(<View {...props}>{child}</View>).outerHTML;
     act(() => root!.render(<></>));
     expect(show(<Box {...props}>{child}</Box>).outerHTML).toBe(view);
+  });
+});
+
+describe('the light words in the browser', () => {
+  test.each<[string, ComponentProps<typeof Words>]>([
+    ['a count', { children: '2 из 3' }],
+    [
+      "a done thing's title",
+      {
+        style: [
+          { flex: 1, fontSize: 16, color: '#1f2a24' },
+          { textDecorationLine: 'line-through' },
+        ],
+        children: 'Принять тёплую ванну',
+      },
+    ],
+    ['a title written right to left', { style: { fontWeight: '600' }, children: 'שלום' }],
+  ])('%s is drawn as the same element as a Text, alone and in a press target', (_, props) => {
+    for (const inside of [false, true]) {
+      const wrap = (words: React.ReactElement) =>
+        inside ? <Pressable accessibilityRole="checkbox">{words}</Pressable> : words;
+      const text = show(wrap(<Text {...props} />)).outerHTML;
+      act(() => root!.render(<></>));
+      expect(show(wrap(<Words {...props} />)).outerHTML).toBe(text);
+      act(() => root!.render(<></>));
+    }
   });
 });

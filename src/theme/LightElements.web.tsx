@@ -1,7 +1,7 @@
 import { useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { StyleSheet, unstable_createElement as createElement } from 'react-native-web';
 
-import type { BoxProps, PressTargetProps } from './LightElements';
+import type { BoxProps, PressTargetProps, WordsProps } from './LightElements';
 
 // A pointer held this long shows the pressed look, as a Pressable's does, so the start of
 // a scroll over the target does not flash it.
@@ -27,6 +27,23 @@ const look = StyleSheet.create({
     position: 'relative',
     textDecoration: 'none',
     zIndex: 0,
+  },
+  // The same reset a Text's element gets, under the same name.
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
   },
   active: { cursor: 'pointer', touchAction: 'manipulation' },
 });
@@ -106,4 +123,10 @@ export function PressTarget({
 // The browser's element itself: a View's element without its layout and touch effects.
 export function Box({ style, ...shown }: BoxProps) {
   return createElement('div', { ...shown, style: [look.view$raw, style] });
+}
+
+// The browser's element itself: a Text's element, its direction left to the browser,
+// without its layout and touch effects.
+export function Words({ style, children }: WordsProps) {
+  return createElement('div', { dir: 'auto', style: [look.text$raw, style], children });
 }
