@@ -62,7 +62,7 @@ const sameProgress = (drawn: DailyProgress, next: DailyProgress) =>
   drawn.done === next.done && drawn.total === next.total && drawn.percent === next.percent;
 
 // Reads the day's counts itself: drawn again only when they change, as a tick does; its
-// plain boxes and counts are the light ones.
+// boxes and counts are the light ones.
 function ProgressLine({ today }: { today: DateKey }) {
   const theme = useTheme();
   const language = useLanguage();
@@ -83,7 +83,7 @@ function ProgressLine({ today }: { today: DateKey }) {
         <Words style={s.percent}>{tr(percent === null ? '—' : `${percent}%`)}</Words>
       </Box>
       {percent !== null ? (
-        <View
+        <Box
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={tr('Выполнено')}
@@ -93,7 +93,7 @@ function ProgressLine({ today }: { today: DateKey }) {
           style={s.track}
         >
           <Box style={[s.fill, { width: `${percent}%` }]} />
-        </View>
+        </Box>
       ) : null}
     </Box>
   );

@@ -29,7 +29,18 @@ export function PressTarget(props: PressTargetProps) {
   return <Pressable {...props} />;
 }
 
-export type BoxProps = { style?: StyleProp<ViewStyle>; testID?: string; children?: ReactNode };
+export type BoxProps = {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+  // A progress bar that says its value; the phone reads it as one element.
+  accessible?: boolean;
+  accessibilityRole?: 'progressbar';
+  accessibilityLabel?: string;
+  'aria-valuemin'?: number;
+  'aria-valuemax'?: number;
+  'aria-valuenow'?: number;
+};
 
 // A plain box among many alike (a bar's fill, a calendar slot) or in what a tap redraws (a
 // thing's card): a View that never measures itself or answers touches. The browser has a lighter twin.

@@ -218,6 +218,18 @@ describe('the light box in the browser', () => {
       'a calendar slot with a test id and a child',
       { testID: 'calendar-blank', style: { width: '14%' } },
     ],
+    [
+      'a progress track',
+      {
+        accessible: true,
+        accessibilityRole: 'progressbar',
+        accessibilityLabel: 'Выполнено',
+        'aria-valuemin': 0,
+        'aria-valuemax': 100,
+        'aria-valuenow': 67,
+        style: { height: 8, borderRadius: 4 },
+      },
+    ],
   ])('%s is drawn as the same element as a View', (_, props) => {
     const child = props.testID ? <span>1</span> : null;
     const view = show(<View {...props}>{child}</View>).outerHTML;

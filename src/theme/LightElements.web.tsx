@@ -121,7 +121,8 @@ export function PressTarget({
 }
 
 // The browser's element itself: a View's element without its layout and touch effects.
-export function Box({ style, ...shown }: BoxProps) {
+// `accessible` is the phone's alone: a View leaves it out of the page too.
+export function Box({ style, accessible: _, ...shown }: BoxProps) {
   return createElement('div', { ...shown, style: [look.view$raw, style] });
 }
 
