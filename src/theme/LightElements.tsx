@@ -43,7 +43,8 @@ export type BoxProps = {
 };
 
 // A plain box among many alike (a bar's fill, a calendar slot) or in what a tap redraws (a
-// thing's card): a View that never measures itself or answers touches. The browser has a lighter twin.
+// thing's card): a View that never measures itself or answers touches. The browser has a
+// lighter twin.
 export function Box(props: BoxProps) {
   return <View {...props} />;
 }
