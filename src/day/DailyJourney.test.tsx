@@ -535,7 +535,7 @@ describe('what an edit of the plan draws', () => {
   const done = aThing('done', { text: 'Полить цветы', done: true });
   const read = aThing('read', { text: 'Прочитать главу', done: true });
 
-  test.each<[string, Thing[], () => Promise<unknown>, string[], boolean]>([
+  test.each<[string, Thing[], () => Promise<unknown>, string[], boolean, { lowEnergy?: true }?]>([
     [
       'a tick of one of several open things draws that card alone',
       [done, walk, call, book],
@@ -558,14 +558,30 @@ describe('what an edit of the plan draws', () => {
       true,
     ],
     [
-      'the tick that leaves one thing open draws the list, which loses "keep one"',
+      'the tick that leaves one thing open on a low day draws the list, which loses "keep one"',
       [done, walk, call],
       () => tick('Позвонить родителям'),
       ['Позвонить родителям true'],
       true,
+      { lowEnergy: true },
     ],
-  ])('%s', async (_case, things, edit, cards, list) => {
-    await show(aUser(things));
+    [
+      'the tick that leaves one thing open on another day draws that card alone: no "keep one"',
+      [done, walk, call],
+      () => tick('Позвонить родителям'),
+      ['Позвонить родителям true'],
+      false,
+    ],
+    [
+      'the untick that opens a second thing on a low day draws the list, which gains "keep one"',
+      [done, read, walk],
+      () => tick('Полить цветы'),
+      ['Полить цветы false'],
+      true,
+      { lowEnergy: true },
+    ],
+  ])('%s', async (_case, things, edit, cards, list, day = {}) => {
+    await show(aUser(things, day));
     jest.mocked(ThingCard).mockClear();
     jest.mocked(InPieces).mockClear();
     await edit();

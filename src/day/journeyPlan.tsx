@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { format, LPressable, LText, tr, useLanguage } from '../i18n';
 import type { DateKey, PlanningState, Thing } from '../model';
 import { useDocumentView, useRecord } from '../screen';
-import { Body, Button, Card, Icon, LinkButton, Page, useTheme } from '../theme';
+import { Body, Box, Button, Card, Icon, LinkButton, Page, useTheme, Words } from '../theme';
 import { activeThings, dailyProgress, dailyReport, type DailyProgress } from './dailyThings';
 import { DayFooter } from './dayFooter';
 import { DayHeading, type DayHeadingProps } from './dayHeading';
@@ -35,17 +35,19 @@ export type PlanStageProps = {
 } & DayHeaderProps;
 
 // What the plan's list shows of the day: which things stand where, the set-aside ones as
-// written, the low energy, whether more than one is open and whether any is done. The cards
-// and the counts read their own records, so a tick changes none of it.
+// written, the low energy, whether more than one is open while it is low (its link) and
+// whether any is done. The cards and the counts read their own records, so a tick changes
+// none of it.
 function planShape(state: PlanningState, date: DateKey): string {
   const active = activeThings(state, date);
   const report = dailyReport(state, date);
+  const lowEnergy = state.days[date]?.lowEnergy === true;
   return JSON.stringify([
     mainThing(state, date)?.id,
     active.map((thing) => thing.id),
     report.postponed.map((thing) => [thing.id, thing.text, thing.note ?? '']),
-    state.days[date]?.lowEnergy === true,
-    active.filter((thing) => !thing.done).length > 1,
+    lowEnergy,
+    lowEnergy && active.filter((thing) => !thing.done).length > 1,
     report.completed.length === 0,
   ]);
 }
@@ -59,7 +61,8 @@ function samePlan(date: DateKey) {
 const sameProgress = (drawn: DailyProgress, next: DailyProgress) =>
   drawn.done === next.done && drawn.total === next.total && drawn.percent === next.percent;
 
-// Reads the day's counts itself: drawn again only when they change.
+// Reads the day's counts itself: drawn again only when they change, as a tick does; its
+// boxes and counts are the light ones.
 function ProgressLine({ today }: { today: DateKey }) {
   const theme = useTheme();
   const language = useLanguage();
@@ -73,14 +76,14 @@ function ProgressLine({ today }: { today: DateKey }) {
     [theme, language],
   );
   return (
-    <View style={s.progressLine}>
-      <View style={s.progressTop}>
+    <Box style={s.progressLine}>
+      <Box style={s.progressTop}>
         {title}
-        <LText style={s.progressCount}>{format('{done} из {total}', { done, total })}</LText>
-        <LText style={s.percent}>{percent === null ? '—' : `${percent}%`}</LText>
-      </View>
+        <Words style={s.progressCount}>{tr(format('{done} из {total}', { done, total }))}</Words>
+        <Words style={s.percent}>{tr(percent === null ? '—' : `${percent}%`)}</Words>
+      </Box>
       {percent !== null ? (
-        <View
+        <Box
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={tr('Выполнено')}
@@ -89,10 +92,10 @@ function ProgressLine({ today }: { today: DateKey }) {
           aria-valuenow={percent}
           style={s.track}
         >
-          <View style={[s.fill, { width: `${percent}%` }]} />
-        </View>
+          <Box style={[s.fill, { width: `${percent}%` }]} />
+        </Box>
       ) : null}
-    </View>
+    </Box>
   );
 }
 

@@ -3,7 +3,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LPressable, LText, tr, useLanguage } from '../i18n';
 import type { SundayThing, Thing } from '../model';
-import { C, Icon, S, useTheme, type IconName } from '../theme';
+import { Box, C, Icon, PressTarget, S, useTheme, Words, type IconName } from '../theme';
 import { journeyStyles, TICK_SIZE } from './journeyStyles';
 
 // "Fixed part: text" for assistive technology, each half translated on its own.
@@ -103,6 +103,7 @@ export type ThingCardProps = {
   onNote: () => void;
 };
 
+// Its boxes, its tick and its title are the light elements: a tick draws the card again.
 export function ThingCard({ thing, future, main, onTap, onActions, onNote }: ThingCardProps) {
   useTheme();
   useLanguage();
@@ -110,35 +111,35 @@ export function ThingCard({ thing, future, main, onTap, onActions, onNote }: Thi
   const done = thing.done && !future;
   const noted = !blank(thing.note);
   return (
-    <View style={[s.card, done && s.cardDone]}>
+    <Box style={[s.card, done && s.cardDone]}>
       {future && main ? (
-        <View style={s.mainLine}>
+        <Box style={s.mainLine}>
           <Icon name="star-outline" size={16} />
           <LText style={s.mainLabel}>Главное на завтра</LText>
-        </View>
+        </Box>
       ) : null}
-      <View style={s.row}>
+      <Box style={s.row}>
         {future ? (
-          <LPressable
+          <PressTarget
             accessibilityRole="button"
-            accessibilityLabel={labelled('Изменить дело', thing.text, false)}
+            accessibilityLabel={tr(labelled('Изменить дело', thing.text, false))}
             onPress={onTap}
             style={({ pressed }) => [s.tap, pressed && s.pressed]}
           >
             <Icon name="calendar-outline" size={TICK_SIZE} />
             <LText style={s.text}>{thing.text}</LText>
-          </LPressable>
+          </PressTarget>
         ) : (
-          <LPressable
+          <PressTarget
             accessibilityRole="checkbox"
-            accessibilityLabel={madeTimeFor(thing.text)}
+            accessibilityLabel={tr(madeTimeFor(thing.text))}
             aria-checked={thing.done}
             onPress={onTap}
             style={({ pressed }) => [s.tap, pressed && s.pressed]}
           >
             <Icon name={thing.done ? 'checkmark-circle' : 'ellipse-outline'} size={TICK_SIZE} />
-            <LText style={[s.text, thing.done && s.textDone]}>{thing.text}</LText>
-          </LPressable>
+            <Words style={[s.text, thing.done && s.textDone]}>{tr(thing.text)}</Words>
+          </PressTarget>
         )}
         {noted ? null : (
           // In the row rather than under it: a card stays one line high, so a small
@@ -156,14 +157,14 @@ export function ThingCard({ thing, future, main, onTap, onActions, onNote }: Thi
           size={22}
           onPress={onActions}
         />
-      </View>
+      </Box>
       {thing.detail !== '' || noted ? (
-        <View style={s.under}>
+        <Box style={s.under}>
           {thing.detail !== '' ? <Text style={s.detail}>{thing.detail}</Text> : null}
           {noted ? <NotePreview thing={thing} onNote={onNote} /> : null}
-        </View>
+        </Box>
       ) : null}
-    </View>
+    </Box>
   );
 }
 

@@ -3,9 +3,9 @@
  */
 import { act, type ComponentProps } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Pressable, View } from 'react-native-web';
+import { Pressable, Text, View } from 'react-native-web';
 
-import { Box, PressTarget } from './LightElements.web';
+import { Box, PressTarget, Words } from './LightElements.web';
 
 type Props = ComponentProps<typeof PressTarget>;
 
@@ -75,6 +75,8 @@ describe('the light press target in the browser', () => {
       'a chosen line',
       { 'aria-pressed': true, accessibilityState: { selected: true }, style: { minHeight: 58 } },
     ],
+    ['a ticked thing', { accessibilityRole: 'checkbox', 'aria-checked': true }],
+    ['an open thing', { accessibilityRole: 'checkbox', 'aria-checked': false }],
   ])('%s is drawn as the same element as a Pressable, at rest and pressed', (_, props) => {
     const all = {
       accessibilityRole: 'button' as const,
@@ -154,6 +156,53 @@ describe('the light press target in the browser', () => {
     },
   );
 
+  // Held down, then let go on the target or, after the focus moved, on the page.
+  test.each<
+    [string, string, 'target' | 'page', string, number, number, Props['accessibilityRole']]
+  >([
+    // The key going down is kept from the page; its letting go is not.
+    ['a checkbox', 'Enter', 'target', '0.6', 1, 1, 'checkbox'],
+    ['a checkbox', 'Enter', 'page', '0.6', 0, 0, 'checkbox'],
+    ['a checkbox', ' ', 'target', '1', 0, 2, 'checkbox'],
+    // A button element: its own click answers the keys.
+    ['a button', 'Enter', 'target', '0.6', 0, 1, 'button'],
+    ['a button', ' ', 'target', '0.6', 0, 1, 'button'],
+  ])(
+    '%s given "%s" and let go on the %s looks, presses and is heard as a Pressable',
+    (_, key, where, held, presses, heard, role) => {
+      const draw = (light: boolean) => {
+        const onPress = jest.fn();
+        const around = jest.fn();
+        const props = {
+          accessibilityRole: role,
+          accessibilityLabel: 'Уделил время: Прогулка',
+          onPress,
+          style: pressedLook,
+        };
+        const page = show(
+          <div onKeyDown={around} onKeyUp={around}>
+            {light ? <PressTarget {...props} /> : <Pressable {...props} />}
+          </div>,
+        );
+        const element = page.firstElementChild as HTMLElement;
+        fire(element, 'keydown', { key });
+        const look = opacity(element);
+        fire(where === 'target' ? element : document.body, 'keyup', { key });
+        const result = [
+          look,
+          opacity(element),
+          onPress.mock.calls.length,
+          around.mock.calls.length,
+        ];
+        act(() => root!.render(<></>));
+        return result;
+      };
+      const expected = [held, '1', presses, heard];
+      expect(draw(false)).toEqual(expected);
+      expect(draw(true)).toEqual(expected);
+    },
+  );
+
   test('another key leaves the look and the page as they are', () => {
     const { element, around } = aTarget();
     fire(element, 'keydown', { key: 'a' });
@@ -169,10 +218,48 @@ describe('the light box in the browser', () => {
       'a calendar slot with a test id and a child',
       { testID: 'calendar-blank', style: { width: '14%' } },
     ],
+    [
+      'a progress track',
+      {
+        accessible: true,
+        accessibilityRole: 'progressbar',
+        accessibilityLabel: 'Выполнено',
+        'aria-valuemin': 0,
+        'aria-valuemax': 100,
+        'aria-valuenow': 67,
+        style: { height: 8, borderRadius: 4 },
+      },
+    ],
   ])('%s is drawn as the same element as a View', (_, props) => {
     const child = props.testID ? <span>1</span> : null;
     const view = show(<View {...props}>{child}</View>).outerHTML;
     act(() => root!.render(<></>));
     expect(show(<Box {...props}>{child}</Box>).outerHTML).toBe(view);
+  });
+});
+
+describe('the light words in the browser', () => {
+  test.each<[string, ComponentProps<typeof Words>]>([
+    ['a count', { children: '2 из 3' }],
+    [
+      "a done thing's title",
+      {
+        style: [
+          { flex: 1, fontSize: 16, color: '#1f2a24' },
+          { textDecorationLine: 'line-through' },
+        ],
+        children: 'Принять тёплую ванну',
+      },
+    ],
+    ['a title written right to left', { style: { fontWeight: '600' }, children: 'שלום' }],
+  ])('%s is drawn as the same element as a Text, alone and in a press target', (_, props) => {
+    for (const inside of [false, true]) {
+      const wrap = (words: React.ReactElement) =>
+        inside ? <Pressable accessibilityRole="checkbox">{words}</Pressable> : words;
+      const text = show(wrap(<Text {...props} />)).outerHTML;
+      act(() => root!.render(<></>));
+      expect(show(wrap(<Words {...props} />)).outerHTML).toBe(text);
+      act(() => root!.render(<></>));
+    }
   });
 });

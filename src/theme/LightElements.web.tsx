@@ -1,7 +1,7 @@
 import { useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { StyleSheet, unstable_createElement as createElement } from 'react-native-web';
 
-import type { BoxProps, PressTargetProps } from './LightElements';
+import type { BoxProps, PressTargetProps, WordsProps } from './LightElements';
 
 // A pointer held this long shows the pressed look, as a Pressable's does, so the start of
 // a scroll over the target does not flash it.
@@ -28,6 +28,23 @@ const look = StyleSheet.create({
     textDecoration: 'none',
     zIndex: 0,
   },
+  // The same reset a Text's element gets, under the same name.
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  },
   active: { cursor: 'pointer', touchAction: 'manipulation' },
 });
 
@@ -47,6 +64,10 @@ export function PressTarget({
   ...shown
 }: PressTargetProps) {
   const [pressed, setPressed] = useState(false);
+  // Drawn as a button element, which Space presses too; a checkbox answers Enter alone,
+  // as a Pressable's does.
+  const button = shown.accessibilityRole === 'button';
+  const answers = (key: string) => (button ? pressKey(key) : key === 'Enter');
   const release = (element: Element) => {
     clearTimeout(waiting.get(element));
     waiting.delete(element);
@@ -79,16 +100,19 @@ export function PressTarget({
       document.addEventListener('pointercancel', up);
     },
     onKeyDown: (event: KeyboardEvent) => {
-      if (!pressKey(event.key)) return;
+      if (!answers(event.key)) return;
       event.stopPropagation();
       if (pressed) return;
       setPressed(true);
       const element = event.currentTarget;
       // Heard on the page too: the press may move the focus to what it opened.
       const up = (key: globalThis.KeyboardEvent) => {
-        if (!pressKey(key.key)) return;
+        if (!answers(key.key)) return;
         document.removeEventListener('keyup', up);
         release(element);
+        // A button's own click answers its keys; anything else is pressed here, if the
+        // focus stayed on it.
+        if (!button && key.target === element) onPress();
       };
       document.addEventListener('keyup', up);
     },
@@ -97,6 +121,13 @@ export function PressTarget({
 }
 
 // The browser's element itself: a View's element without its layout and touch effects.
-export function Box({ style, ...shown }: BoxProps) {
+// `accessible` is the phone's alone: a View leaves it out of the page too.
+export function Box({ style, accessible: _, ...shown }: BoxProps) {
   return createElement('div', { ...shown, style: [look.view$raw, style] });
+}
+
+// The browser's element itself: a Text's element, its direction left to the browser,
+// without its layout and touch effects.
+export function Words({ style, children }: WordsProps) {
+  return createElement('div', { dir: 'auto', style: [look.text$raw, style], children });
 }

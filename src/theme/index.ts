@@ -43,5 +43,12 @@ export { Page, scrollBehaviour, type PageProps } from './Page';
 export { Sheet, SheetNavigation, useSheetScroll, type SheetAction, type SheetProps } from './Sheet';
 export { AlertLine } from './AlertLine';
 export { ListRow, type ListRowProps } from './ListRow';
-export { Box, PressTarget, type BoxProps, type PressTargetProps } from './LightElements';
+export {
+  Box,
+  PressTarget,
+  Words,
+  type BoxProps,
+  type PressTargetProps,
+  type WordsProps,
+} from './LightElements';
 export { Gallery, addGalleryEntry } from './Gallery';

@@ -1,6 +1,6 @@
 // The parts of the browser's React Native used directly: its element maker, which turns
 // React Native styles and accessibility props into the page's own, and its style sheets;
-// its Pressable and View, what the light elements are checked against.
+// its Pressable, View and Text, what the light elements are checked against.
 declare module 'react-native-web' {
   export function unstable_createElement(
     component: string,
@@ -11,6 +11,7 @@ declare module 'react-native-web' {
     import('react-native').PressableProps & { testOnly_pressed?: boolean }
   >;
   export const View: import('react').ComponentType<import('react-native').ViewProps>;
+  export const Text: import('react').ComponentType<import('react-native').TextProps>;
 }
 
 // The browser's React, for the checks that draw into a page.
