@@ -25,7 +25,17 @@ test('the app and its screens load without the sync engine or the copy packing',
 test.each([
   ['the replica', () => require('../sync/syncParts').loadReplica(), ['yjs', 'fflate']],
   ['a sync round', () => require('../sync/syncParts').loadRound(), ['@noble/ciphers/aes.js']],
-  ['the copy packing', () => require('../restore/copyParts').loadCodec(), ['fflate']],
+  [
+    // The browser packs with its own gzip; the phone reads the library as it packs.
+    'the copy packing',
+    () =>
+      require('../restore/copyParts')
+        .loadCodec()
+        .then((codec: typeof import('../restore/copyCodec')) =>
+          codec.packCopy('{}', () => Promise.resolve(), false),
+        ),
+    ['fflate'],
+  ],
 ])('%s loads what it needs when first asked for', async (_, load, needs) => {
   expect(await evaluatedWhile(load)).toEqual(expect.arrayContaining(needs));
 });
