@@ -118,15 +118,11 @@ describe('updateDay', () => {
     // A second edit of the same version never shares the first one's days.
     const other = updateDay(older, '2024-05-01', (day) => ({ ...day, mood: 'z' }));
     expect(other.days).not.toBe(branch.days);
-    expect(Object.keys(other.days)).toEqual([
-      '2024-05-02',
-      '__proto__',
-      '2024-05-01',
-      '2024-06-01',
-    ]);
+    // Replaced in place: the keys of the version it was made from, in their order.
+    expect(Object.keys(other.days)).toEqual(Object.keys(older.days));
+    expect(Object.keys(older.days)).toHaveLength(4);
     expect(branch.days['2024-05-01'].mood).toBe('b');
     expect(older.days['2024-05-01'].mood).toBe('b');
-    expect(Object.keys(older.days)).toHaveLength(4);
   });
 });
 
