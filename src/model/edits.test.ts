@@ -116,6 +116,7 @@ describe('updateDay', () => {
       '2024-06-02',
     ]);
     // A second edit of the same version never shares the first one's days.
+    if (ahead) readyDaysCopy(older.days);
     const other = updateDay(older, '2024-05-01', (day) => ({ ...day, mood: 'z' }));
     expect(other.days).not.toBe(branch.days);
     // Replaced in place: the keys of the version it was made from, in their order.

@@ -45,8 +45,11 @@ export function dayKeys(days: Record<DateKey, Day>): readonly string[] {
   return keys;
 }
 
-// Copies of days objects made ahead of the edit that needs one, each used at most once.
+// Copies of days objects made ahead of the edit that needs one, each used at most once,
+// and the days an edit has already copied: typing may outrun the moments the copies are
+// made in, and a copy for days already edited would be work for nothing.
 const spareCopies = new WeakMap<object, Record<DateKey, Day>>();
+const copiedFrom = new WeakSet<object>();
 
 // Copying key by key is about three times quicker than a spread on ten years of days.
 function copyOf(days: Record<DateKey, Day>, keys: readonly string[]): Record<DateKey, Day> {
@@ -60,7 +63,8 @@ function copyOf(days: Record<DateKey, Day>, keys: readonly string[]): Record<Dat
  * for it: that edit then pays for its one day, not for years of them, before its frame.
  */
 export function readyDaysCopy(days: Record<DateKey, Day>): void {
-  if (!spareCopies.has(days)) spareCopies.set(days, copyOf(days, dayKeys(days)));
+  if (spareCopies.has(days) || copiedFrom.has(days)) return;
+  spareCopies.set(days, copyOf(days, dayKeys(days)));
 }
 
 // The days with one replaced or added, in the same order as a spread gives.
@@ -68,6 +72,7 @@ function withDay(days: Record<DateKey, Day>, key: DateKey, day: Day): Record<Dat
   const keys = dayKeys(days);
   const copy = spareCopies.get(days) ?? copyOf(days, keys);
   spareCopies.delete(days);
+  copiedFrom.add(days);
   put(copy, key, day);
   listedKeys.set(copy, Object.prototype.hasOwnProperty.call(days, key) ? keys : [...keys, key]);
   noteDaySet(copy, days, key);
