@@ -14,6 +14,7 @@ import {
   STATE_KEY,
   updateDay,
 } from '.';
+import * as edits from './edits';
 import { ABANDON_WRITE_MS, STALLED_WRITE_MS } from './stateStore';
 import { aDay, aState } from './builders.testing';
 
@@ -159,32 +160,24 @@ describe('persistState', () => {
   });
 });
 
-describe('a store that says when a write costs the screen nothing', () => {
-  test('makes each text only then, stores them in order, and a flush waits for them', async () => {
+describe('a store that says when work can wait', () => {
+  test("writes at once, and makes the next edit's copy of the days only in that moment", async () => {
+    const ready = jest.spyOn(edits, 'readyDaysCopy');
     const storage = createMemoryStorage();
     const moments: (() => void)[] = [];
-    const quiet: KeyValueStore = {
+    const store = createStateStore({
       ...storage,
       quietMoment: () => new Promise<void>((resolve) => moments.push(resolve)),
-    };
-    const store = createStateStore(quiet);
-    const writes = [store.persistState(versionA), store.persistState(versionB)];
-    let flushed = false;
-    void store.flushPendingState().then(() => (flushed = true));
-    await settle();
-    expect(storage.requests).toHaveLength(0);
-    expect(moments).toHaveLength(2);
-    moments[1]();
-    await settle();
-    expect(storage.requests).toHaveLength(0);
+    });
+    // A tick closed right after it is still stored: its write never waits for the moment.
+    await store.persistState(versionA);
+    expect(storage.values.get(STATE_KEY)).toBe(JSON.stringify(versionA));
+    expect(moments).toHaveLength(1);
+    expect(ready).not.toHaveBeenCalled();
     moments[0]();
-    await Promise.all(writes);
     await settle();
-    expect(flushed).toBe(true);
-    expect(storage.requests.map((request) => request.value)).toEqual([
-      JSON.stringify(versionA),
-      JSON.stringify(versionB),
-    ]);
+    expect(ready).toHaveBeenCalledWith(versionA.days);
+    ready.mockRestore();
   });
 });
 

@@ -101,30 +101,23 @@ export function createStateStore(storage: KeyValueStore): StateStore {
     },
     persistState(state) {
       const asked = now();
-      // The order of calls fixes the order of stored versions. The text goes to the store
-      // as its pieces: one that keeps pieces between writes is handed only the changed
-      // ones, and the page never flattens megabytes per edit. The months whose text is not
-      // made yet (every month, when another device's records arrive) are made in short
-      // slices.
-      const make = () => {
-        const begun = now();
-        const made = serializeStatePartsInSlices(state, pauseBetweenSlices());
-        made.then(
-          () => {
-            timed('state-serialise', begun);
-            // The next edit most likely starts from this document; in a quiet moment of
-            // its own, so that no one task of the write holds a key back for long.
-            if (storage.quietMoment) storage.quietMoment().then(() => readyDaysCopy(state.days));
-            else readyDaysCopy(state.days);
-          },
-          () => undefined,
-        );
-        return made;
-      };
-      // Where the store says when a write costs the screen nothing, its text is made then:
-      // documents are never changed once made (the serialiser's kept texts rely on that
-      // too). Elsewhere it is taken at once, as the document is at this call.
-      const text = storage.quietMoment ? storage.quietMoment().then(make) : make();
+      // Taken now, so the stored text is the document as it is at this call whatever
+      // happens to the object later; the order of calls fixes the order of stored versions.
+      // The text goes to the store as its pieces: one that keeps pieces between writes is
+      // handed only the changed ones, and the page never flattens megabytes per edit. The
+      // months whose text is not made yet (every month, when another device's records
+      // arrive) are made in short slices.
+      const text = serializeStatePartsInSlices(state, pauseBetweenSlices());
+      text.then(
+        () => {
+          timed('state-serialise', asked);
+          // The next edit most likely starts from this document. Its copy of the days is
+          // made at a moment that costs the screen nothing, where the store knows one.
+          if (storage.quietMoment) storage.quietMoment().then(() => readyDaysCopy(state.days));
+          else readyDaysCopy(state.days);
+        },
+        () => undefined,
+      );
       const send = (parts: StateText) => () => {
         // While the store keeps the pieces it was handed, the page lets go of their
         // texts; once it no longer does (its worker was ended), the page holds them again.

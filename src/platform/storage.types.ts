@@ -24,9 +24,8 @@ export interface KeyValueStore {
    */
   abandon?(): boolean;
   /**
-   * Settles when making a write's text holds up nothing a person sees: in the browser, once
-   * the frame showing the edit is painted and the page has a moment to spare. A store
-   * without it is written at once.
+   * Settles when work that can wait holds up nothing a person sees: in the browser, once the
+   * frame is painted and the page has a moment to spare. Without it, such work is done at once.
    */
   quietMoment?(): Promise<void>;
 }

@@ -131,14 +131,14 @@ function afterNextPaint(): Promise<void> {
   });
 }
 
-// A write's text waits this long at most for the page to have a moment to spare.
+// Work that can wait waits this long at most for the page to have a moment to spare.
 const QUIET_WAIT_MS = 100;
 
 type Idle = (work: () => void, options: { timeout: number }) => unknown;
 
-// After the frame that shows an edit, once the page has nothing else waiting, so a tap's
-// or a key's frame never waits for the text of its write. A hidden page paints nothing and
-// may be closed at any moment: its writes go at once, and so does one waiting when it hides.
+// After the frame, once the page has nothing else waiting, so a tap's or a key's frame
+// never waits for it. A hidden page paints nothing: its work goes at once, and so does
+// work waiting when it hides.
 function quietMoment(): Promise<void> {
   const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
   if (typeof idle !== 'function' || document.visibilityState === 'hidden') {
