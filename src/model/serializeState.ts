@@ -1,5 +1,4 @@
 import { daySetIn } from './daysLineage';
-import { dayKeys } from './edits';
 import type { PlanningState } from './types';
 
 /**
@@ -195,7 +194,7 @@ function walkDays(days: Record<string, unknown>): Entry[] | undefined {
     keys = [];
     records = [];
   };
-  for (const date of dayKeys(days as PlanningState['days'])) {
+  for (const date of Object.keys(days)) {
     const day = days[date];
     if (isSkipped(day)) continue;
     if (typeof day !== 'object' || day === null) {
