@@ -12,17 +12,15 @@ function remembers(day: Days[string]): boolean {
 
 // Records are never changed in place, so the list holds for as long as the days do;
 // coming back to the tab with ten years of evenings does not look through them again.
-// Each list is kept with the number of dates the days hold, so none is counted again.
-type Listed = { dates: DateKey[]; size: number };
-const rememberedCache = new WeakMap<Days, Listed>();
+const rememberedCache = new WeakMap<Days, DateKey[]>();
 // The last list worked out, in the days' own order and newest first: an edit replaces
 // `days` but rarely which days have something to remember, and then the sort is skipped.
 let lastRemembered: { found: DateKey[]; dates: DateKey[] } | undefined;
 
-// The last days asked about, with their list and their number of dates: a later version
-// made by edits this list did not see (a hidden tab draws only the newest) is compared with
-// them record by record, which costs far less than asking every evening again.
-let lastAsked: ({ days: Days } & Listed) | undefined;
+// The last days asked about, with their list: a later version made by edits this list did
+// not see (a hidden tab draws only the newest) is compared with them record by record,
+// which costs far less than asking every evening again.
+let lastAsked: { days: Days; dates: DateKey[] } | undefined;
 // More records changed than this, and the days are looked through afresh.
 const MOST_CHANGED = 16;
 
@@ -30,59 +28,56 @@ const newestFirst = (a: DateKey, b: DateKey) => (a < b ? 1 : a > b ? -1 : 0);
 
 /** Dates with something to remember, newest first. */
 export function rememberedDates(days: Days): DateKey[] {
-  let listed = rememberedCache.get(days);
-  if (!listed) {
-    listed = afterEdit(days) ?? sinceLastAsked(days) ?? walked(days);
-    rememberedCache.set(days, listed);
+  let dates = rememberedCache.get(days);
+  if (!dates) {
+    dates = afterEdit(days) ?? sinceLastAsked(days) ?? walked(days);
+    rememberedCache.set(days, dates);
   }
-  if (lastAsked?.days !== days) lastAsked = { days, ...listed };
-  return listed.dates;
+  if (lastAsked?.days !== days) lastAsked = { days, dates };
+  return dates;
 }
 
-function walked(days: Days): Listed {
+function walked(days: Days): DateKey[] {
   const found: DateKey[] = [];
-  const all = dayKeys(days);
-  for (const date of all) if (remembers(days[date])) found.push(date);
+  for (const date of dayKeys(days)) if (remembers(days[date])) found.push(date);
   const dates =
     lastRemembered && sameDates(lastRemembered.found, found)
       ? lastRemembered.dates
       : [...found].sort(newestFirst);
   lastRemembered = { found, dates };
-  return { dates, size: all.length };
+  return dates;
 }
 
 // Days made by a one-day edit of days whose list is known: only the day it set is looked
 // at, not years of evenings.
-function afterEdit(days: Days): Listed | undefined {
+function afterEdit(days: Days): DateKey[] | undefined {
   const edit = daySetIn(days);
   const before = edit && rememberedCache.get(edit.from as Days);
-  if (!edit || !before) return undefined;
-  const added = (edit.from as Days)[edit.key] === undefined ? 1 : 0;
-  return { dates: withDaySet(before.dates, edit.key, days), size: before.size + added };
+  return before && withDaySet(before, edit.key, days);
 }
 
-function sinceLastAsked(days: Days): Listed | undefined {
+function sinceLastAsked(days: Days): DateKey[] | undefined {
   if (!lastAsked) return undefined;
   const before = lastAsked.days;
   let dates = lastAsked.dates;
   let changed = 0;
-  let size = 0;
   let added = 0;
-  for (const date of dayKeys(days)) {
-    size += 1;
+  const keys = dayKeys(days);
+  for (const date of keys) {
     if (days[date] === before[date]) continue;
     changed += 1;
     if (changed > MOST_CHANGED) return undefined;
     if (before[date] === undefined) added += 1;
     dates = withDaySet(dates, date, days);
   }
-  if (lastAsked.size === size - added) return { dates, size };
+  // The keys are listed once for each days object, so counting them costs nothing.
+  if (dayKeys(before).length === keys.length - added) return dates;
   // Some dates are gone: rare enough to look for them through the older days.
   for (const date of dayKeys(before)) {
     if (days[date] !== undefined || !dates.includes(date)) continue;
     dates = dates.filter((other) => other !== date);
   }
-  return { dates, size };
+  return dates;
 }
 
 function withDaySet(before: DateKey[], date: DateKey, days: Days): DateKey[] {
